@@ -1,0 +1,18 @@
+// Values that the builder does not compile into the definition: set at build time through the
+// environment (see the README), with these defaults.
+
+const env = import.meta.env;
+
+function setting(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+export const buildSettings = {
+  analyticsEndpoint: setting(env.VITE_ANALYTICS_ENDPOINT, 'https://analytics.velmora.example'),
+  analyticsAppKey: setting(env.VITE_ANALYTICS_APP_KEY, '6f1d2c3b-4a59-4e87-9b0c-1d2e3f405162'),
+  analyticsSigningKey: setting(env.VITE_ANALYTICS_SIGNING_KEY, '5e2a9c1f'),
+  crashReportDsn: env.VITE_CRASH_REPORT_DSN ?? '',
+  // Google's published test units: they serve test ads and earn nothing.
+  interstitialAdUnit: setting(env.VITE_INTERSTITIAL_AD_UNIT, 'ca-app-pub-3940256099942544/1033173712'),
+  bannerAdUnit: setting(env.VITE_BANNER_AD_UNIT, 'ca-app-pub-3940256099942544/6300978111'),
+} as const;

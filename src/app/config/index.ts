@@ -1,0 +1,2 @@
+export type * from './records';
+export { activityByRoute, tileFor, tiles, appBarActionsOf, activitiesEqual } from './lookup';

@@ -1,0 +1,18 @@
+import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+import type { LaunchNotice } from '../config/records';
+
+/** The one-time notice; tapping outside does not dismiss it, only its button does. */
+export function LaunchNoticeDialog(props: { notice: LaunchNotice; onClose: () => void }) {
+  const { notice, onClose } = props;
+  return (
+    <Dialog open aria-labelledby="launch-notice-title">
+      <DialogTitle id="launch-notice-title">{notice.title}</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{notice.message}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onClose}>{notice.buttonLabel}</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

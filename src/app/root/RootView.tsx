@@ -1,0 +1,77 @@
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  StackNavigator,
+  type NavigatorApi,
+  type NavigatorObserver,
+  type SystemBack,
+} from '../../platform/navigator';
+import type { PreferenceStore } from '../../platform/preferences';
+import type { AppConfig, LaunchNotice } from '../config/records';
+import { checkLaunchNotice } from '../launchNotice/checkLaunchNotice';
+import { LaunchNoticeDialog } from '../launchNotice/LaunchNoticeDialog';
+import { ActivityNavigatorContext, type ActivityNavigator } from '../navigation';
+import { muiThemeFor } from '../theme/muiTheme';
+import { AppConfigContext } from './AppConfigContext';
+import { FrameHooksProvider, type FrameHooks } from './frameHooks';
+import { buildRouteTable } from './routeTable';
+import type { ScreenBuilders } from './screenBuilders';
+
+export interface RootViewProps {
+  readonly config: AppConfig;
+  readonly screens: ScreenBuilders;
+  readonly activityNavigator: ActivityNavigator;
+  readonly preferences: () => Promise<PreferenceStore>;
+  readonly observers?: readonly NavigatorObserver[];
+  readonly systemBack?: SystemBack;
+  readonly frameHooks?: FrameHooks;
+  /** Runs once when the root view is set up, before the launch-notice check (rate-app set-up). */
+  readonly onInit?: () => void;
+  readonly navigatorRef?: React.Ref<NavigatorApi>;
+}
+
+/** Provides the configuration to every screen and builds the app shell around one navigator. */
+export function RootView(props: RootViewProps) {
+  const { config, screens } = props;
+  const routes = useMemo(() => buildRouteTable(config, screens), [config, screens]);
+  const [notice, setNotice] = useState<LaunchNotice | null>(null);
+  const initialised = useRef(false);
+  const live = useRef(props);
+  live.current = props;
+
+  useEffect(() => {
+    if (initialised.current) return;
+    initialised.current = true;
+    live.current.onInit?.();
+    void checkLaunchNotice(config, live.current.preferences, (n) =>
+      requestAnimationFrame(() => setNotice(n)),
+    );
+  }, [config]);
+
+  useEffect(() => {
+    document.title = config.appName;
+    document.documentElement.lang = 'en-US';
+  }, [config.appName]);
+
+  return (
+    <AppConfigContext.Provider value={config}>
+      <ActivityNavigatorContext.Provider value={props.activityNavigator}>
+        <FrameHooksProvider hooks={props.frameHooks ?? {}}>
+          <ThemeProvider theme={muiThemeFor(config.theme)}>
+            <CssBaseline />
+            <div className="app-shell" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+              <StackNavigator
+                routes={routes}
+                initialRoute={config.startRoute}
+                observers={props.observers ?? []}
+                systemBack={props.systemBack}
+                navigatorRef={props.navigatorRef}
+              />
+            </div>
+            {notice && <LaunchNoticeDialog notice={notice} onClose={() => setNotice(null)} />}
+          </ThemeProvider>
+        </FrameHooksProvider>
+      </ActivityNavigatorContext.Provider>
+    </AppConfigContext.Provider>
+  );
+}

@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import type {
+  AboutConfig,
+  ActivityConfig,
+  DashboardConfig,
+  PhotoGalleryConfig,
+  WebPageConfig,
+} from '../config/records';
+
+/** The screen of each activity kind; the composition root hands in the feature screens. */
+export interface ScreenBuilders {
+  dashboard(activity: DashboardConfig): ReactNode;
+  photogallery(activity: PhotoGalleryConfig): ReactNode;
+  webpage(activity: WebPageConfig): ReactNode;
+  about(activity: AboutConfig): ReactNode;
+}
+
+export function buildScreenFor(builders: ScreenBuilders, activity: ActivityConfig): ReactNode {
+  switch (activity.kind) {
+    case 'dashboard':
+      return builders.dashboard(activity);
+    case 'photogallery':
+      return builders.photogallery(activity);
+    case 'webpage':
+      return builders.webpage(activity);
+    case 'about':
+      return builders.about(activity);
+  }
+}

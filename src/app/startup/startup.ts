@@ -1,0 +1,144 @@
+// The start-up sequence: silence the debug hook, build the configuration, then, inside the
+// guarded zone, initialise crash reporting, the services and finally the UI.
+
+import type { ReactNode } from 'react';
+import { createElement } from 'react';
+import { setDebugPrint } from '../../platform/log';
+import type { NavigatorObserver, SystemBack } from '../../platform/navigator';
+import type { Platform } from '../../platform/Platform';
+import type { AppConfig } from '../config/records';
+import { ActivityNavigator } from '../navigation';
+import { RootView } from '../root/RootView';
+import type { FrameHooks } from '../root/frameHooks';
+import type { ScreenBuilders } from '../root/screenBuilders';
+import { AnalyticsSwitchListener } from './AnalyticsSwitchListener';
+import { installGuardedZone } from './guardedZone';
+import { releaseText, scopeTags, tagActivity } from './release';
+import type { StartupServices } from './services';
+
+export interface StartupDeps {
+  readonly platform: Platform;
+  readonly services: Partial<StartupServices>;
+  readonly screens: ScreenBuilders;
+  /** Attaches the root view to the screen. */
+  readonly mount: (view: ReactNode) => void;
+  readonly zoneTarget?: Pick<Window, 'addEventListener' | 'removeEventListener'>;
+  readonly systemBack?: SystemBack;
+  readonly observers?: readonly NavigatorObserver[];
+  readonly frameHooks?: FrameHooks;
+  /** Runs when the root view is set up (the rate-app prompt's set-up). */
+  readonly onRootInit?: () => void;
+  readonly random?: () => number;
+}
+
+export interface RunningApp {
+  readonly config: AppConfig;
+  readonly activityNavigator: ActivityNavigator;
+  /** Settles when the UI has been attached (or start-up gave up). */
+  readonly started: Promise<void>;
+}
+
+export function main(createConfig: () => AppConfig, deps: StartupDeps): RunningApp {
+  setDebugPrint(() => undefined);
+  const config = createConfig();
+  const { platform } = deps;
+  const activityNavigator = new ActivityNavigator();
+  const capture = (error: unknown) => platform.crash.captureException(error);
+  installGuardedZone(deps.zoneTarget ?? window, capture);
+
+  let markStarted: () => void = () => undefined;
+  const started = new Promise<void>((resolve) => (markStarted = resolve));
+
+  const appRunner = () => {
+    initialiseServices(config, activityNavigator, deps)
+      .catch((error: unknown) => {
+        // The UI still starts, without the services that failed; the failure is reported.
+        void capture(error);
+      })
+      .then(() => startUi(config, activityNavigator, deps))
+      .catch((error: unknown) => void capture(error))
+      .finally(markStarted);
+  };
+
+  void platform.crash
+    .init(
+      {
+        dsn: config.crashReporting.dsn,
+        release: releaseText(config),
+        beforeSend: (event, hint) => tagActivity(event, hint),
+      },
+      appRunner,
+    )
+    .then(() => {
+      platform.crash.configureScope({ userId: config.crashReporting.userId, tags: scopeTags(config) });
+    })
+    .catch((error: unknown) => void capture(error));
+
+  return { config, activityNavigator, started };
+}
+
+/** Starts the services the screens rely on; ad managers only where ads can exist. */
+export async function initialiseServices(
+  config: AppConfig,
+  activityNavigator: ActivityNavigator,
+  deps: Pick<StartupDeps, 'platform' | 'services' | 'random'>,
+): Promise<void> {
+  const { services, platform } = deps;
+  const interstitials = services.createInterstitialManager?.();
+  if (interstitials) services.startAnalytics?.(config, interstitials);
+
+  if (platform.device.os === 'android') {
+    const android = await platform.device.androidInfo();
+    if (android.sdkInt < 20) return;
+  }
+  services.prepareAds?.();
+
+  if (interstitials && config.interstitialAdUnits.length > 0) {
+    for (const unit of config.interstitialAdUnits) interstitials.addUnit(unit);
+    activityNavigator.addListener(interstitials);
+    interstitials.setInterstitialDelay(config.interstitialDelay);
+    interstitials.clearCountGate();
+    interstitials.loadUnits();
+    const random = deps.random ?? Math.random;
+    interstitials.setRequiredOpenings(2 + Math.floor(random() * 4));
+  }
+
+  const banners = config.bannerAdUnits.length > 0 ? services.bannerManager?.() : undefined;
+  if (banners) {
+    for (const unit of config.bannerAdUnits) banners.addUnit(unit);
+    activityNavigator.addListener(banners);
+    banners.attachUnits();
+  }
+}
+
+let analyticsSwitch: AnalyticsSwitchListener | null = null;
+
+export function startUi(config: AppConfig, activityNavigator: ActivityNavigator, deps: StartupDeps): void {
+  analyticsSwitch ??= new AnalyticsSwitchListener(deps.platform.preferences);
+  activityNavigator.addListener(analyticsSwitch);
+  deps.mount(
+    createElement(RootView, {
+      config,
+      screens: deps.screens,
+      activityNavigator,
+      preferences: () => Promise.resolve(deps.platform.preferences),
+      observers: deps.observers,
+      systemBack: deps.systemBack,
+      frameHooks: deps.frameHooks,
+      onInit: deps.onRootInit,
+    }),
+  );
+  void sendNativeAnalyticsUserId(config, deps.platform);
+}
+
+/** Hands the native analytics bridge its user id, when the app has one. */
+export async function sendNativeAnalyticsUserId(config: AppConfig, platform: Platform): Promise<void> {
+  const userId = config.nativeAnalyticsUserId;
+  if (userId === null) return;
+  await platform.channels.invoke('flurry', 'userId', { userId });
+}
+
+/** For tests: forget the process-wide analytics switch listener. */
+export function resetStartupSingletons(): void {
+  analyticsSwitch = null;
+}

@@ -1,0 +1,29 @@
+/** Options that start-up hands to the crash-reporting SDK. */
+export interface CrashReportOptions {
+  /** Empty: nothing is sent. */
+  readonly dsn: string;
+  readonly release: string;
+  /** Adds the tag "activity" when the capture's hint is a text. */
+  readonly beforeSend: <E extends CrashEvent>(event: E, hint: unknown) => E | null;
+}
+
+export interface CrashEvent {
+  tags?: Record<string, string>;
+}
+
+export interface CrashScope {
+  readonly userId: string;
+  /** In the order they are set. */
+  readonly tags: ReadonlyArray<readonly [string, string]>;
+}
+
+export interface CrashReporter {
+  /**
+   * Initialises the SDK and then calls `appRunner` once it is ready. Resolves when the
+   * initialisation has completed.
+   */
+  init(options: CrashReportOptions, appRunner: () => void): Promise<void>;
+  configureScope(scope: CrashScope): void;
+  /** Reports one error; the hint (a text) becomes the "activity" tag. */
+  captureException(error: unknown, hint?: unknown): Promise<void>;
+}

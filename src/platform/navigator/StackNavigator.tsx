@@ -1,0 +1,164 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { BackGuardRegistry, BackGuardRoot } from './backGuards';
+import type {
+  NavigatorApi,
+  NavigatorObserver,
+  PageBuilder,
+  PageRoute,
+  SystemBack,
+} from './types';
+
+interface Page extends PageRoute {
+  readonly build: PageBuilder;
+  readonly guards: BackGuardRegistry;
+}
+
+interface PageInfo {
+  readonly route: PageRoute;
+  readonly isCurrent: boolean;
+  readonly canPop: boolean;
+}
+
+const NavigatorContext = createContext<NavigatorApi | null>(null);
+const PageContext = createContext<PageInfo | null>(null);
+
+export function useNavigator(): NavigatorApi {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('No navigator above this view');
+  return navigator;
+}
+
+/** The page this view is on: its route, whether it is on top, whether it can be popped. */
+export function usePage(): PageInfo {
+  const page = useContext(PageContext);
+  if (!page) throw new Error('No page above this view');
+  return page;
+}
+
+export interface StackNavigatorProps {
+  readonly routes: ReadonlyMap<string, PageBuilder>;
+  readonly initialRoute: string;
+  readonly observers?: readonly NavigatorObserver[];
+  readonly systemBack?: SystemBack;
+  readonly navigatorRef?: Ref<NavigatorApi>;
+  /** Wraps every page, for example to give it a background. */
+  readonly children?: never;
+}
+
+let nextKey = 1;
+
+/**
+ * A stack of pages. Covered pages stay mounted (hidden) so they keep their state and scroll
+ * positions; only the top page is visible and receives input.
+ */
+export function StackNavigator(props: StackNavigatorProps) {
+  const { routes, initialRoute, observers = [], systemBack } = props;
+  const makeNamed = (name: string): Page => {
+    const build = routes.get(name);
+    if (!build) throw new Error(`Could not find a route named "${name}"`);
+    return { key: nextKey++, name, build, guards: new BackGuardRegistry() };
+  };
+  const [stack, setStack] = useState<readonly Page[]>(() => [makeNamed(initialRoute)]);
+  const stackRef = useRef(stack);
+  stackRef.current = stack;
+  const live = useRef({ routes, observers, systemBack });
+  live.current = { routes, observers, systemBack };
+
+  const api = useMemo<NavigatorApi>(() => {
+    const current = () => stackRef.current;
+    const commit = (next: readonly Page[]) => {
+      stackRef.current = next;
+      setStack(next);
+    };
+    const pushPage = (page: Page) => {
+      const previous = current().at(-1) ?? null;
+      commit([...current(), page]);
+      for (const o of live.current.observers) o.didPush?.(page, previous);
+    };
+    const pop = () => {
+      const pages = current();
+      if (pages.length < 2) return;
+      const top = pages.at(-1)!;
+      commit(pages.slice(0, -1));
+      for (const o of live.current.observers) o.didPop?.(top, pages.at(-2) ?? null);
+    };
+    return {
+      pushNamed: (name) => {
+        const build = live.current.routes.get(name);
+        if (!build) throw new Error(`Could not find a route named "${name}"`);
+        pushPage({ key: nextKey++, name, build, guards: new BackGuardRegistry() });
+      },
+      push: (build, name) =>
+        pushPage({ key: nextKey++, name: name ?? null, build, guards: new BackGuardRegistry() }),
+      pop,
+      canPop: () => current().length > 1,
+      maybePop: async () => {
+        const top = current().at(-1);
+        if (top && (await top.guards.handle())) return true;
+        if (current().length > 1) {
+          pop();
+          return true;
+        }
+        return false;
+      },
+      get stack() {
+        return current();
+      },
+    };
+  }, []);
+
+  useImperativeHandle(props.navigatorRef, () => api, [api]);
+
+  useEffect(() => {
+    if (!systemBack) return;
+    return systemBack.attach(async () => {
+      const handled = await api.maybePop();
+      if (!handled) live.current.systemBack?.exit();
+      return handled;
+    });
+  }, [api, systemBack]);
+
+  return (
+    <NavigatorContext.Provider value={api}>
+      {stack.map((page, index) => (
+        <PageView key={page.key} page={page} isCurrent={index === stack.length - 1} canPop={index > 0} />
+      ))}
+    </NavigatorContext.Provider>
+  );
+}
+
+function PageView(props: { page: Page; isCurrent: boolean; canPop: boolean }) {
+  const { page, isCurrent, canPop } = props;
+  const info = useMemo<PageInfo>(
+    () => ({ route: { key: page.key, name: page.name }, isCurrent, canPop }),
+    [page.key, page.name, isCurrent, canPop],
+  );
+  // Built once per page: a page keeps its view (and state) while it is covered.
+  const [content] = useState<ReactNode>(() => page.build());
+  return (
+    <PageContext.Provider value={info}>
+      <BackGuardRoot registry={page.guards}>
+        <div
+          className="page"
+          data-route={page.name ?? ''}
+          hidden={!isCurrent}
+          aria-hidden={!isCurrent}
+          inert={!isCurrent}
+          style={{ position: 'absolute', inset: 0, display: isCurrent ? 'flex' : 'none', flexDirection: 'column' }}
+        >
+          {content}
+        </div>
+      </BackGuardRoot>
+    </PageContext.Provider>
+  );
+}

@@ -1,0 +1,11 @@
+export { StackNavigator, useNavigator, usePage, type StackNavigatorProps } from './StackNavigator';
+export { useBackGuard, BackGuardScope } from './backGuards';
+export { webSystemBack } from './webSystemBack';
+export type {
+  NavigatorApi,
+  NavigatorObserver,
+  PageBuilder,
+  PageRoute,
+  BackGuard,
+  SystemBack,
+} from './types';

@@ -1,0 +1,2 @@
+export type { PreferenceStore } from './port';
+export { typedStore, memoryStorage, type TextStorage } from './typedStore';

@@ -1,0 +1,65 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type Context,
+  type ReactNode,
+} from 'react';
+import type { Cubit } from './Cubit';
+
+/** A typed context for one kind of state holder, so a subtree can find the nearest one. */
+export function createCubitContext<C extends Cubit<unknown>>(name: string): Context<C | null> {
+  const context = createContext<C | null>(null);
+  context.displayName = name;
+  return context;
+}
+
+export function CubitProvider<C extends Cubit<unknown>>(props: {
+  context: Context<C | null>;
+  value: C;
+  children: ReactNode;
+}) {
+  const { context: Ctx, value, children } = props;
+  return <Ctx.Provider value={value}>{children}</Ctx.Provider>;
+}
+
+export function useCubit<C extends Cubit<unknown>>(context: Context<C | null>): C {
+  const cubit = useContext(context);
+  if (!cubit) throw new Error(`No ${context.displayName ?? 'state holder'} above this view`);
+  return cubit;
+}
+
+/** The holder's current state; the view re-renders on every emitted state. */
+export function useCubitState<S>(cubit: Cubit<S>): S {
+  return useSyncExternalStore(
+    (onChange) => cubit.subscribe(onChange),
+    () => cubit.state,
+    () => cubit.state,
+  );
+}
+
+/** Runs a side effect once per emitted state (not for the state current at mount). */
+export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => void): void {
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => cubit.subscribe((state) => latest.current(state)), [cubit]);
+}
+
+/**
+ * A holder owned by a view: created once per mount and closed when the view leaves the screen.
+ */
+export function useOwnedCubit<C extends Cubit<unknown>>(create: () => C): C {
+  const ref = useRef<C | null>(null);
+  if (ref.current === null || ref.current.isClosed) ref.current = create();
+  const cubit = ref.current;
+  useEffect(() => {
+    return () => {
+      void cubit.close();
+    };
+  }, [cubit]);
+  return cubit;
+}

@@ -1,0 +1,3 @@
+export { ActivityFrame } from './frame/ActivityFrame';
+export { DashboardScreen } from './dashboard/DashboardScreen';
+export { AboutScreen } from './about/AboutScreen';

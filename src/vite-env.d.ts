@@ -1,0 +1,16 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_ANALYTICS_ENDPOINT?: string;
+  readonly VITE_ANALYTICS_APP_KEY?: string;
+  readonly VITE_ANALYTICS_SIGNING_KEY?: string;
+  readonly VITE_CRASH_REPORT_DSN?: string;
+  readonly VITE_INTERSTITIAL_AD_UNIT?: string;
+  readonly VITE_BANNER_AD_UNIT?: string;
+}
+
+declare module 'virtual:app-definition' {
+  import type { AppConfig } from './app/config/records';
+  /** Builds the selected app's configuration (once). */
+  export function createAppConfig(): AppConfig;
+}

@@ -1,0 +1,32 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { fileURLToPath } from 'node:url';
+
+// APP selects the generated app under apps/ (the greetings app by default).
+const app = process.env.APP ?? 'greetings';
+const definition = fileURLToPath(new URL(`./apps/${app}/definition.ts`, import.meta.url));
+
+export default defineConfig({
+  base: '/',
+  plugins: [
+    react(),
+    {
+      name: 'app-definition',
+      resolveId: (id) => (id === 'virtual:app-definition' ? definition : null),
+    },
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: 'script-defer',
+      manifest: false,
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,woff2,png,jpg,webp,svg,json}'],
+        maximumFileSizeToCacheInBytes: 12 * 1024 * 1024,
+        navigateFallbackDenylist: [/^\/downloaded_assets\//, /^\/assets\/error_page\.html$/],
+      },
+    }),
+  ],
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1', port: 4173 },
+  build: { target: 'es2022', sourcemap: true },
+});
