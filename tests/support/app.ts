@@ -1,0 +1,51 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium';
+
+export const PHONE = { width: 412, height: 915 } as const;
+
+export interface OpenedApp {
+  readonly browser: Browser;
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+export function appUrl(): string {
+  return inject('appUrl');
+}
+
+/**
+ * A fresh browser on a phone-sized window. `prepare` runs before the app is loaded (routing,
+ * init scripts); the app is opened on `path` after an about:blank entry, so leaving the app's
+ * history can be observed.
+ */
+export async function openApp(
+  options: {
+    path?: string;
+    viewport?: { width: number; height: number };
+    prepare?: (context: BrowserContext, page: Page) => Promise<void>;
+    serviceWorkers?: 'allow' | 'block';
+  } = {},
+): Promise<OpenedApp> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? PHONE,
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 1,
+    serviceWorkers: options.serviceWorkers ?? 'block',
+  });
+  // Nothing leaves the machine: requests to hosts other than the app's fail unless a test routes them.
+  const url = appUrl();
+  await context.route(
+    (u) => !u.href.startsWith(url) && !u.protocol.startsWith('data') && !u.protocol.startsWith('blob'),
+    (route) => route.abort('internetdisconnected'),
+  );
+  const page = await context.newPage();
+  await options.prepare?.(context, page);
+  await page.goto('about:blank');
+  await page.goto(url + (options.path ?? '/'));
+  return { browser, context, page, url, close: () => browser.close() };
+}
