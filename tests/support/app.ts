@@ -40,7 +40,8 @@ export async function openApp(
   // Nothing leaves the machine: requests to hosts other than the app's fail unless a test routes them.
   const url = appUrl();
   await context.route(
-    (u) => !u.href.startsWith(url) && !u.protocol.startsWith('data') && !u.protocol.startsWith('blob'),
+    (u) =>
+      !u.href.startsWith(url) && !u.protocol.startsWith('data') && !u.protocol.startsWith('blob'),
     (route) => route.abort('internetdisconnected'),
   );
   const page = await context.newPage();

@@ -17,10 +17,14 @@ let outDir: string | undefined;
 /** Builds the app once per run into its own folder (runs may overlap) and serves it. */
 export default async function setup(project: TestProject) {
   outDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
-  const built = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, ...(process.env.E2E_ENV ? JSON.parse(process.env.E2E_ENV) : {}) },
-  });
+  const built = spawnSync(
+    'npx',
+    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, ...(process.env.E2E_ENV ? JSON.parse(process.env.E2E_ENV) : {}) },
+    },
+  );
   if (built.status !== 0) throw new Error('The app did not build');
   server = await serveStatic(outDir);
   project.provide('appUrl', server.url);

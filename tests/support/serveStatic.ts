@@ -20,7 +20,10 @@ const TYPES: Record<string, string> = {
 };
 
 /** A plain static file server on 127.0.0.1, as any static host would serve the build. */
-export function serveStatic(root: string, port = 0): Promise<{ url: string; close(): Promise<void> }> {
+export function serveStatic(
+  root: string,
+  port = 0,
+): Promise<{ url: string; close(): Promise<void> }> {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(root, path));

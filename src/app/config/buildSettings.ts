@@ -13,6 +13,9 @@ export const buildSettings = {
   analyticsSigningKey: setting(env.VITE_ANALYTICS_SIGNING_KEY, '5e2a9c1f'),
   crashReportDsn: env.VITE_CRASH_REPORT_DSN ?? '',
   // Google's published test units: they serve test ads and earn nothing.
-  interstitialAdUnit: setting(env.VITE_INTERSTITIAL_AD_UNIT, 'ca-app-pub-3940256099942544/1033173712'),
+  interstitialAdUnit: setting(
+    env.VITE_INTERSTITIAL_AD_UNIT,
+    'ca-app-pub-3940256099942544/1033173712',
+  ),
   bannerAdUnit: setting(env.VITE_BANNER_AD_UNIT, 'ca-app-pub-3940256099942544/6300978111'),
 } as const;

@@ -30,7 +30,8 @@ export function tiles(config: AppConfig, dashboard: DashboardConfig): readonly D
   const list = dashboard.items.map((item) => {
     const entry = activityByRoute(config, item.route);
     const tile = entry && tileFor(entry, item.dashboardRoute);
-    if (!tile) throw new Error(`Dashboard item ${item.route} has no tile on ${item.dashboardRoute}`);
+    if (!tile)
+      throw new Error(`Dashboard item ${item.route} has no tile on ${item.dashboardRoute}`);
     return tile;
   });
   tilesCache.set(dashboard, list);

@@ -6,7 +6,7 @@ import {
   type NavigatorObserver,
   type SystemBack,
 } from '../../platform/navigator';
-import type { PreferenceStore } from '../../platform/preferences';
+import type { Platform } from '../../platform/Platform';
 import type { AppConfig, LaunchNotice } from '../config/records';
 import { checkLaunchNotice } from '../launchNotice/checkLaunchNotice';
 import { LaunchNoticeDialog } from '../launchNotice/LaunchNoticeDialog';
@@ -14,6 +14,7 @@ import { ActivityNavigatorContext, type ActivityNavigator } from '../navigation'
 import { muiThemeFor } from '../theme/muiTheme';
 import { AppConfigContext } from './AppConfigContext';
 import { FrameHooksProvider, type FrameHooks } from './frameHooks';
+import { PlatformContext } from './PlatformContext';
 import { buildRouteTable } from './routeTable';
 import type { ScreenBuilders } from './screenBuilders';
 
@@ -21,7 +22,7 @@ export interface RootViewProps {
   readonly config: AppConfig;
   readonly screens: ScreenBuilders;
   readonly activityNavigator: ActivityNavigator;
-  readonly preferences: () => Promise<PreferenceStore>;
+  readonly platform: Platform;
   readonly observers?: readonly NavigatorObserver[];
   readonly systemBack?: SystemBack;
   readonly frameHooks?: FrameHooks;
@@ -43,8 +44,11 @@ export function RootView(props: RootViewProps) {
     if (initialised.current) return;
     initialised.current = true;
     live.current.onInit?.();
-    void checkLaunchNotice(config, live.current.preferences, (n) =>
-      requestAnimationFrame(() => setNotice(n)),
+    const { preferences } = live.current.platform;
+    void checkLaunchNotice(
+      config,
+      () => Promise.resolve(preferences),
+      (n) => requestAnimationFrame(() => setNotice(n)),
     );
   }, [config]);
 
@@ -55,23 +59,28 @@ export function RootView(props: RootViewProps) {
 
   return (
     <AppConfigContext.Provider value={config}>
-      <ActivityNavigatorContext.Provider value={props.activityNavigator}>
-        <FrameHooksProvider hooks={props.frameHooks ?? {}}>
-          <ThemeProvider theme={muiThemeFor(config.theme)}>
-            <CssBaseline />
-            <div className="app-shell" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-              <StackNavigator
-                routes={routes}
-                initialRoute={config.startRoute}
-                observers={props.observers ?? []}
-                systemBack={props.systemBack}
-                navigatorRef={props.navigatorRef}
-              />
-            </div>
-            {notice && <LaunchNoticeDialog notice={notice} onClose={() => setNotice(null)} />}
-          </ThemeProvider>
-        </FrameHooksProvider>
-      </ActivityNavigatorContext.Provider>
+      <PlatformContext.Provider value={props.platform}>
+        <ActivityNavigatorContext.Provider value={props.activityNavigator}>
+          <FrameHooksProvider hooks={props.frameHooks ?? {}}>
+            <ThemeProvider theme={muiThemeFor(config.theme)}>
+              <CssBaseline />
+              <div
+                className="app-shell"
+                style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}
+              >
+                <StackNavigator
+                  routes={routes}
+                  initialRoute={config.startRoute}
+                  observers={props.observers ?? []}
+                  systemBack={props.systemBack}
+                  navigatorRef={props.navigatorRef}
+                />
+              </div>
+              {notice && <LaunchNoticeDialog notice={notice} onClose={() => setNotice(null)} />}
+            </ThemeProvider>
+          </FrameHooksProvider>
+        </ActivityNavigatorContext.Provider>
+      </PlatformContext.Provider>
     </AppConfigContext.Provider>
   );
 }

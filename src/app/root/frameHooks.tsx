@@ -17,5 +17,7 @@ export const FrameHooksContext = createContext<FrameHooks>({});
 export const useFrameHooks = (): FrameHooks => useContext(FrameHooksContext);
 
 export function FrameHooksProvider(props: { hooks: FrameHooks; children: ReactNode }) {
-  return <FrameHooksContext.Provider value={props.hooks}>{props.children}</FrameHooksContext.Provider>;
+  return (
+    <FrameHooksContext.Provider value={props.hooks}>{props.children}</FrameHooksContext.Provider>
+  );
 }

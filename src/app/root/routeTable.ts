@@ -13,7 +13,9 @@ export function buildRouteTable(
 ): ReadonlyMap<string, PageBuilder> {
   const table = new Map<string, PageBuilder>();
   for (const entry of config.activities) {
-    table.set(entry.activity.route, () => buildScreenFor(builders, resolve(config, entry).activity));
+    table.set(entry.activity.route, () =>
+      buildScreenFor(builders, resolve(config, entry).activity),
+    );
   }
   return table;
 }

@@ -16,7 +16,10 @@ export function scopeTags(config: AppConfig): ReadonlyArray<readonly [string, st
 }
 
 /** The before-send hook: a text hint becomes the "activity" tag. */
-export function tagActivity<E extends { tags?: Record<string, string> }>(event: E, hint: unknown): E {
+export function tagActivity<E extends { tags?: Record<string, string> }>(
+  event: E,
+  hint: unknown,
+): E {
   if (typeof hint === 'string') event.tags = { ...event.tags, activity: hint };
   return event;
 }

@@ -70,7 +70,10 @@ export function main(createConfig: () => AppConfig, deps: StartupDeps): RunningA
       appRunner,
     )
     .then(() => {
-      platform.crash.configureScope({ userId: config.crashReporting.userId, tags: scopeTags(config) });
+      platform.crash.configureScope({
+        userId: config.crashReporting.userId,
+        tags: scopeTags(config),
+      });
     })
     .catch((error: unknown) => void capture(error));
 
@@ -113,7 +116,11 @@ export async function initialiseServices(
 
 let analyticsSwitch: AnalyticsSwitchListener | null = null;
 
-export function startUi(config: AppConfig, activityNavigator: ActivityNavigator, deps: StartupDeps): void {
+export function startUi(
+  config: AppConfig,
+  activityNavigator: ActivityNavigator,
+  deps: StartupDeps,
+): void {
   analyticsSwitch ??= new AnalyticsSwitchListener(deps.platform.preferences);
   activityNavigator.addListener(analyticsSwitch);
   deps.mount(
@@ -121,7 +128,7 @@ export function startUi(config: AppConfig, activityNavigator: ActivityNavigator,
       config,
       screens: deps.screens,
       activityNavigator,
-      preferences: () => Promise.resolve(deps.platform.preferences),
+      platform: deps.platform,
       observers: deps.observers,
       systemBack: deps.systemBack,
       frameHooks: deps.frameHooks,
@@ -132,7 +139,10 @@ export function startUi(config: AppConfig, activityNavigator: ActivityNavigator,
 }
 
 /** Hands the native analytics bridge its user id, when the app has one. */
-export async function sendNativeAnalyticsUserId(config: AppConfig, platform: Platform): Promise<void> {
+export async function sendNativeAnalyticsUserId(
+  config: AppConfig,
+  platform: Platform,
+): Promise<void> {
   const userId = config.nativeAnalyticsUserId;
   if (userId === null) return;
   await platform.channels.invoke('flurry', 'userId', { userId });

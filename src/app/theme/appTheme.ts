@@ -96,7 +96,12 @@ export function robotoTextTheme(): TextTheme {
     (name) =>
       [
         name,
-        fontLookup('Roboto', { fontSize: TEXT_SIZES[name], fontWeight: 300, fontStyle: 'normal', color: 0xff000000 }),
+        fontLookup('Roboto', {
+          fontSize: TEXT_SIZES[name],
+          fontWeight: 300,
+          fontStyle: 'normal',
+          color: 0xff000000,
+        }),
       ] as const,
   );
   return Object.fromEntries(entries) as Record<TextStyleName, TextStyle>;
@@ -117,7 +122,8 @@ export const buttonShape = (borderColor: Argb): RoundedRectangleShape => ({
   borderColor,
 });
 
-export const primarySurface = (s: ColorScheme): Argb => (s.brightness === 'dark' ? s.surface : s.primary);
+export const primarySurface = (s: ColorScheme): Argb =>
+  s.brightness === 'dark' ? s.surface : s.primary;
 export const onPrimarySurface = (s: ColorScheme): Argb =>
   s.brightness === 'dark' ? s.onSurface : s.onPrimary;
 
@@ -193,7 +199,9 @@ export function buildActivityTheme(app: AppTheme, s: ColorScheme, isDashboard: b
     accentTextTheme: colorTextTheme(app.textTheme, s.onSecondary),
     iconTheme: { ...app.iconTheme, color: s.onBackground },
     primaryIconTheme: { ...app.iconTheme, color: onPrimarySurface(s) },
-    buttonTheme: isDashboard ? app.buttonTheme : { shape: buttonShape(s.primaryVariant & 0x00ffffff) },
+    buttonTheme: isDashboard
+      ? app.buttonTheme
+      : { shape: buttonShape(s.primaryVariant & 0x00ffffff) },
   };
 }
 

@@ -1,8 +1,10 @@
 import type { Argb } from '../config/records';
 
 export const alphaOf = (c: Argb): number => (c >>> 24) & 0xff;
-export const withAlpha = (c: Argb, alpha: number): Argb => (((alpha & 0xff) << 24) | (c & 0xffffff)) >>> 0;
-export const withOpacity = (c: Argb, opacity: number): Argb => withAlpha(c, Math.round(opacity * 255));
+export const withAlpha = (c: Argb, alpha: number): Argb =>
+  (((alpha & 0xff) << 24) | (c & 0xffffff)) >>> 0;
+export const withOpacity = (c: Argb, opacity: number): Argb =>
+  withAlpha(c, Math.round(opacity * 255));
 
 /** CSS form of an ARGB colour. */
 export function cssColor(c: Argb): string {
@@ -18,7 +20,9 @@ function linear(channel: number): number {
 /** Relative luminance of the colour, ignoring alpha. */
 export function luminance(c: Argb): number {
   return (
-    0.2126 * linear((c >>> 16) & 0xff) + 0.7152 * linear((c >>> 8) & 0xff) + 0.0722 * linear(c & 0xff)
+    0.2126 * linear((c >>> 16) & 0xff) +
+    0.7152 * linear((c >>> 8) & 0xff) +
+    0.0722 * linear(c & 0xff)
   );
 }
 

@@ -25,8 +25,16 @@ export function muiThemeFor(t: AppTheme): Theme {
   const theme = createTheme({
     palette: {
       mode: t.brightness,
-      primary: { main: cssColor(t.primaryColor), dark: cssColor(s.primaryVariant), contrastText: cssColor(s.onPrimary) },
-      secondary: { main: cssColor(t.accentColor), dark: cssColor(s.secondaryVariant), contrastText: cssColor(s.onSecondary) },
+      primary: {
+        main: cssColor(t.primaryColor),
+        dark: cssColor(s.primaryVariant),
+        contrastText: cssColor(s.onPrimary),
+      },
+      secondary: {
+        main: cssColor(t.accentColor),
+        dark: cssColor(s.secondaryVariant),
+        contrastText: cssColor(s.onSecondary),
+      },
       error: { main: cssColor(t.errorColor), contrastText: cssColor(s.onError) },
       background: { default: cssColor(t.scaffoldBackgroundColor), paper: cssColor(t.canvasColor) },
       text: { primary: cssColor(s.onBackground) },
@@ -51,7 +59,9 @@ export function muiThemeFor(t: AppTheme): Theme {
     components: {
       MuiAppBar: { styleOverrides: { root: { backgroundColor: cssColor(appBarColorOf(t)) } } },
       MuiCard: { styleOverrides: { root: { backgroundColor: cssColor(t.cardColor) } } },
-      MuiDialog: { styleOverrides: { paper: { backgroundColor: cssColor(t.dialogBackgroundColor) } } },
+      MuiDialog: {
+        styleOverrides: { paper: { backgroundColor: cssColor(t.dialogBackgroundColor) } },
+      },
       MuiButton: {
         styleOverrides: {
           root: {

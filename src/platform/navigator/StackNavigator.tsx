@@ -10,13 +10,7 @@ import {
   type Ref,
 } from 'react';
 import { BackGuardRegistry, BackGuardRoot } from './backGuards';
-import type {
-  NavigatorApi,
-  NavigatorObserver,
-  PageBuilder,
-  PageRoute,
-  SystemBack,
-} from './types';
+import type { NavigatorApi, NavigatorObserver, PageBuilder, PageRoute, SystemBack } from './types';
 
 interface Page extends PageRoute {
   readonly build: PageBuilder;
@@ -131,7 +125,12 @@ export function StackNavigator(props: StackNavigatorProps) {
   return (
     <NavigatorContext.Provider value={api}>
       {stack.map((page, index) => (
-        <PageView key={page.key} page={page} isCurrent={index === stack.length - 1} canPop={index > 0} />
+        <PageView
+          key={page.key}
+          page={page}
+          isCurrent={index === stack.length - 1}
+          canPop={index > 0}
+        />
       ))}
     </NavigatorContext.Provider>
   );
@@ -154,7 +153,12 @@ function PageView(props: { page: Page; isCurrent: boolean; canPop: boolean }) {
           hidden={!isCurrent}
           aria-hidden={!isCurrent}
           inert={!isCurrent}
-          style={{ position: 'absolute', inset: 0, display: isCurrent ? 'flex' : 'none', flexDirection: 'column' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: isCurrent ? 'flex' : 'none',
+            flexDirection: 'column',
+          }}
         >
           {content}
         </div>
