@@ -1,0 +1,214 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Platform } from '../../platform/Platform';
+import type { CrashReporter } from '../../platform/crash/port';
+import { memoryStorage, typedStore } from '../../platform/preferences';
+import { G1, testConfig } from '../../testing/fixtures';
+import type { AppConfig } from '../config/records';
+import { ActivityNavigator } from '../navigation';
+import { AnalyticsSwitchListener } from './AnalyticsSwitchListener';
+import { releaseText, scopeTags } from './release';
+import type { StartupServices } from './services';
+import { initialiseServices, main, resetStartupSingletons, type StartupDeps } from './startup';
+import { installGuardedZone } from './guardedZone';
+
+afterEach(resetStartupSingletons);
+
+function fakePlatform(overrides: Partial<Platform> = {}) {
+  const channelCalls: unknown[][] = [];
+  const crash: CrashReporter & { captured: unknown[] } = {
+    captured: [],
+    init: vi.fn((_options, runner: () => void) => {
+      runner();
+      return Promise.resolve();
+    }),
+    configureScope: vi.fn(),
+    captureException(error) {
+      this.captured.push(error);
+      return Promise.resolve();
+    },
+  };
+  const platform: Platform = {
+    device: { os: 'web', androidInfo: () => Promise.reject(new Error('not android')) },
+    preferences: typedStore(memoryStorage()),
+    channels: {
+      invoke: (...args) => {
+        channelCalls.push(args);
+        return Promise.resolve(null);
+      },
+    },
+    lifecycle: { subscribe: () => () => undefined },
+    urlLauncher: { canLaunch: () => Promise.resolve(true), launch: () => Promise.resolve(true) },
+    crash,
+    ...overrides,
+  };
+  return { platform, crash, channelCalls };
+}
+
+function fakeServices(log: string[]): StartupServices {
+  const listener = (name: string) => ({
+    interceptOpening: () => false,
+    onActivityOpened: () => log.push(`${name}.opened`),
+  });
+  return {
+    createInterstitialManager: () => ({
+      ...listener('interstitials'),
+      addUnit: (u) => log.push(`interstitials.addUnit ${u.adUnitId}`),
+      setInterstitialDelay: (v) => log.push(`interstitials.delay ${String(v)}`),
+      clearCountGate: () => log.push('interstitials.clearCountGate'),
+      loadUnits: () => log.push('interstitials.loadUnits'),
+      setRequiredOpenings: (n) => log.push(`interstitials.requiredOpenings ${n}`),
+    }),
+    startAnalytics: () => log.push('analytics.start'),
+    prepareAds: () => log.push('ads.prepare'),
+    bannerManager: () => ({
+      ...listener('banners'),
+      addUnit: (u) => log.push(`banners.addUnit ${u.adUnitId}`),
+      attachUnits: () => log.push('banners.attachUnits'),
+    }),
+  };
+}
+
+const zone = () => new EventTarget() as unknown as Window;
+
+describe('initialiseServices', () => {
+  it('starts every service in order and registers the ad listeners', async () => {
+    const log: string[] = [];
+    const navigator = new ActivityNavigator();
+    await initialiseServices(testConfig([G1]), navigator, {
+      platform: fakePlatform().platform,
+      services: fakeServices(log),
+      random: () => 0.99,
+    });
+    expect(log).toEqual([
+      'analytics.start',
+      'ads.prepare',
+      'interstitials.addUnit interstitial-unit',
+      'interstitials.delay 120000',
+      'interstitials.clearCountGate',
+      'interstitials.loadUnits',
+      'interstitials.requiredOpenings 5',
+      'banners.addUnit banner-unit',
+      'banners.attachUnits',
+    ]);
+    expect(navigator.listeners).toHaveLength(2);
+  });
+
+  it('sets up no ads on Android below SDK level 20', async () => {
+    const log: string[] = [];
+    const navigator = new ActivityNavigator();
+    const { platform } = fakePlatform({
+      device: { os: 'android', androidInfo: () => Promise.resolve({ sdkInt: 19 }) },
+    });
+    await initialiseServices(testConfig([G1]), navigator, {
+      platform,
+      services: fakeServices(log),
+    });
+    expect(log).toEqual(['analytics.start']);
+    expect(navigator.listeners).toHaveLength(0);
+  });
+
+  it('leaves the interstitial manager out of the listeners without units', async () => {
+    const log: string[] = [];
+    const navigator = new ActivityNavigator();
+    const config = testConfig([G1], { interstitialAdUnits: [], bannerAdUnits: [] });
+    await initialiseServices(config, navigator, {
+      platform: fakePlatform().platform,
+      services: fakeServices(log),
+    });
+    expect(log).toEqual(['analytics.start', 'ads.prepare']);
+    expect(navigator.listeners).toHaveLength(0);
+  });
+});
+
+describe('main', () => {
+  function start(config: AppConfig, platformOverrides: Partial<Platform> = {}) {
+    const fake = fakePlatform(platformOverrides);
+    const mount = vi.fn();
+    const log: string[] = [];
+    const deps: StartupDeps = {
+      platform: fake.platform,
+      services: fakeServices(log),
+      screens: {} as never,
+      mount,
+      zoneTarget: zone(),
+    };
+    const app = main(() => config, deps);
+    return { ...fake, app, mount, log };
+  }
+
+  it('attaches the UI after the services, with the analytics switch listed last', async () => {
+    const { app, mount, crash, channelCalls } = start(testConfig([G1]));
+    await app.started;
+    expect(mount).toHaveBeenCalledOnce();
+    expect(app.activityNavigator.listeners.at(-1)).toBeInstanceOf(AnalyticsSwitchListener);
+    expect(app.activityNavigator.listeners).toHaveLength(3);
+    expect(crash.init).toHaveBeenCalledWith(
+      expect.objectContaining({ dsn: '', release: 'com.example.test+1.0.0+1012@2.0.7' }),
+      expect.any(Function),
+    );
+    await vi.waitFor(() =>
+      expect(crash.configureScope).toHaveBeenCalledWith({
+        userId: '4821',
+        tags: scopeTags(app.config),
+      }),
+    );
+    expect(channelCalls).toEqual([['flurry', 'userId', { userId: '123' }]]);
+  });
+
+  it('makes no native analytics call without a user id', async () => {
+    const { app, channelCalls } = start(testConfig([G1], { nativeAnalyticsUserId: null }));
+    await app.started;
+    expect(channelCalls).toEqual([]);
+  });
+
+  it('still starts the UI, without ads, when the device information fails, and reports it', async () => {
+    const failure = new Error('device information unavailable');
+    const { app, mount, crash } = start(testConfig([G1]), {
+      device: { os: 'android', androidInfo: () => Promise.reject(failure) },
+    });
+    await app.started;
+    expect(mount).toHaveBeenCalledOnce();
+    expect(crash.captured).toEqual([failure]);
+    expect(app.activityNavigator.listeners).toHaveLength(1);
+  });
+});
+
+describe('start-up pieces', () => {
+  it('writes the release with plain decimal and only its separators', () => {
+    expect(releaseText(testConfig([], { versionCode: 7, appId: 'a.b', appVersion: '2.1' }))).toBe(
+      'a.b+2.1+7@2.0.7',
+    );
+  });
+
+  it.each([
+    [undefined, true],
+    [false, false],
+    ['not a boolean', true],
+  ])('reads the analytics switch %s as %s', async (stored, enabled) => {
+    const storage = memoryStorage();
+    const store = typedStore(storage);
+    if (typeof stored === 'boolean') await store.setBool('FIREBASE_ANALYTICS_ENABLED', stored);
+    if (typeof stored === 'string') await store.setString('FIREBASE_ANALYTICS_ENABLED', stored);
+    const listener = new AnalyticsSwitchListener(store);
+    expect(listener.enabled).toBe(true);
+    await listener.loaded;
+    expect(listener.enabled).toBe(enabled);
+    expect(listener.interceptOpening()).toBe(false);
+  });
+
+  it('reports each uncaught error and rejection once', async () => {
+    const target = new EventTarget();
+    const captured: unknown[] = [];
+    installGuardedZone(target as unknown as Window, (e) => {
+      captured.push(e);
+      return Promise.resolve();
+    });
+    const error = new Error('boom');
+    target.dispatchEvent(Object.assign(new Event('error'), { error }));
+    target.dispatchEvent(Object.assign(new Event('error'), { error }));
+    const reason = new Error('rejected');
+    target.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason }));
+    await Promise.resolve();
+    expect(captured).toEqual([error, reason]);
+  });
+});

@@ -1,0 +1,97 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { useBackGuard, BackGuardScope } from './backGuards';
+import { StackNavigator } from './StackNavigator';
+import type { NavigatorApi, SystemBack } from './types';
+
+function Counter(props: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button onClick={() => setCount((c) => c + 1)}>
+      {props.label} {count}
+    </button>
+  );
+}
+
+function Guarded(props: { log: string[] }) {
+  useBackGuard(() => {
+    props.log.push('outer');
+    return false;
+  });
+  return (
+    <BackGuardScope>
+      <Inner log={props.log} />
+    </BackGuardScope>
+  );
+}
+
+function Inner(props: { log: string[] }) {
+  const [open, setOpen] = useState(true);
+  useBackGuard(() => {
+    props.log.push('inner');
+    setOpen(false);
+    return true;
+  }, open);
+  return <p>{open ? 'search open' : 'search closed'}</p>;
+}
+
+function setUp(log: string[] = []) {
+  const ref: { current: NavigatorApi | null } = { current: null };
+  let onBack: () => Promise<boolean> = () => Promise.resolve(false);
+  const exit = vi.fn();
+  const systemBack: SystemBack = {
+    attach: (handler) => {
+      onBack = handler;
+      return () => undefined;
+    },
+    exit,
+  };
+  const didPush = vi.fn();
+  const routes = new Map([
+    ['/home', () => <Counter label="home" />],
+    ['/guarded', () => <Guarded log={log} />],
+  ]);
+  render(
+    <StackNavigator
+      routes={routes}
+      initialRoute="/home"
+      navigatorRef={ref}
+      systemBack={systemBack}
+      observers={[{ didPush }]}
+    />,
+  );
+  return { navigator: () => ref.current!, back: () => act(() => onBack()), exit, didPush };
+}
+
+describe('StackNavigator', () => {
+  it('keeps a covered page and its state, and makes a new page for every push', async () => {
+    const { navigator, back, didPush } = setUp();
+    act(() => screen.getByRole('button', { name: 'home 0' }).click());
+    act(() => navigator().pushNamed('/home'));
+    expect(screen.getByRole('button', { name: 'home 0' })).toBeVisible();
+    expect(navigator().stack).toHaveLength(2);
+    expect(didPush).toHaveBeenCalledTimes(1);
+    await back();
+    expect(screen.getByRole('button', { name: 'home 1' })).toBeVisible();
+  });
+
+  it('asks guards outer-first, then pops, and leaves the app on the only page', async () => {
+    const log: string[] = [];
+    const { navigator, back, exit } = setUp(log);
+    act(() => navigator().pushNamed('/guarded'));
+    await back();
+    expect(log).toEqual(['outer', 'inner']);
+    expect(screen.getByText('search closed')).toBeInTheDocument();
+    await back();
+    expect(navigator().stack).toHaveLength(1);
+    expect(exit).not.toHaveBeenCalled();
+    await back();
+    expect(exit).toHaveBeenCalledOnce();
+  });
+
+  it('refuses a name missing from the table', () => {
+    const { navigator } = setUp();
+    expect(() => navigator().pushNamed('/nowhere')).toThrow('/nowhere');
+  });
+});
