@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
-import { serveStatic } from './serveStatic';
+import { serveStatic } from './serveStatic.mjs';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -16,6 +16,8 @@ let outDir: string | undefined;
 
 /** Builds the app once per run into its own folder (runs may overlap) and serves it. */
 export default async function setup(project: TestProject) {
+  const assets = spawnSync('npm', ['run', '--silent', 'assets'], { stdio: 'inherit' });
+  if (assets.status !== 0) throw new Error('The asset bundle was not generated');
   outDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
   const built = spawnSync(
     'npx',

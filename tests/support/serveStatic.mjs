@@ -1,9 +1,8 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 
-const TYPES: Record<string, string> = {
+const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript',
   '.mjs': 'text/javascript',
@@ -20,14 +19,18 @@ const TYPES: Record<string, string> = {
 };
 
 /** A plain static file server on 127.0.0.1, as any static host would serve the build. */
-export function serveStatic(
-  root: string,
-  port = 0,
-): Promise<{ url: string; close(): Promise<void> }> {
+export function serveStatic(root, port = 0) {
+  const base = normalize(root);
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(root, path));
-    if (!file.startsWith(normalize(root))) {
+    let path;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    let file = normalize(join(base, path));
+    if (!file.startsWith(base)) {
       res.writeHead(403).end();
       return;
     }
@@ -41,10 +44,10 @@ export function serveStatic(
   });
   return new Promise((resolve) => {
     server.listen(port, '127.0.0.1', () => {
-      const { port: actual } = server.address() as AddressInfo;
+      const { port: actual } = server.address();
       resolve({
         url: `http://127.0.0.1:${actual}`,
-        close: () => new Promise<void>((done) => server.close(() => done())),
+        close: () => new Promise((done) => server.close(() => done())),
       });
     });
   });
