@@ -1,21 +1,26 @@
-// The browser's composition root: picks the web adapters and starts the app.
+// The composition root of the browser and of the native shells: picks the adapters for the
+// way the app runs and starts it.
 
+import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import './app/theme/fonts.css';
 import './styles.css';
 import { createAppConfig } from 'virtual:app-definition';
 import { main } from './app/startup';
 import { webSystemBack } from './platform/navigator';
+import { capacitorSystemBack } from './platform/navigator/nativeSystemBack';
 import { appServices } from './composition/services';
 import { screens } from './composition/screens';
+import { nativePlatform } from './composition/nativePlatform';
 import { webPlatform } from './composition/webPlatform';
 
+const native = Capacitor.isNativePlatform();
 const container = document.getElementById('root')!;
 
 main(createAppConfig, {
-  platform: webPlatform(),
+  platform: native ? nativePlatform() : webPlatform(),
   services: appServices(),
   screens,
-  systemBack: webSystemBack(),
+  systemBack: native ? capacitorSystemBack() : webSystemBack(),
   mount: (view) => createRoot(container).render(view),
 });

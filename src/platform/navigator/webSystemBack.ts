@@ -30,8 +30,15 @@ export function webSystemBack(win: Window = window): SystemBack {
       return () => win.removeEventListener('popstate', onPop);
     },
     exit() {
+      // With no entry before the app (a fresh tab) stepping back does nothing: stay, and trap
+      // the next back press again.
       leaving = true;
       win.history.back();
+      win.setTimeout(() => {
+        leaving = false;
+        const s = win.history.state as Record<string, string> | null;
+        if (s?.[MARK] === 'base') win.history.pushState({ [MARK]: 'top' }, '');
+      }, 500);
     },
   };
 }
