@@ -1,0 +1,31 @@
+import { Cubit, createCubitContext } from '../../platform/state';
+import { FocusNode } from './FocusNode';
+
+export type SearchBarState =
+  | { readonly kind: 'SearchBarClosed'; readonly focusNode: FocusNode }
+  | { readonly kind: 'SearchBarOpen'; readonly focusNode: FocusNode };
+
+export type SearchBarEvent = 'OpenSearchBar' | 'CloseSearchBar';
+
+/** Whether the search field is shown; the focus node travels from state to state. */
+export class SearchBarController extends Cubit<SearchBarState> {
+  constructor(focusNode: FocusNode = new FocusNode()) {
+    super({ kind: 'SearchBarClosed', focusNode });
+  }
+
+  add(event: SearchBarEvent): void {
+    const { focusNode } = this.state;
+    switch (event) {
+      case 'OpenSearchBar':
+        this.emit({ kind: 'SearchBarOpen', focusNode });
+        focusNode.requestFocus();
+        return;
+      case 'CloseSearchBar':
+        this.emit({ kind: 'SearchBarClosed', focusNode });
+        focusNode.unfocus();
+        return;
+    }
+  }
+}
+
+export const SearchBarContext = createCubitContext<SearchBarController>('SearchBarController');

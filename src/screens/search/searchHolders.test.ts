@@ -1,0 +1,60 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { ActivityConfig } from '../../app/config';
+import { expectStates } from '../../platform/state/expectStates';
+import { ActivitySearch, SEARCH_IDLE, type ActivitySearchState } from './ActivitySearch';
+import { FocusNode } from './FocusNode';
+import { SearchBarController, type SearchBarState } from './SearchBarController';
+
+const found = [{ title: 'Birthday' }] as unknown as ActivityConfig[];
+
+describe('ActivitySearch', () => {
+  it('publishes results for any non-empty text, then idle again for the empty text', async () => {
+    await expectStates<ActivitySearchState, ActivitySearch>({
+      build: () => new ActivitySearch((q) => (q.trim() === '' ? [] : found)),
+      act: (search) => {
+        search.search('b');
+        search.search('bi'); // same results: skipped
+        search.search('  ');
+        search.search('');
+      },
+      expect: [
+        { kind: 'SearchResults', results: found },
+        { kind: 'SearchResults', results: [] },
+        SEARCH_IDLE,
+      ],
+    });
+  });
+});
+
+describe('SearchBarController', () => {
+  it('opens with a focus request, closes with the focus removed, skips repeats', async () => {
+    const node = new FocusNode();
+    const focus = vi.spyOn(node, 'requestFocus');
+    const unfocus = vi.spyOn(node, 'unfocus');
+    await expectStates<SearchBarState, SearchBarController>({
+      build: () => new SearchBarController(node),
+      act: (bar) => {
+        bar.add('OpenSearchBar');
+        bar.add('OpenSearchBar');
+        bar.add('CloseSearchBar');
+      },
+      expect: [
+        { kind: 'SearchBarOpen', focusNode: node },
+        { kind: 'SearchBarClosed', focusNode: node },
+      ],
+    });
+    expect(focus).toHaveBeenCalled();
+    expect(unfocus).toHaveBeenCalled();
+  });
+
+  it('gives an attached input the focus on open and takes it away on close', () => {
+    const input = document.body.appendChild(document.createElement('input'));
+    const bar = new SearchBarController();
+    bar.state.focusNode.attach(input);
+    bar.add('OpenSearchBar');
+    expect(document.activeElement).toBe(input);
+    bar.add('CloseSearchBar');
+    expect(document.activeElement).not.toBe(input);
+    input.remove();
+  });
+});
