@@ -4,6 +4,11 @@ import type { PreferenceStore } from './preferences/port';
 import type { AppLifecycle } from './lifecycle/port';
 import type { UrlLauncher } from './urlLauncher/port';
 import type { CrashReporter } from './crash/port';
+import type { Sharing } from './share/port';
+import type { Files } from './files/port';
+import type { WallpaperService } from './wallpaper/port';
+import type { Connectivity } from './connectivity/port';
+import type { NameResolver } from './nameResolver/port';
 
 /**
  * Everything the app needs from the device it runs on. Each way of running (the browser, a
@@ -16,4 +21,9 @@ export interface Platform {
   readonly lifecycle: AppLifecycle;
   readonly urlLauncher: UrlLauncher;
   readonly crash: CrashReporter;
+  readonly sharing: Sharing;
+  readonly files: Files;
+  readonly wallpaper: WallpaperService;
+  readonly connectivity: Connectivity;
+  readonly nameResolver: NameResolver;
 }

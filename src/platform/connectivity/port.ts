@@ -1,0 +1,12 @@
+export type ConnectionKind = 'wifi' | 'mobile' | 'none';
+
+/** The service's own texts: "wifi" and "mobile" name a connection, anything else means none. */
+export function connectionKindOf(text: string): ConnectionKind {
+  return text === 'wifi' || text === 'mobile' ? text : 'none';
+}
+
+/** Change events of the device's network connection. */
+export interface Connectivity {
+  /** Calls `onChange` with the service's text for every change; returns the cancel function. */
+  onChange(onChange: (text: string) => void): () => void;
+}
