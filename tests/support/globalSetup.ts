@@ -24,7 +24,7 @@ export default async function setup(project: TestProject) {
     ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
     {
       stdio: 'inherit',
-      env: { ...process.env, ...(process.env.E2E_ENV ? JSON.parse(process.env.E2E_ENV) : {}) },
+      env: { ...process.env, ...(process.env.E2E_ENV ? (JSON.parse(process.env.E2E_ENV) as Record<string, string>) : {}) },
     },
   );
   if (built.status !== 0) throw new Error('The app did not build');

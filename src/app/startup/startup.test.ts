@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Platform } from '../../platform/Platform';
-import type { CrashReporter } from '../../platform/crash/port';
 import { memoryStorage, typedStore } from '../../platform/preferences';
+import { fakePlatform, recordingCrashReporter } from '../../testing/fakePlatform';
 import { G1, testConfig } from '../../testing/fixtures';
 import type { AppConfig } from '../config/records';
 import { ActivityNavigator } from '../navigation';
@@ -13,34 +13,21 @@ import { installGuardedZone } from './guardedZone';
 
 afterEach(resetStartupSingletons);
 
-function fakePlatform(overrides: Partial<Platform> = {}) {
+function platformWithRecorders(overrides: Partial<Platform> = {}) {
   const channelCalls: unknown[][] = [];
-  const crash: CrashReporter & { captured: unknown[] } = {
-    captured: [],
-    init: vi.fn((_options, runner: () => void) => {
-      runner();
-      return Promise.resolve();
-    }),
-    configureScope: vi.fn(),
-    captureException(error) {
-      this.captured.push(error);
-      return Promise.resolve();
-    },
-  };
-  const platform: Platform = {
-    device: { os: 'web', androidInfo: () => Promise.reject(new Error('not android')) },
-    preferences: typedStore(memoryStorage()),
+  const crash = recordingCrashReporter();
+  vi.spyOn(crash, 'init');
+  vi.spyOn(crash, 'configureScope');
+  const platform = fakePlatform({
     channels: {
       invoke: (...args) => {
         channelCalls.push(args);
         return Promise.resolve(null);
       },
     },
-    lifecycle: { subscribe: () => () => undefined },
-    urlLauncher: { canLaunch: () => Promise.resolve(true), launch: () => Promise.resolve(true) },
     crash,
     ...overrides,
-  };
+  });
   return { platform, crash, channelCalls };
 }
 
@@ -75,7 +62,7 @@ describe('initialiseServices', () => {
     const log: string[] = [];
     const navigator = new ActivityNavigator();
     await initialiseServices(testConfig([G1]), navigator, {
-      platform: fakePlatform().platform,
+      platform: platformWithRecorders().platform,
       services: fakeServices(log),
       random: () => 0.99,
     });
@@ -96,7 +83,7 @@ describe('initialiseServices', () => {
   it('sets up no ads on Android below SDK level 20', async () => {
     const log: string[] = [];
     const navigator = new ActivityNavigator();
-    const { platform } = fakePlatform({
+    const { platform } = platformWithRecorders({
       device: { os: 'android', androidInfo: () => Promise.resolve({ sdkInt: 19 }) },
     });
     await initialiseServices(testConfig([G1]), navigator, {
@@ -112,7 +99,7 @@ describe('initialiseServices', () => {
     const navigator = new ActivityNavigator();
     const config = testConfig([G1], { interstitialAdUnits: [], bannerAdUnits: [] });
     await initialiseServices(config, navigator, {
-      platform: fakePlatform().platform,
+      platform: platformWithRecorders().platform,
       services: fakeServices(log),
     });
     expect(log).toEqual(['analytics.start', 'ads.prepare']);
@@ -122,7 +109,7 @@ describe('initialiseServices', () => {
 
 describe('main', () => {
   function start(config: AppConfig, platformOverrides: Partial<Platform> = {}) {
-    const fake = fakePlatform(platformOverrides);
+    const fake = platformWithRecorders(platformOverrides);
     const mount = vi.fn();
     const log: string[] = [];
     const deps: StartupDeps = {
@@ -199,7 +186,7 @@ describe('start-up pieces', () => {
   it('reports each uncaught error and rejection once', async () => {
     const target = new EventTarget();
     const captured: unknown[] = [];
-    installGuardedZone(target as unknown as Window, (e) => {
+    installGuardedZone(target, (e) => {
       captured.push(e);
       return Promise.resolve();
     });
