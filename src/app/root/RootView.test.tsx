@@ -1,0 +1,68 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { memoryStorage, typedStore } from '../../platform/preferences';
+import { fakePlatform } from '../../testing/fakePlatform';
+import { G1, testConfig } from '../../testing/fixtures';
+import { ActivityNavigator } from '../navigation';
+import { useAppConfig } from './AppConfigContext';
+import { RootView } from './RootView';
+import type { ScreenBuilders } from './screenBuilders';
+
+function Title(props: { title: string }) {
+  return <h1>{`${useAppConfig().appName} / ${props.title}`}</h1>;
+}
+
+const screens: ScreenBuilders = {
+  dashboard: (a) => <Title title={a.title} />,
+  photogallery: (a) => <Title title={a.title} />,
+  webpage: (a) => <Title title={a.title} />,
+  about: (a) => <Title title={a.title} />,
+};
+
+const notice = { title: 'Welcome', message: 'Read this once.', buttonLabel: 'GOT IT' };
+
+describe('RootView', () => {
+  it('starts on the start route with the configuration provided', () => {
+    const config = testConfig([G1]);
+    render(
+      <RootView
+        config={config}
+        screens={screens}
+        activityNavigator={new ActivityNavigator()}
+        platform={fakePlatform()}
+      />,
+    );
+    expect(screen.getByRole('heading', { name: '"Test App" / Home' })).toBeVisible();
+  });
+
+  it('shows a configured launch notice once per device', async () => {
+    const storage = memoryStorage();
+    const platform = fakePlatform({ preferences: typedStore(storage) });
+    const config = testConfig([G1], { launchNotice: notice });
+    const first = render(
+      <RootView
+        config={config}
+        screens={screens}
+        activityNavigator={new ActivityNavigator()}
+        platform={platform}
+      />,
+    );
+    const dialog = await screen.findByRole('dialog', { name: 'Welcome' });
+    expect(dialog).toHaveTextContent('Read this once.');
+    expect(await platform.preferences.getBool('launchNoticeShown')).toBe(true);
+    act(() => screen.getByRole('button', { name: 'GOT IT' }).click());
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    first.unmount();
+
+    render(
+      <RootView
+        config={config}
+        screens={screens}
+        activityNavigator={new ActivityNavigator()}
+        platform={platform}
+      />,
+    );
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+});
