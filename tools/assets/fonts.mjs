@@ -1,0 +1,36 @@
+// The font files the pictures are drawn with, taken from installed npm packages so that text
+// renders the same on any machine, with or without system fonts.
+
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { woffToSfnt } from './woff.mjs';
+
+const LATO = 'node_modules/@fontsource/lato/files';
+const FONT_AWESOME = 'node_modules/@fortawesome/fontawesome-free/webfonts';
+
+/** The source files; their bytes are part of the generator's input hash. */
+export function fontSources(root) {
+  return {
+    latoRegular: join(root, LATO, 'lato-latin-400-normal.woff'),
+    latoBold: join(root, LATO, 'lato-latin-700-normal.woff'),
+    faRegular: join(root, FONT_AWESOME, 'fa-regular-400.ttf'),
+    faSolid: join(root, FONT_AWESOME, 'fa-solid-900.ttf'),
+  };
+}
+
+/** Unwraps the Lato files into `cacheDir` and answers a TrueType path per font. */
+export function prepareFonts(root, cacheDir) {
+  const sources = fontSources(root);
+  mkdirSync(cacheDir, { recursive: true });
+  const unwrap = (source, name) => {
+    const path = join(cacheDir, name);
+    writeFileSync(path, woffToSfnt(readFileSync(source)));
+    return path;
+  };
+  return {
+    latoRegular: unwrap(sources.latoRegular, 'Lato-Regular.ttf'),
+    latoBold: unwrap(sources.latoBold, 'Lato-Bold.ttf'),
+    faRegular: sources.faRegular,
+    faSolid: sources.faSolid,
+  };
+}
