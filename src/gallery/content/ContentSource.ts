@@ -1,0 +1,37 @@
+import type { GalleryPicture, PictureList } from '../../app/config';
+
+/** The result of one fetch: the pictures in display order and the source's page data. */
+export interface ContentSourceResponse {
+  readonly data: readonly GalleryPicture[];
+  /** Source-specific data about the page; no source of this app has any. */
+  readonly meta?: unknown;
+}
+
+/** Where a gallery's pictures come from. A source that pages answers its next page each time. */
+export interface ContentSource {
+  fetch(): Promise<ContentSourceResponse>;
+}
+
+/** The diagnostic text form of a response. */
+export function responseText(response: ContentSourceResponse): string {
+  const data = `[${response.data.map(pictureText).join(', ')}]`;
+  return `ContentSourceResponse{data: ${data}, meta: ${metaText(response.meta)}}`;
+}
+
+function metaText(meta: unknown): string {
+  if (meta === undefined || meta === null) return 'null';
+  return typeof meta === 'string' ? meta : JSON.stringify(meta);
+}
+
+function pictureText(picture: GalleryPicture): string {
+  return `GalleryPicture{image: ${picture.image}, title: ${picture.title}}`;
+}
+
+/** The picture list compiled into the gallery's configuration; it does not page. */
+export class StaticContentSource implements ContentSource {
+  constructor(readonly list: PictureList) {}
+
+  fetch(): Promise<ContentSourceResponse> {
+    return Promise.resolve({ data: this.list.pictures });
+  }
+}
