@@ -16,11 +16,22 @@ import { webPlatform } from './composition/webPlatform';
 
 const native = Capacitor.isNativePlatform();
 const container = document.getElementById('root')!;
+const platform = native ? nativePlatform() : webPlatform();
+const wiring = appServices(platform);
 
 main(createAppConfig, {
-  platform: native ? nativePlatform() : webPlatform(),
-  services: appServices(),
+  platform,
+  services: wiring.services,
   screens,
   systemBack: native ? capacitorSystemBack() : webSystemBack(),
-  mount: (view) => createRoot(container).render(view),
+  observers: wiring.observers,
+  frameHooks: wiring.frameHooks,
+  onRootInit: wiring.onRootInit,
+  mount: (view) =>
+    createRoot(container).render(
+      <>
+        {view}
+        {wiring.overlay}
+      </>,
+    ),
 });

@@ -4,6 +4,8 @@ import { capacitorLifecycle } from '../platform/lifecycle/native';
 import { capacitorMethodChannels } from '../platform/nativeBridge/native';
 import { typedStore } from '../platform/preferences';
 import { capacitorTextStorage } from '../platform/preferences/native';
+import { admobAds } from '../platform/ads/native';
+import { capacitorSentry } from '../platform/crash/native';
 import { webPlatform } from './webPlatform';
 
 /**
@@ -17,5 +19,7 @@ export function nativePlatform(): Platform {
     preferences: typedStore(capacitorTextStorage()),
     channels: capacitorMethodChannels(),
     lifecycle: capacitorLifecycle(),
+    ads: admobAds(),
+    crash: capacitorSentry(),
   };
 }

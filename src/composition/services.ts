@@ -1,6 +1,7 @@
-import type { StartupServices } from '../app/startup';
+import type { Platform } from '../platform/Platform';
+import { createServiceWiring, type ServiceWiring } from '../services/wiring';
 
-/** The services start-up starts; each one is added here as it is built. */
-export function appServices(): Partial<StartupServices> {
-  return {};
+/** The services start-up starts, with the frame hooks and navigator observers they add. */
+export function appServices(platform: Platform): ServiceWiring {
+  return createServiceWiring(platform);
 }

@@ -1,11 +1,15 @@
 import type { Platform } from '../platform/Platform';
-import { noCrashReporter } from '../platform/crash/none';
+import { browserSentry } from '../platform/crash/sentry';
 import { webDeviceInfo } from '../platform/device/web';
 import { webLifecycle } from '../platform/lifecycle/web';
 import { webMethodChannels } from '../platform/nativeBridge/web';
 import { typedStore } from '../platform/preferences';
 import { localTextStorage } from '../platform/preferences/web';
 import { webUrlLauncher } from '../platform/urlLauncher/web';
+import { frameWebView } from '../platform/webview/web';
+import { webTestAds } from '../platform/ads/web';
+import { fetchHttpClient } from '../platform/http/fetch';
+import { noStoreReview } from '../platform/storeReview/web';
 import { webSharing } from '../platform/share/web';
 import { webFiles } from '../platform/files/web';
 import { webWallpaper } from '../platform/wallpaper/web';
@@ -21,7 +25,12 @@ export function webPlatform(): Platform {
     channels: webMethodChannels(),
     lifecycle: webLifecycle(),
     urlLauncher: webUrlLauncher(),
-    crash: noCrashReporter(),
+    webView: frameWebView({ assetBase: new URL(import.meta.env.BASE_URL, window.location.href) }),
+    // The SDK is loaded only when the app has a DSN.
+    crash: browserSentry(),
+    ads: webTestAds(),
+    http: fetchHttpClient(),
+    storeReview: noStoreReview(),
     sharing: webSharing(),
     files,
     wallpaper: webWallpaper(files),

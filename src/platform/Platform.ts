@@ -4,6 +4,10 @@ import type { PreferenceStore } from './preferences/port';
 import type { AppLifecycle } from './lifecycle/port';
 import type { UrlLauncher } from './urlLauncher/port';
 import type { CrashReporter } from './crash/port';
+import type { WebViewComponent } from './webview/port';
+import type { AdsService } from './ads/port';
+import type { HttpClientFactory } from './http/port';
+import type { StoreReview } from './storeReview/port';
 import type { Sharing } from './share/port';
 import type { Files } from './files/port';
 import type { WallpaperService } from './wallpaper/port';
@@ -21,9 +25,15 @@ export interface Platform {
   readonly lifecycle: AppLifecycle;
   readonly urlLauncher: UrlLauncher;
   readonly crash: CrashReporter;
+  readonly ads: AdsService;
+  /** Makes HTTP clients: one per ping, one kept for event reports. */
+  readonly http: HttpClientFactory;
+  readonly storeReview: StoreReview;
   readonly sharing: Sharing;
   readonly files: Files;
   readonly wallpaper: WallpaperService;
   readonly connectivity: Connectivity;
   readonly nameResolver: NameResolver;
+  /** The view that shows web pages: a frame in a browser. */
+  readonly webView: WebViewComponent;
 }

@@ -27,7 +27,7 @@ export interface StartupDeps {
   readonly observers?: readonly NavigatorObserver[];
   readonly frameHooks?: FrameHooks;
   /** Runs when the root view is set up (the rate-app prompt's set-up). */
-  readonly onRootInit?: () => void;
+  readonly onRootInit?: (config: AppConfig) => void;
   readonly random?: () => number;
 }
 
@@ -132,7 +132,7 @@ export function startUi(
       observers: deps.observers,
       systemBack: deps.systemBack,
       frameHooks: deps.frameHooks,
-      onInit: deps.onRootInit,
+      onInit: deps.onRootInit && (() => deps.onRootInit?.(config)),
     }),
   );
   void sendNativeAnalyticsUserId(config, deps.platform);

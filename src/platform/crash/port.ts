@@ -17,6 +17,13 @@ export interface CrashScope {
   readonly tags: ReadonlyArray<readonly [string, string]>;
 }
 
+/** A navigation breadcrumb: the route pushed, popped or replaced and the one before it. */
+export interface NavigationBreadcrumb {
+  readonly state: 'didPush' | 'didPop' | 'didReplace';
+  readonly from: string | null;
+  readonly to: string | null;
+}
+
 export interface CrashReporter {
   /**
    * Initialises the SDK and then calls `appRunner` once it is ready. Resolves when the
@@ -26,4 +33,6 @@ export interface CrashReporter {
   configureScope(scope: CrashScope): void;
   /** Reports one error; the hint (a text) becomes the "activity" tag. */
   captureException(error: unknown, hint?: unknown): Promise<void>;
+  /** Records a breadcrumb that later reports carry; absent where nothing is recorded. */
+  addBreadcrumb?(crumb: NavigationBreadcrumb): void;
 }

@@ -1,0 +1,86 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ActivityConfig } from '../../app/config/records';
+import { BANNER_SIZE } from '../../platform/ads/port';
+import { debugPrint } from '../../platform/log';
+import type { BannerAdUnit } from './BannerAdUnit';
+import type { BannerManager } from './BannerManager';
+
+const BOX = { width: 640, height: 100 } as const;
+
+/** The frame's bottom slot: nothing when the activity shows no banner. */
+export function buildBannerSlot(
+  manager: BannerManager,
+  activity: ActivityConfig,
+  random: () => number = Math.random,
+): ReactNode {
+  if (!activity.showBanner) return null;
+  return <BannerSlot manager={manager} activity={activity} random={random} />;
+}
+
+function pick(units: readonly BannerAdUnit[], random: () => number): BannerAdUnit | null {
+  if (units.length === 0) return null;
+  return units[Math.min(units.length - 1, Math.floor(random() * units.length))] ?? null;
+}
+
+/**
+ * Each mount of the slot picks one eligible unit at random and requests one banner for it;
+ * the banner is released when the slot goes away.
+ */
+export function BannerSlot(props: {
+  manager: BannerManager;
+  activity: ActivityConfig;
+  random: () => number;
+}) {
+  const { manager } = props;
+  const [unit] = useState(() => pick(manager.eligibleUnits(props.activity), props.random));
+  const host = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const target = host.current;
+    if (!unit || !target) return;
+    debugPrint(`AdmobBanner _personalizedAds is ${unit.personalised}`);
+    const banner = manager.ads.createBanner(
+      unit.adUnitId,
+      BANNER_SIZE,
+      { nonPersonalizedAds: !unit.personalised },
+      { onImpression: () => undefined },
+    );
+    banner.load().catch(() => undefined);
+    const unmount = banner.mount(target);
+    return () => {
+      unmount();
+      banner.dispose();
+    };
+  }, [manager, unit]);
+
+  if (!unit) return <div data-testid="banner-slot" style={{ width: 0, height: 0 }} />;
+  return (
+    <div
+      data-testid="banner-slot"
+      style={{ paddingTop: 16, borderTop: '0.5px solid #000', flex: 'none' }}
+    >
+      <div
+        // A bottom bar takes no top inset: the screen's top is the app bar's.
+        style={{
+          paddingRight: 'env(safe-area-inset-right)',
+          paddingBottom: 'env(safe-area-inset-bottom)',
+          paddingLeft: 'env(safe-area-inset-left)',
+        }}
+      >
+        <div style={{ height: BOX.height, display: 'flex', justifyContent: 'center' }}>
+          <div
+            ref={host}
+            style={{
+              width: BOX.width,
+              maxWidth: '100%',
+              height: BOX.height,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,37 @@
+import {
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+} from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import type { AppTheme } from '../../app/theme/appTheme';
+import { muiThemeFor } from '../../app/theme/muiTheme';
+import { useCubitState } from '../../platform/state';
+import type { RateAppPrompt } from './RateAppPrompt';
+
+/** The rating dialog; tapping outside it or going back answers "MAYBE LATER". */
+export function RateAppDialog(props: { prompt: RateAppPrompt; theme: AppTheme }) {
+  const { prompt } = props;
+  const state = useCubitState(prompt.dialog);
+  if (state.kind === 'hidden') return null;
+  return (
+    <ThemeProvider theme={muiThemeFor(props.theme)}>
+      <Dialog open onClose={() => void prompt.answer('later')} aria-labelledby="rate-app-title">
+        <DialogTitle id="rate-app-title" sx={{ p: 3, pb: 0 }}>
+          {state.title}
+        </DialogTitle>
+        <DialogContent sx={{ px: 3, pt: 0, pb: 0, mt: 2 }}>
+          <DialogContentText>{state.message}</DialogContentText>
+        </DialogContent>
+        <DialogActions sx={{ flexWrap: 'wrap' }}>
+          <Button onClick={() => void prompt.answer('rate')}>RATE</Button>
+          <Button onClick={() => void prompt.answer('later')}>MAYBE LATER</Button>
+          <Button onClick={() => void prompt.answer('noThanks')}>NO THANKS</Button>
+        </DialogActions>
+      </Dialog>
+    </ThemeProvider>
+  );
+}

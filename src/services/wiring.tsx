@@ -1,0 +1,77 @@
+import type { ReactNode } from 'react';
+import type { AppConfig } from '../app/config/records';
+import type { FrameHooks } from '../app/root/frameHooks';
+import type { StartupServices } from '../app/startup/services';
+import type { AppTheme } from '../app/theme/appTheme';
+import type { NavigatorObserver } from '../platform/navigator';
+import type { Platform } from '../platform/Platform';
+import { useCubitState } from '../platform/state';
+import { AdsSdk } from './ads/AdsSdk';
+import { BannerManager } from './ads/BannerManager';
+import { buildBannerSlot } from './ads/BannerSlot';
+import { InterstitialManager } from './ads/InterstitialManager';
+import { AnalyticsClient } from './analytics/AnalyticsClient';
+import { crashBreadcrumbObserver } from './crash/breadcrumbObserver';
+import { RateAppDialog } from './rateApp/RateAppDialog';
+import { RateAppPrompt } from './rateApp/RateAppPrompt';
+
+/** Everything the services hand to start-up and to the root view of one process. */
+export interface ServiceWiring {
+  readonly services: StartupServices;
+  readonly frameHooks: FrameHooks;
+  readonly observers: readonly NavigatorObserver[];
+  /** The rate-app set-up, run once when the root view starts. */
+  readonly onRootInit: (config: AppConfig) => void;
+  /** Drawn beside the root view: the rating dialog. */
+  readonly overlay: ReactNode;
+}
+
+/** Builds the process-wide service singletons over the platform's ports. */
+export function createServiceWiring(platform: Platform): ServiceWiring {
+  const adsSdk = new AdsSdk();
+  let interstitials: InterstitialManager | null = null;
+  let banners: BannerManager | null = null;
+  const bannerManager = () => (banners ??= new BannerManager(platform.ads, adsSdk));
+
+  const prompt = new RateAppPrompt({
+    preferences: platform.preferences,
+    urlLauncher: platform.urlLauncher,
+    storeReview: platform.storeReview,
+    os: platform.device.os,
+  });
+  let dialogTheme: AppTheme | null = null;
+
+  const services: StartupServices = {
+    createInterstitialManager: () =>
+      (interstitials ??= new InterstitialManager({ ads: platform.ads, adsSdk })),
+    startAnalytics: (config, manager) =>
+      void new AnalyticsClient(manager, config.analytics, {
+        http: platform.http,
+        lifecycle: platform.lifecycle,
+      }),
+    prepareAds: () => adsSdk.prepare(),
+    bannerManager,
+  };
+
+  function RateAppHost() {
+    // Re-rendered when the dialog opens, by which time the root view has handed over its theme.
+    const state = useCubitState(prompt.dialog);
+    if (state.kind === 'hidden' || !dialogTheme) return null;
+    return <RateAppDialog prompt={prompt} theme={dialogTheme} />;
+  }
+
+  return {
+    services,
+    frameHooks: {
+      bannerSlot: (activity) => buildBannerSlot(bannerManager(), activity),
+      afterFrameBuild: () => void prompt.check(),
+    },
+    observers: [crashBreadcrumbObserver(platform.crash)],
+    onRootInit: (config) => {
+      dialogTheme = config.theme;
+      // Not awaited: a store that cannot be read fails here and reaches the guarded zone.
+      void prompt.setUp(config.rating);
+    },
+    overlay: <RateAppHost />,
+  };
+}
