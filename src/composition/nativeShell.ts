@@ -1,0 +1,3 @@
+// Everything only a native shell loads.
+export { nativePlatform } from './nativePlatform';
+export { capacitorSystemBack } from '../platform/navigator/nativeSystemBack';
