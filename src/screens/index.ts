@@ -1,3 +1,3 @@
+// About is not re-exported: the composition root loads it on demand, apart from the start screen.
 export { ActivityFrame } from './frame/ActivityFrame';
 export { DashboardScreen } from './dashboard/DashboardScreen';
-export { AboutScreen } from './about/AboutScreen';

@@ -1,6 +1,91 @@
+import { Box, Button } from '@mui/material';
+import type { CSSProperties } from 'react';
 import type { AboutConfig } from '../../app/config';
+import { useAppConfig, usePlatform } from '../../app/root';
+import { cssColor, cssTextStyle, type AppTheme, type TextStyle } from '../../app/theme';
+import { launchExternally } from '../../web/launchExternally';
 import { ActivityFrame } from '../frame/ActivityFrame';
+import { useFrameTheme } from '../frame/FrameShell';
 
+const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
+const grow = (weight: number) => <div style={{ flex: `${weight} 1 0px` }} />;
+
+/** Who made the app and which versions run, with a button to the developer's page. */
 export function AboutScreen(props: { activity: AboutConfig }) {
-  return <ActivityFrame activity={props.activity} content={null} />;
+  return (
+    <ActivityFrame activity={props.activity} content={<AboutContent about={props.activity} />} />
+  );
+}
+
+function AboutContent(props: { about: AboutConfig }) {
+  const { about } = props;
+  const config = useAppConfig();
+  const { urlLauncher } = usePlatform();
+  const theme: AppTheme = useFrameTheme(about);
+  const onSurface = theme.colorScheme.onSurface;
+  const text = (style: TextStyle): CSSProperties => ({
+    ...cssTextStyle({ ...style, color: onSurface }),
+    margin: 0,
+    textAlign: 'center',
+  });
+  return (
+    <Box
+      className="about-scroll"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        // Always drawn, also where the platform would use overlay scrollbars that fade away.
+        '&::-webkit-scrollbar': { width: 6 },
+        '&::-webkit-scrollbar-thumb': { background: 'rgba(0, 0, 0, 0.4)', borderRadius: 3 },
+      }}
+    >
+      <div
+        style={{
+          minHeight: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        {gap(32)}
+        <p style={text(theme.textTheme.overline)}>
+          {'VERSION ' + config.builderVersion + ' / ' + config.appVersion}
+        </p>
+        {gap(24)}
+        <h1 style={text(theme.textTheme.headline4)}>{config.appName}</h1>
+        {gap(4)}
+        <p style={text(theme.textTheme.headline5)}>{about.developerName}</p>
+        {grow(1)}
+        {gap(8)}
+        <Button
+          disableElevation
+          onClick={() => {
+            // Not awaited: a failure reaches crash reporting and the user stays here.
+            void launchExternally(urlLauncher, about.developerUrl);
+          }}
+          sx={{
+            flex: 'none',
+            color: cssColor(onSurface),
+            backgroundColor: cssColor(0x73000000),
+            padding: '20px 40px',
+            borderRadius: '9999px',
+            border: `1px solid ${cssColor(onSurface)}`,
+            textTransform: 'none',
+            overflow: 'visible',
+            '&:hover': { backgroundColor: cssColor(0x73000000) },
+          }}
+        >
+          {"DEVELOPER'S PAGE (AD)"}
+        </Button>
+        {gap(16)}
+        <p style={{ ...text(theme.textTheme.bodyText2), minHeight: '1.43em' }}>{''}</p>
+        {gap(32)}
+        {grow(3)}
+        {grow(1)}
+        {gap(8)}
+        {gap(10)}
+      </div>
+    </Box>
+  );
 }

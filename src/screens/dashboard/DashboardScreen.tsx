@@ -1,6 +1,126 @@
-import type { DashboardConfig } from '../../app/config';
-import { ActivityFrame } from '../frame/ActivityFrame';
+import { useContext, useLayoutEffect, useRef } from 'react';
+import { tiles, type DashboardConfig, type DashboardTile } from '../../app/config';
+import { openActivityByName, useActivityNavigator } from '../../app/navigation';
+import { useAppConfig } from '../../app/root';
+import type { AppTheme } from '../../app/theme';
+import { useNavigator, usePage } from '../../platform/navigator';
+import { useFrameSearch } from '../frame/ActivityFrame';
+import { CrossFade } from '../frame/CrossFade';
+import { FrameShell, useFrameTheme } from '../frame/FrameShell';
+import { ActivitySearchContext } from '../search/ActivitySearch';
+import { SearchBarContext, SearchBarController } from '../search/SearchBarController';
+import { SearchResults, useShownResults } from '../search/SearchResults';
+import { useOwnedHolder } from '../useOwnedHolder';
+import { DashboardGrid } from './DashboardGrid';
+import { DashboardHeader, type HeaderHandle } from './DashboardHeader';
+import { useKeptScroll } from './keptScroll';
 
+const RESULT_ROW_HEIGHT = 48;
+const HEADER_SPACE = 'calc(56px + env(safe-area-inset-top, 0px))';
+
+/** The start screen: the frame's dashboard variant, whose header scrolls with the grid. */
 export function DashboardScreen(props: { activity: DashboardConfig }) {
-  return <ActivityFrame activity={props.activity} content={null} />;
+  const { activity } = props;
+  const theme = useFrameTheme(activity);
+  const search = useFrameSearch();
+  const bar = useOwnedHolder(() => new SearchBarController());
+  return (
+    <FrameShell
+      activity={activity}
+      theme={theme}
+      body={
+        <SearchBarContext.Provider value={bar}>
+          <ActivitySearchContext.Provider value={search}>
+            <DashboardView dashboard={activity} theme={theme} />
+          </ActivitySearchContext.Provider>
+        </SearchBarContext.Provider>
+      }
+    />
+  );
+}
+
+function required<T>(value: T | null, name: string): T {
+  if (value === null) throw new Error(`No ${name} above this view`);
+  return value;
+}
+
+function DashboardView(props: { dashboard: DashboardConfig; theme: AppTheme }) {
+  const { dashboard, theme } = props;
+  const config = useAppConfig();
+  const navigator = useNavigator();
+  const activities = useActivityNavigator();
+  const { isCurrent } = usePage();
+  const search = required(useContext(ActivitySearchContext), 'ActivitySearch');
+  const bar = required(useContext(SearchBarContext), 'SearchBarController');
+  const shown = useShownResults(search);
+  const header = useRef<HeaderHandle | null>(null);
+  const grid = useRef<HTMLDivElement | null>(null);
+  const results = useRef<HTMLDivElement | null>(null);
+  const follow = (scrollTop: number) => header.current?.follow(scrollTop);
+  const keepGrid = useKeptScroll(grid, isCurrent, (top) => !shown.showing && follow(top));
+  const keepResults = useKeptScroll(results, isCurrent, (top) => shown.showing && follow(top));
+
+  // The header follows whichever view is shown: the results start at the top, the grid comes
+  // back where it was.
+  useLayoutEffect(() => {
+    const view = shown.showing ? results.current : grid.current;
+    follow(view?.scrollTop ?? 0);
+  }, [shown.showing]);
+
+  const open = (tile: DashboardTile) =>
+    void openActivityByName(activities, navigator, tile.activity);
+
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
+      <CrossFade
+        showSecond={shown.showing}
+        first={
+          <div
+            ref={grid}
+            className="dashboard-scroll"
+            onScroll={(event) => {
+              const top = event.currentTarget.scrollTop;
+              keepGrid(top);
+              if (!shown.showing) follow(top);
+            }}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              overflowY: 'auto',
+              overscrollBehavior: 'contain',
+              paddingTop: HEADER_SPACE,
+              boxSizing: 'border-box',
+            }}
+          >
+            <DashboardGrid
+              tiles={tiles(config, dashboard)}
+              columnCount={dashboard.columnCount}
+              theme={theme}
+              onOpen={open}
+            />
+          </div>
+        }
+        second={
+          <SearchResults
+            ref={results}
+            results={shown.results}
+            rowHeight={RESULT_ROW_HEIGHT}
+            topInset={0}
+            style={{ paddingTop: HEADER_SPACE }}
+            onScroll={(top) => {
+              keepResults(top);
+              if (shown.showing) follow(top);
+            }}
+          />
+        }
+      />
+      <DashboardHeader
+        ref={header}
+        dashboard={dashboard}
+        theme={theme}
+        controller={bar}
+        onSearchChanged={(text) => search.search(text)}
+      />
+    </div>
+  );
 }

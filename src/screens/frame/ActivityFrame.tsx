@@ -1,14 +1,54 @@
 import type { ReactNode } from 'react';
-import type { ActivityConfig } from '../../app/config';
+import { appBarActionsOf, type ActivityConfig } from '../../app/config';
+import { useAppConfig } from '../../app/root';
+import { usePage } from '../../platform/navigator';
+import { useOwnedHolder } from '../useOwnedHolder';
+import { ActivitySearch, ActivitySearchContext } from '../search/ActivitySearch';
+import { searchActivities } from '../search/searchActivities';
+import { SearchResults, useShownResults } from '../search/SearchResults';
+import { CrossFade } from './CrossFade';
+import { FrameShell, useFrameTheme } from './FrameShell';
+import { appBarElevationFor, leadingButtonFor } from './frameRules';
+import { SearchAppBar } from './SearchAppBar';
 
-/** Placeholder until the full frame lands: the activity's title above its content. */
+/** A fresh search over the app's activities, owned by the frame that shows it. */
+export function useFrameSearch(): ActivitySearch {
+  const config = useAppConfig();
+  return useOwnedHolder(() => new ActivitySearch((query) => searchActivities(query, config)));
+}
+
+/**
+ * The common frame of an activity screen: app bar with search, the content cross-fading with
+ * the search results, drawer and bottom slot.
+ */
 export function ActivityFrame(props: { activity: ActivityConfig; content: ReactNode }) {
+  const { activity } = props;
+  const theme = useFrameTheme(activity);
+  const page = usePage();
+  const search = useFrameSearch();
+  const shown = useShownResults(search);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <header>
-        <h1>{props.activity.title}</h1>
-      </header>
-      <main style={{ flex: 1, position: 'relative' }}>{props.content}</main>
-    </div>
+    <FrameShell
+      activity={activity}
+      theme={theme}
+      body={
+        <ActivitySearchContext.Provider value={search}>
+          <SearchAppBar
+            leading={leadingButtonFor(activity.navigationMode, page.canPop)}
+            title={activity.title}
+            actions={appBarActionsOf(activity)}
+            elevation={appBarElevationFor(theme)}
+            theme={theme}
+            onSearchChanged={(text) => search.search(text)}
+          />
+          <CrossFade
+            clip
+            showSecond={shown.showing}
+            first={props.content}
+            second={<SearchResults results={shown.results} />}
+          />
+        </ActivitySearchContext.Provider>
+      }
+    />
   );
 }

@@ -1,5 +1,6 @@
 import type { ActivityConfig } from '../../app/config';
-import { Cubit, createCubitContext } from '../../platform/state';
+import { createContext } from 'react';
+import { Cubit } from '../../platform/state';
 
 export type ActivitySearchState =
   | { readonly kind: 'SearchIdle'; readonly results: readonly ActivityConfig[] }
@@ -19,4 +20,4 @@ export class ActivitySearch extends Cubit<ActivitySearchState> {
   }
 }
 
-export const ActivitySearchContext = createCubitContext<ActivitySearch>('ActivitySearch');
+export const ActivitySearchContext = createContext<ActivitySearch | null>(null);

@@ -1,4 +1,5 @@
-import { Cubit, createCubitContext } from '../../platform/state';
+import { createContext } from 'react';
+import { Cubit } from '../../platform/state';
 import { FocusNode } from './FocusNode';
 
 export type SearchBarState =
@@ -28,4 +29,4 @@ export class SearchBarController extends Cubit<SearchBarState> {
   }
 }
 
-export const SearchBarContext = createCubitContext<SearchBarController>('SearchBarController');
+export const SearchBarContext = createContext<SearchBarController | null>(null);

@@ -8,7 +8,12 @@ function gallery(route: string, title: string, keywords: string[]): PhotoGallery
     route,
     title,
     keywords,
-    icon: { codePoint: 0xf03e, fontFamily: 'FontAwesome5', fontPackage: null, matchTextDirection: false },
+    icon: {
+      codePoint: 0xf03e,
+      fontFamily: 'FontAwesome5',
+      fontPackage: null,
+      matchTextDirection: false,
+    },
     navigationMode: 'backButton',
     appBarActions: [{ kind: 'about' }],
     theme: null,
@@ -24,7 +29,9 @@ function gallery(route: string, title: string, keywords: string[]): PhotoGallery
 }
 
 const withActivities = (activities: ActivityConfig[]) =>
-  ({ activities: activities.map((activity) => ({ activity, tilesByDashboard: new Map() })) }) as unknown as AppConfig;
+  ({
+    activities: activities.map((activity) => ({ activity, tilesByDashboard: new Map() })),
+  }) as unknown as AppConfig;
 
 const titles = (query: string, activities: ActivityConfig[]) =>
   searchActivities(query, withActivities(activities)).map((a) => a.title);

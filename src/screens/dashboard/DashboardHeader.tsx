@@ -1,0 +1,96 @@
+import { AppBar, useTheme } from '@mui/material';
+import { forwardRef, useImperativeHandle, useRef } from 'react';
+import type { DashboardConfig } from '../../app/config';
+import type { AppTheme } from '../../app/theme';
+import { usePage } from '../../platform/navigator';
+import { ActionButtons, SearchAction } from '../frame/appBarParts';
+import {
+  appBarElevationFor,
+  DEFAULT_APP_BAR_ELEVATION,
+  leadingButtonFor,
+} from '../frame/frameRules';
+import { BarToolbar, TOOLBAR_HEIGHT } from '../frame/SearchAppBar';
+import type { SearchBarController } from '../search/SearchBarController';
+import { SearchField } from '../search/SearchField';
+
+export interface HeaderHandle {
+  /** Moves the header with the scroll offset of the view under it. */
+  follow(scrollTop: number): void;
+  readonly height: number;
+}
+
+/**
+ * The dashboard's header: it scrolls away with the content (neither pinned nor floating),
+ * fading as it goes, and casts its shadow only while content lies under it.
+ */
+export const DashboardHeader = forwardRef<
+  HeaderHandle,
+  {
+    dashboard: DashboardConfig;
+    theme: AppTheme;
+    controller: SearchBarController;
+    onSearchChanged: (text: string) => void;
+  }
+>(function DashboardHeader(props, ref) {
+  const { dashboard, theme, controller } = props;
+  const page = usePage();
+  const shadows = useTheme().shadows;
+  const header = useRef<HTMLDivElement | null>(null);
+  const bar = useRef<HTMLDivElement | null>(null);
+  const scrolledElevation = appBarElevationFor(theme) ?? DEFAULT_APP_BAR_ELEVATION;
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      get height() {
+        return header.current?.offsetHeight ?? TOOLBAR_HEIGHT;
+      },
+      follow(scrollTop) {
+        const h = header.current;
+        const b = bar.current;
+        if (!h || !b) return;
+        const offset = Math.min(Math.max(scrollTop, 0), h.offsetHeight);
+        h.style.transform = offset === 0 ? '' : `translateY(${-offset}px)`;
+        b.style.opacity = String(
+          Math.min(1, Math.max(0, (TOOLBAR_HEIGHT - offset) / TOOLBAR_HEIGHT)),
+        );
+        b.style.boxShadow = (scrollTop > 0 && shadows[scrolledElevation]) || 'none';
+      },
+    }),
+    [shadows, scrolledElevation],
+  );
+
+  return (
+    <div
+      ref={header}
+      className="dashboard-header"
+      style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2, pointerEvents: 'none' }}
+    >
+      <AppBar
+        ref={bar}
+        position="static"
+        elevation={0}
+        sx={{ pointerEvents: 'none', '& button': { pointerEvents: 'auto' }, boxShadow: 'none' }}
+      >
+        <div style={{ height: 'env(safe-area-inset-top, 0px)' }} />
+        <BarToolbar
+          leading={leadingButtonFor(dashboard.navigationMode, page.canPop)}
+          title={dashboard.title}
+          theme={theme}
+          actions={
+            <>
+              <SearchAction theme={theme} onOpen={() => controller.add('OpenSearchBar')} />
+              <ActionButtons actions={dashboard.appBarActions} theme={theme} />
+            </>
+          }
+        />
+      </AppBar>
+      <SearchField
+        controller={controller}
+        onSearchChanged={props.onSearchChanged}
+        theme={theme}
+        style={{ top: 'env(safe-area-inset-top, 0px)', pointerEvents: 'auto' }}
+      />
+    </div>
+  );
+});

@@ -1,0 +1,26 @@
+import { useLayoutEffect, useRef, type RefObject } from 'react';
+
+/**
+ * Keeps a scroll view's position while its page is covered: a hidden page loses its layout,
+ * and with it the offset, so the last offset seen while on top is put back when it returns.
+ */
+export function useKeptScroll(
+  view: RefObject<HTMLElement | null>,
+  isCurrent: boolean,
+  onRestore?: (scrollTop: number) => void,
+): (scrollTop: number) => void {
+  const kept = useRef(0);
+  const current = useRef(isCurrent);
+  const restore = useRef(onRestore);
+  restore.current = onRestore;
+  useLayoutEffect(() => {
+    current.current = isCurrent;
+    const el = view.current;
+    if (!isCurrent || !el) return;
+    if (el.scrollTop !== kept.current) el.scrollTop = kept.current;
+    restore.current?.(kept.current);
+  }, [isCurrent, view]);
+  return (scrollTop) => {
+    if (current.current) kept.current = scrollTop;
+  };
+}

@@ -1,0 +1,38 @@
+import { Fade } from '@mui/material';
+import type { ReactNode } from 'react';
+
+export const CROSS_FADE_MS = 200;
+
+/**
+ * A linear cross-fade between the content and the results, stacked at the top-start corner.
+ * The content stays mounted underneath (its state and scroll position survive); the results
+ * are mounted only while shown or fading out.
+ */
+export function CrossFade(props: {
+  showSecond: boolean;
+  first: ReactNode;
+  second: ReactNode;
+  clip?: boolean;
+}) {
+  const { showSecond } = props;
+  const layer = { position: 'absolute', inset: 0 } as const;
+  return (
+    <div
+      style={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        overflow: props.clip ? 'hidden' : 'visible',
+      }}
+    >
+      <Fade in={!showSecond} appear={false} timeout={CROSS_FADE_MS} easing="linear">
+        <div style={{ ...layer, zIndex: showSecond ? 0 : 1 }} inert={showSecond}>
+          {props.first}
+        </div>
+      </Fade>
+      <Fade in={showSecond} timeout={CROSS_FADE_MS} easing="linear" mountOnEnter unmountOnExit>
+        <div style={{ ...layer, zIndex: showSecond ? 1 : 0 }}>{props.second}</div>
+      </Fade>
+    </div>
+  );
+}

@@ -1,0 +1,98 @@
+import { List, ListItemButton, ListItemText, Typography } from '@mui/material';
+import { forwardRef, useRef, type CSSProperties } from 'react';
+import type { ActivityConfig } from '../../app/config';
+import { openActivityByName, useActivityNavigator } from '../../app/navigation';
+import { useNavigator } from '../../platform/navigator';
+import { useCubitState } from '../../platform/state';
+import type { ActivitySearch } from './ActivitySearch';
+
+/**
+ * Whether results are shown, and which: while they fade out after the search went idle, the
+ * last results stay on screen rather than a "No matches found".
+ */
+export function useShownResults(search: ActivitySearch): {
+  showing: boolean;
+  results: readonly ActivityConfig[];
+} {
+  const state = useCubitState(search);
+  const last = useRef<readonly ActivityConfig[]>([]);
+  if (state.kind === 'SearchResults') last.current = state.results;
+  return { showing: state.kind === 'SearchResults', results: last.current };
+}
+
+/**
+ * The matching activities; a tap opens one (the search stays open underneath). A tap beside the
+ * rows only takes the keyboard away.
+ */
+export const SearchResults = forwardRef<
+  HTMLDivElement,
+  {
+    results: readonly ActivityConfig[];
+    /** Dashboard rows have a fixed height; the frame's list has padding above and below. */
+    rowHeight?: number;
+    topInset?: number;
+    onScroll?: (scrollTop: number) => void;
+    style?: CSSProperties;
+  }
+>(function SearchResults(props, ref) {
+  const activities = useActivityNavigator();
+  const navigator = useNavigator();
+  const { results, rowHeight, topInset = 0 } = props;
+  return (
+    <div
+      ref={ref}
+      className="search-results"
+      onPointerDown={(event) => {
+        if (event.target === event.currentTarget) blurActive();
+      }}
+      onScroll={(event) => props.onScroll?.(event.currentTarget.scrollTop)}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        background: 'transparent',
+        paddingTop: topInset,
+        boxSizing: 'border-box',
+        ...props.style,
+      }}
+    >
+      {results.length === 0 ? (
+        <Typography
+          variant="subtitle2"
+          onPointerDown={blurActive}
+          style={{
+            position: 'absolute',
+            inset: `${topInset}px 0 0 0`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          No matches found
+        </Typography>
+      ) : (
+        <List
+          aria-label="Search results"
+          disablePadding={rowHeight !== undefined}
+          sx={{ py: rowHeight === undefined ? 1 : 0 }}
+        >
+          {results.map((activity, index) => (
+            <ListItemButton
+              key={index}
+              sx={rowHeight === undefined ? undefined : { height: rowHeight }}
+              onClick={() => void openActivityByName(activities, navigator, activity)}
+            >
+              <ListItemText primary={activity.title} />
+            </ListItemButton>
+          ))}
+        </List>
+      )}
+    </div>
+  );
+});
+
+function blurActive() {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
