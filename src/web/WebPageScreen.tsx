@@ -1,6 +1,78 @@
+import { useRef } from 'react';
 import type { WebPageConfig } from '../app/config';
+import { useActivityNavigator, openActivityByName } from '../app/navigation';
+import { useAppConfig, usePlatform } from '../app/root';
+import { BackGuardScope, useBackGuard, useNavigator } from '../platform/navigator';
+import {
+  defaultWebViewOptions,
+  type InitialLoad,
+  type WebViewController,
+  type WebViewOptions,
+} from '../platform/webview';
 import { ActivityFrame } from '../screens';
+import { routeLink, type LinkRoutingContext } from './routeLink';
 
+/** Shown in place of a page that could not be loaded at all. */
+export const ERROR_PAGE = 'assets/error_page.html';
+
+export const WEB_PAGE_OPTIONS: WebViewOptions = {
+  crossPlatform: {
+    ...defaultWebViewOptions.crossPlatform,
+    useShouldOverrideUrlLoading: true,
+    mediaPlaybackRequiresUserGesture: false,
+  },
+  android: {
+    ...defaultWebViewOptions.android,
+    useWideViewPort: false,
+    loadWithOverviewMode: false,
+    useHybridComposition: true,
+  },
+  ios: defaultWebViewOptions.ios,
+};
+
+export function initialLoadOf(page: WebPageConfig): InitialLoad {
+  return page.isLocalFile ? { initialFile: page.url } : { initialUrlRequest: { url: page.url } };
+}
+
+/**
+ * A custom page or a website in a web view, inside the activity frame. Back first walks the
+ * page history, and only then reaches the frame's own guards (an open search) and the screen.
+ * There is no loading indicator, and the app bar keeps the activity's title.
+ */
 export function WebPageScreen(props: { activity: WebPageConfig }) {
-  return <ActivityFrame activity={props.activity} content={null} />;
+  const { activity } = props;
+  const { webView: WebView, urlLauncher } = usePlatform();
+  const config = useAppConfig();
+  const activities = useActivityNavigator();
+  const navigator = useNavigator();
+  const controller = useRef<WebViewController | null>(null);
+
+  useBackGuard(async () => {
+    const view = controller.current;
+    if (!view || !(await view.canGoBack())) return false;
+    await view.goBack();
+    return true;
+  });
+
+  const routing: LinkRoutingContext = {
+    appConfig: () => config,
+    openActivity: (target) => openActivityByName(activities, navigator, target),
+    launcher: urlLauncher,
+  };
+
+  const content = (
+    <WebView
+      {...initialLoadOf(activity)}
+      label={activity.title}
+      options={WEB_PAGE_OPTIONS}
+      onWebViewCreated={(created) => (controller.current = created)}
+      onLoadError={(view) => void view.loadFile(ERROR_PAGE)}
+      shouldOverrideUrlLoading={(_view, action) => routeLink(routing, activity, action.url)}
+    />
+  );
+  return (
+    <BackGuardScope>
+      <ActivityFrame activity={activity} content={content} />
+    </BackGuardScope>
+  );
 }

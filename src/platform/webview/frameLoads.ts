@@ -1,0 +1,38 @@
+/** Longest wait for a frame's load before a caller goes on; a slow page must not hold back. */
+const LOAD_WAIT_MS = 5000;
+
+/** Waits for the next load of a frame after running `start`. */
+export function loadOf(frame: HTMLIFrameElement, start: () => void): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      frame.removeEventListener('load', done);
+      resolve();
+    };
+    const timer = setTimeout(done, LOAD_WAIT_MS);
+    frame.addEventListener('load', done);
+    start();
+  });
+}
+
+/**
+ * Loads an address in place of the frame's current page. Replacing keeps the browser's joint
+ * session history free of the frame's pages, so the browser's back button stays the app's.
+ */
+export function replaceIn(frame: HTMLIFrameElement, url: string): void {
+  try {
+    frame.contentWindow!.location.replace(url);
+  } catch {
+    frame.src = url;
+  }
+}
+
+/** The frame's window when its document is of the app's origin, else null. */
+export function sameOriginWindow(frame: HTMLIFrameElement): Window | null {
+  try {
+    const win = frame.contentWindow;
+    return win && win.document ? win : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,108 @@
+import { act, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { describe, expect, it } from 'vitest';
+import type { WebPageConfig } from '../app/config';
+import { ActivityNavigator } from '../app/navigation';
+import { RootView, type ScreenBuilders } from '../app/root';
+import type { NavigatorApi } from '../platform/navigator';
+import { fakeWebView } from '../platform/webview/fake';
+import { fakePlatform } from '../testing/fakePlatform';
+import { G1, PAGE, SITE, testConfig } from '../testing/fixtures';
+import { WebPageScreen } from './WebPageScreen';
+
+const screens: ScreenBuilders = {
+  dashboard: (a) => <h1>{a.title}</h1>,
+  photogallery: (a) => <h1>{a.title}</h1>,
+  webpage: (a) => <WebPageScreen activity={a} />,
+  about: (a) => <h1>{a.title}</h1>,
+};
+
+function openScreen(page: WebPageConfig) {
+  const web = fakeWebView();
+  const navigator = createRef<NavigatorApi>();
+  const config = testConfig([G1, PAGE, SITE], { startRoute: page.route });
+  render(
+    <RootView
+      config={config}
+      screens={screens}
+      activityNavigator={new ActivityNavigator()}
+      platform={fakePlatform({ webView: web.component })}
+      navigatorRef={navigator}
+    />,
+  );
+  const view = web.views.at(-1)!;
+  const back = () => act(() => navigator.current!.maybePop());
+  const routes = () => navigator.current!.stack.map((r) => r.name);
+  return { view, back, routes, navigator };
+}
+
+describe('WebPageScreen', () => {
+  it.each<[string, WebPageConfig, object]>([
+    ['a custom page from its asset file', PAGE, { initialFile: PAGE.url }],
+    ['a website from a request for its address', SITE, { initialUrlRequest: { url: SITE.url } }],
+  ])('loads %s, and only that', (_name, page, initial) => {
+    const { view } = openScreen(page);
+    const { initialFile, initialUrlRequest } = view.props();
+    expect({ initialFile, initialUrlRequest }).toEqual({
+      initialFile: undefined,
+      initialUrlRequest: undefined,
+      ...initial,
+    });
+    expect(view.props().options).toEqual({
+      crossPlatform: { useShouldOverrideUrlLoading: true, mediaPlaybackRequiresUserGesture: false },
+      android: { useWideViewPort: false, loadWithOverviewMode: false, useHybridComposition: true },
+      ios: {},
+    });
+    expect(screen.getByRole('document', { name: page.title })).toBeInTheDocument();
+  });
+
+  it('steps back through the page history before leaving the screen', async () => {
+    const config = testConfig([G1, PAGE, SITE]);
+    const web = fakeWebView();
+    const navigator = createRef<NavigatorApi>();
+    render(
+      <RootView
+        config={config}
+        screens={screens}
+        activityNavigator={new ActivityNavigator()}
+        platform={fakePlatform({ webView: web.component })}
+        navigatorRef={navigator}
+      />,
+    );
+    act(() => navigator.current!.pushNamed(SITE.route));
+    const view = web.views.at(-1)!;
+    await act(() => view.follow('https://site.example/two'));
+    await act(() => view.follow('https://site.example/three'));
+
+    await act(() => navigator.current!.maybePop());
+    expect(view.pages).toEqual([SITE.url, 'https://site.example/two']);
+    await act(() => navigator.current!.maybePop());
+    expect(view.pages).toEqual([SITE.url]);
+    expect(navigator.current!.stack.at(-1)!.name).toBe(SITE.route);
+    await act(() => navigator.current!.maybePop());
+    expect(navigator.current!.stack.map((r) => r.name)).toEqual([config.startRoute]);
+  });
+
+  it('replaces a page that cannot be loaded by the error page', () => {
+    const { view } = openScreen(SITE);
+    act(() => view.failLoad());
+    expect(view.pages).toEqual(['assets/error_page.html']);
+  });
+
+  it('opens an internal link on top of the page, and back returns to it', async () => {
+    const { view, back, routes } = openScreen(PAGE);
+    await act(() => view.follow('velmorav3://' + G1.route.slice(1)));
+    expect(routes()).toEqual([PAGE.route, G1.route]);
+    expect(screen.getByRole('heading', { name: G1.title })).toBeVisible();
+    await back();
+    expect(routes()).toEqual([PAGE.route]);
+    expect(view.pages).toEqual([PAGE.url]);
+  });
+
+  it('keeps web links of a custom page out of it and loads those of a website', async () => {
+    const page = openScreen(PAGE).view;
+    await expect(act(() => page.follow('https://site.example/'))).resolves.toBe('cancel');
+    const site = openScreen(SITE).view;
+    await expect(act(() => site.follow('https://site.example/'))).resolves.toBe('allow');
+  });
+});
