@@ -18,10 +18,24 @@ export function fontSources(root) {
   };
 }
 
-/** Unwraps the Lato files into `cacheDir` and answers a TrueType path per font. */
+const escapeXml = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
+
+/**
+ * Unwraps the Lato files into `cacheDir` and answers a TrueType path per font. Text rendering
+ * is also pointed at a font configuration that knows only these files, so a machine's own
+ * fonts never stand in for a glyph and every machine draws the same pictures.
+ */
 export function prepareFonts(root, cacheDir) {
   const sources = fontSources(root);
   mkdirSync(cacheDir, { recursive: true });
+  const config = join(cacheDir, 'fonts.conf');
+  writeFileSync(
+    config,
+    `<?xml version="1.0"?>\n<!DOCTYPE fontconfig SYSTEM "urn:fontconfig:fonts.dtd">\n` +
+      `<fontconfig><dir>${escapeXml(cacheDir)}</dir><cachedir>${escapeXml(join(cacheDir, 'cache'))}</cachedir></fontconfig>\n`,
+  );
+  // Read by the text renderer when it first sets text, which happens after this call.
+  process.env.FONTCONFIG_FILE = config;
   const unwrap = (source, name) => {
     const path = join(cacheDir, name);
     writeFileSync(path, woffToSfnt(readFileSync(source)));
