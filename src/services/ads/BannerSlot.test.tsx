@@ -1,0 +1,66 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { ActivityConfig } from '../../app/config/records';
+import { fakeAds } from '../../platform/ads/fake';
+import { G1 } from '../../testing/fixtures';
+import { resetAdsSdkInitialisation } from './adsInitialisation';
+import { AdsSdk } from './AdsSdk';
+import { BannerManager } from './BannerManager';
+import { buildBannerSlot } from './BannerSlot';
+
+function managerWith(unitIds: readonly string[]) {
+  const ads = fakeAds();
+  const adsSdk = new AdsSdk();
+  adsSdk.prepare();
+  const manager = new BannerManager(ads.service, adsSdk);
+  for (const adUnitId of unitIds) manager.addUnit({ adUnitId });
+  manager.attachUnits();
+  return { ads, manager };
+}
+
+afterEach(() => {
+  cleanup();
+  resetAdsSdkInitialisation();
+});
+
+describe('buildBannerSlot', () => {
+  it('gives no bottom area at all when the activity shows no banner', () => {
+    const { manager } = managerWith(['banner']);
+    expect(buildBannerSlot(manager, { ...G1, showBanner: false })).toBeNull();
+  });
+
+  it.each<[string, readonly string[], Partial<ActivityConfig>]>([
+    ['no banner unit is set up', [], {}],
+    ['the activity does not ask for AdMob banners', ['banner'], { bannerAds: ['other'] }],
+  ])('leaves an empty 0 × 0 content when %s', (_name, units, activity) => {
+    const { ads, manager } = managerWith(units);
+    render(buildBannerSlot(manager, { ...G1, ...activity }));
+    expect(screen.getByTestId('banner-slot')).toHaveStyle({ width: '0px', height: '0px' });
+    expect(ads.banners).toHaveLength(0);
+  });
+
+  it('requests one non-personalised 320 × 50 banner per build, in a bordered 640 × 100 box', () => {
+    const { ads, manager } = managerWith(['banner']);
+    render(buildBannerSlot(manager, G1));
+    const slot = screen.getByTestId('banner-slot');
+    expect(slot).toHaveStyle({ paddingTop: '16px', borderTop: '0.5px solid #000' });
+    expect(slot.querySelector('[style*="640px"]')).toHaveStyle({
+      height: '100px',
+      maxWidth: '100%',
+    });
+    expect(ads.banners).toEqual([
+      { adUnitId: 'banner', request: { nonPersonalizedAds: true }, loads: 1 },
+    ]);
+  });
+
+  it('picks among several units at random, each build on its own', () => {
+    const { ads, manager } = managerWith(['first', 'second', 'third']);
+    for (const draw of [0.99, 0, 0.5]) render(buildBannerSlot(manager, G1, () => draw));
+    expect(ads.banners.map((b) => b.adUnitId)).toEqual(['third', 'first', 'second']);
+  });
+
+  it('never takes an opening over', () => {
+    const { manager } = managerWith(['banner']);
+    expect(manager.interceptOpening()).toBe(false);
+  });
+});
