@@ -126,6 +126,11 @@ describe('the greetings definition', () => {
     for (const t of list) expect(t.image).toMatch(/\.png$/);
   });
 
+  it('themes every activity but About, with a visible button border only on the dashboard', () => {
+    const borders = activities.map((a) => a.theme?.buttonTheme.shape.borderColor ?? null);
+    expect(borders).toEqual([...Array<number>(6).fill(0x0015473a), 0xff15473a, null]);
+  });
+
   it('holds the values the app was generated with', () => {
     expect(config).toMatchObject<Partial<AppConfig>>({
       appVersion: '1.0.0',

@@ -50,8 +50,8 @@ const iconOf = (icon: IconData): IconRef => ({
 
 function build(): AppConfig {
   const theme = buildAppTheme(SCHEME);
-  const activityTheme = buildActivityTheme(theme, SCHEME, false);
-  const dashboardTheme = buildActivityTheme(theme, SCHEME, true);
+  // Each activity carries its own theme record, as the builder writes one per activity.
+  const activityTheme = () => buildActivityTheme(theme, SCHEME, false);
 
   const common = {
     appBarActions: [{ kind: 'about' }],
@@ -68,7 +68,7 @@ function build(): AppConfig {
     title: g.title,
     keywords: ['photo', 'gallery', ...g.pictures.flatMap((p) => [p.title, p.title])],
     navigationMode: 'backButton',
-    theme: activityTheme,
+    theme: activityTheme(),
     showBanner: true,
     showInterstitial: true,
     pictures: {
@@ -91,7 +91,7 @@ function build(): AppConfig {
     title: p.title,
     keywords: p.keywords,
     navigationMode: 'backButton',
-    theme: activityTheme,
+    theme: activityTheme(),
     showBanner: true,
     showInterstitial: true,
     url: assetOf(p.route, 'index.html'),
@@ -108,7 +108,7 @@ function build(): AppConfig {
     title: site.title,
     keywords: site.keywords,
     navigationMode: 'backButton',
-    theme: activityTheme,
+    theme: activityTheme(),
     // A full-height web view reads better without a banner under it.
     showBanner: false,
     showInterstitial: true,
@@ -129,7 +129,7 @@ function build(): AppConfig {
     title: content.dashboard.title,
     keywords: content.dashboard.keywords,
     navigationMode: 'drawer',
-    theme: dashboardTheme,
+    theme: buildActivityTheme(theme, SCHEME, true),
     showBanner: true,
     // The start screen: nothing is in front of it to pace an interstitial against.
     showInterstitial: false,
