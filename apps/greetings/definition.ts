@@ -41,12 +41,18 @@ const ASSETS = 'downloaded_assets/';
 /** A file of an activity's folder: the folder is named like the route id without its "/". */
 const assetOf = (route: string, file: string): string => `${ASSETS}${route.slice(1)}/${file}`;
 
-const iconOf = (icon: IconData): IconRef => ({
-  codePoint: icon.codePoint,
-  fontFamily: icon.fontFamily === 'FontAwesome5_Solid' ? 'FontAwesome5_Solid' : 'FontAwesome5',
-  fontPackage: 'font_awesome_flutter',
-  matchTextDirection: false,
-});
+const ICON_FAMILIES = ['FontAwesome5', 'FontAwesome5_Solid'] as const;
+
+function iconOf(icon: IconData): IconRef {
+  const fontFamily = ICON_FAMILIES.find((family) => family === icon.fontFamily);
+  if (!fontFamily) throw new Error(`No icon font by name '${icon.fontFamily}'`);
+  return {
+    codePoint: icon.codePoint,
+    fontFamily,
+    fontPackage: 'font_awesome_flutter',
+    matchTextDirection: false,
+  };
+}
 
 function build(): AppConfig {
   const theme = buildAppTheme(SCHEME);
