@@ -1,0 +1,65 @@
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { memoryStorage, typedStore } from '../../platform/preferences';
+import { testTheme } from '../../testing/fixtures';
+import { RateAppDialog } from './RateAppDialog';
+import { RateAppPrompt } from './RateAppPrompt';
+import { DAY_MS, MINIMUM_DATE_KEY } from './rateState';
+
+afterEach(cleanup);
+
+async function openPrompt() {
+  const preferences = typedStore(memoryStorage());
+  const launch = vi.fn(() => Promise.resolve(true));
+  const prompt = new RateAppPrompt({
+    preferences,
+    urlLauncher: { canLaunch: () => Promise.resolve(true), launch },
+    storeReview: {
+      isNativeReviewAvailable: () => Promise.resolve(false),
+      requestReview: () => Promise.resolve(),
+    },
+    os: 'web',
+    now: () => 10 * DAY_MS,
+  });
+  await preferences.setInt(MINIMUM_DATE_KEY, DAY_MS);
+  await prompt.setUp({
+    enabled: true,
+    daysBeforeFirstPrompt: 2,
+    daysBeforeReminder: 4,
+    storeAppId: 'com.example.greetings',
+    message: 'Enjoying the greetings?',
+  });
+  render(<RateAppDialog prompt={prompt} theme={testTheme} />);
+  await prompt.check();
+  return { prompt, preferences, launch };
+}
+
+describe('RateAppDialog', () => {
+  it('asks with the title, the message and the three answers in order', async () => {
+    await openPrompt();
+    const dialog = await screen.findByRole('dialog', { name: 'Rate app' });
+    expect(dialog).toHaveTextContent('Enjoying the greetings?');
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
+      'RATE',
+      'MAYBE LATER',
+      'NO THANKS',
+    ]);
+  });
+
+  it('opens the store page for "RATE"', async () => {
+    const { launch } = await openPrompt();
+    await userEvent.click(await screen.findByRole('button', { name: 'RATE' }));
+    expect(launch).toHaveBeenCalledWith(
+      'https://play.google.com/store/apps/details?id=com.example.greetings',
+    );
+  });
+
+  it('answers a dismissal like "MAYBE LATER"', async () => {
+    const { preferences } = await openPrompt();
+    await screen.findByRole('dialog');
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(await preferences.getInt(MINIMUM_DATE_KEY)).toBe(14 * DAY_MS);
+  });
+});
