@@ -256,5 +256,4 @@ describe('GalleryCubit', () => {
     await expect(loading).resolves.toBeUndefined();
     expect(cubit.state).toEqual({ kind: 'GalleryLoading' });
   });
-
 });

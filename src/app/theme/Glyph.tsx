@@ -22,6 +22,12 @@ const MATERIAL_LIGATURES: ReadonlyMap<number, string> = new Map([
   [0xe567, 'search'],
   [0xe593, 'share'],
   [0xe6ca, 'wallpaper'],
+  [0xe1a3, 'crop'],
+  [0xe318, 'home'],
+  [0xe3ae, 'lock'],
+  [0xe5c6, 'smartphone'],
+  [0xe6ff, 'zoom_out_map'],
+  [0xee85, 'arrow_back'],
 ]);
 
 function glyphText(icon: IconRef): string {

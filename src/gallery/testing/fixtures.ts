@@ -47,7 +47,12 @@ export function galleryConfig(list: readonly GalleryPicture[]): PhotoGalleryConf
   return {
     kind: 'photogallery',
     route: '/photogallery_1700000000_0123456789',
-    icon: { codePoint: 0xe3b6, fontFamily: 'MaterialIcons', fontPackage: null, matchTextDirection: false },
+    icon: {
+      codePoint: 0xe3b6,
+      fontFamily: 'MaterialIcons',
+      fontPackage: null,
+      matchTextDirection: false,
+    },
     title: 'Greetings',
     keywords: ['photo', 'gallery'],
     navigationMode: 'backButton',

@@ -1,0 +1,83 @@
+import { ButtonBase, CircularProgress, useTheme } from '@mui/material';
+import { memo, useRef, useState } from 'react';
+import type { GalleryPicture } from '../../app/config';
+import { Glyph, materialIcon } from '../../app/theme';
+import { assetUrl } from '../assetUrl';
+import { tileSources } from './thumbnails';
+
+type Decode = 'pending' | 'thumbnail-failed' | 'shown' | 'failed';
+
+const ERROR_ICON = materialIcon(0xe237);
+
+/**
+ * One square picture of the grid (style `imageOnly`): the grid-sized copy, covering the square,
+ * fading in once decoded over a spinner that fades out. An app without grid-sized copies falls
+ * back to the picture itself; a picture that cannot be decoded shows the error icon.
+ */
+export const GalleryTile = memo(function GalleryTile(props: {
+  picture: GalleryPicture;
+  index: number;
+  columns: number;
+  gap: number;
+  onOpen: (index: number, tile: HTMLElement | null) => void;
+}) {
+  const { picture, index, columns, gap, onOpen } = props;
+  const [decode, setDecode] = useState<Decode>('pending');
+  const ref = useRef<HTMLButtonElement>(null);
+  const theme = useTheme();
+  const sources =
+    decode === 'thumbnail-failed'
+      ? { src: assetUrl(picture.image) }
+      : tileSources(assetUrl, picture.image, columns, gap);
+  const shown = decode === 'shown';
+
+  return (
+    <ButtonBase
+      ref={ref}
+      className="gallery-tile"
+      aria-label={picture.title}
+      data-hero-tag={String(index)}
+      onClick={() => onOpen(index, ref.current)}
+      sx={{
+        position: 'relative',
+        aspectRatio: '1 / 1',
+        width: '100%',
+        overflow: 'hidden',
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 200px',
+      }}
+    >
+      <CircularProgress
+        aria-hidden="true"
+        sx={{
+          position: 'absolute',
+          opacity: shown || decode === 'failed' ? 0 : 1,
+          transition: 'opacity 1000ms ease-out',
+        }}
+      />
+      {decode === 'failed' ? (
+        <Glyph icon={ERROR_ICON} color={theme.palette.error.main} />
+      ) : (
+        <img
+          key={decode === 'thumbnail-failed' ? 'full' : 'thumb'}
+          alt=""
+          {...sources}
+          loading="lazy"
+          decoding="async"
+          onLoad={() => setDecode('shown')}
+          onError={() => setDecode((d) => (d === 'pending' ? 'thumbnail-failed' : 'failed'))}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            objectPosition: 'center',
+            opacity: shown ? 1 : 0,
+            transition: 'opacity 500ms ease-in',
+          }}
+        />
+      )}
+    </ButtonBase>
+  );
+});
