@@ -1,0 +1,122 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { CrashReportOptions } from '../../platform/crash/port';
+import { installGuardedZone } from '../../app/startup/guardedZone';
+import { releaseText, scopeTags, tagActivity } from '../../app/startup/release';
+import { G1, testConfig } from '../../testing/fixtures';
+import { sentryCrashReporter } from '../../platform/crash/sentry';
+
+interface Received {
+  readonly type: string;
+  readonly payload: Record<string, unknown>;
+}
+
+/** A local ingest: keeps every item of every envelope it is sent. */
+function ingest() {
+  const items: Received[] = [];
+  const server: Server = createServer((request, response) => {
+    let body = '';
+    request.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
+    request.on('end', () => {
+      const lines = body.split('\n').filter((line) => line.trim() !== '');
+      for (let i = 1; i + 1 < lines.length; i += 2) {
+        const header = JSON.parse(lines[i]) as { type: string };
+        items.push({
+          type: header.type,
+          payload: JSON.parse(lines[i + 1]) as Record<string, unknown>,
+        });
+      }
+      response.writeHead(200, { 'access-control-allow-origin': '*' });
+      response.end('{}');
+    });
+  });
+  return { server, items };
+}
+
+const { server, items } = ingest();
+let dsn = '';
+const events = () => items.filter((i) => i.type === 'event').map((i) => i.payload);
+
+beforeAll(async () => {
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  dsn = `http://publickey@127.0.0.1:${(server.address() as AddressInfo).port}/1`;
+});
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+const config = testConfig([G1]);
+// The options and scope exactly as start-up builds them from the configuration.
+const options = (overrides: Partial<CrashReportOptions> = {}): CrashReportOptions => ({
+  dsn,
+  release: releaseText(config),
+  beforeSend: (event, hint) => tagActivity(event, hint),
+  ...overrides,
+});
+
+describe('sentryCrashReporter', () => {
+  it('loads nothing and sends nothing without a DSN', async () => {
+    const load = vi.fn(() => import('@sentry/react'));
+    const appRunner = vi.fn();
+    const reporter = sentryCrashReporter({ load });
+    await reporter.init(options({ dsn: '' }), appRunner);
+    await reporter.captureException(new Error('unsent'));
+    expect(appRunner).toHaveBeenCalledOnce();
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('sends each capture once with the release, scope user, tags, breadcrumbs and activity hint', async () => {
+    const reporter = sentryCrashReporter({ load: () => import('@sentry/react') });
+    const appRunner = vi.fn();
+    const initialised = reporter.init(options(), appRunner);
+    expect(appRunner).toHaveBeenCalledOnce();
+    // Made before the SDK is ready: waits for it instead of being lost.
+    reporter.addBreadcrumb?.({ state: 'didPush', from: '/dashboard', to: '/photogallery_1' });
+    await initialised;
+    reporter.configureScope({ userId: config.crashReporting.userId, tags: scopeTags(config) });
+
+    // An uncaught error reaches the window: the guarded zone reports it, the SDK must not.
+    const removeZone = installGuardedZone(window, (error) => reporter.captureException(error));
+    window.dispatchEvent(
+      new ErrorEvent('error', { error: new Error('uncaught'), message: 'uncaught' }),
+    );
+    removeZone();
+    await reporter.captureException(new Error('with a hint'), 'Birthday');
+
+    await vi.waitFor(() => expect(events()).toHaveLength(2), { timeout: 10_000, interval: 50 });
+    const byMessage = new Map(
+      events().map((e) => [(e.exception as { values: { value: string }[] }).values[0].value, e]),
+    );
+    const plain = byMessage.get('uncaught')!;
+    const hinted = byMessage.get('with a hint')!;
+    for (const event of [plain, hinted]) {
+      expect(event.release).toBe('com.example.test+1.0.0+1012@2.0.7');
+      expect(event.user).toMatchObject({ id: '4821' });
+      expect(event.tags).toMatchObject({
+        builderVersion: '2.0.7',
+        appId: 'com.example.test',
+        appVersion: '1.0.0',
+        versionCode: '1012',
+      });
+    }
+    expect(plain.tags).not.toHaveProperty('activity');
+    expect(hinted.tags).toMatchObject({ activity: 'Birthday' });
+    expect(hinted.breadcrumbs).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({
+          category: 'navigation',
+          data: { state: 'didPush', from: '/dashboard', to: '/photogallery_1' },
+        }),
+      ]),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(events()).toHaveLength(2);
+  });
+
+  it("leaves uncaught errors to the guarded zone: the SDK's own global handlers are off", async () => {
+    const sdk = await import('@sentry/react');
+    const client = sdk.getClient();
+    expect(client?.getIntegrationByName('GlobalHandlers')).toBeUndefined();
+    expect(client?.getIntegrationByName('BrowserApiErrors')).toBeUndefined();
+    expect(client?.getIntegrationByName('Breadcrumbs')).toBeDefined();
+  });
+});
