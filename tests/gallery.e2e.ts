@@ -1,0 +1,207 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, type OpenedApp } from './support/app';
+
+interface ContentPicture {
+  readonly file: string;
+  readonly title: string;
+  readonly fileName: string;
+}
+const content = JSON.parse(readFileSync('apps/greetings/content.json', 'utf8')) as {
+  galleries: { title: string; route: string; pictures: ContentPicture[] }[];
+};
+const GALLERY = content.galleries[0]!;
+const PICTURES = GALLERY.pictures;
+
+let app: OpenedApp | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const current = (page: Page) => page.locator('.page:not([hidden])');
+const heading = (page: Page, name: string) =>
+  current(page).getByRole('heading', { name, exact: true });
+const tiles = (page: Page) =>
+  current(page).getByRole('list', { name: 'Pictures' }).getByRole('listitem');
+
+/** An interstitial may take an opening over; closing it lets the opening go on. */
+async function closeAdIfShown(page: Page) {
+  const close = page.getByRole('button', { name: 'Close ad' });
+  if (await close.isVisible().catch(() => false)) await close.click();
+}
+
+async function openGallery(page: Page) {
+  await current(page).getByRole('button', { name: GALLERY.title, exact: true }).click();
+  await closeAdIfShown(page);
+  await heading(page, GALLERY.title).waitFor();
+  await tiles(page).first().waitFor();
+}
+
+async function openPicture(page: Page, index: number) {
+  const tile = current(page).getByRole('button', { name: PICTURES[index]!.title, exact: true });
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  await closeAdIfShown(page);
+  await heading(page, PICTURES[index]!.title).waitFor();
+}
+
+/** A finger swipe from right to left across the pager, through the browser's touch input. */
+async function swipeLeft(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const y = 450;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 360, y }] });
+  for (let x = 340; x >= 60; x -= 40) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('gallery grid', () => {
+  it('shows all 42 pictures as square tiles, two to a row, 4 px apart', async () => {
+    app = await openApp();
+    const { page } = app;
+    await openGallery(page);
+    expect(await tiles(page).count()).toBe(42);
+    const [a, b, c] = await Promise.all([0, 1, 2].map((i) => tiles(page).nth(i).boundingBox()));
+    expect(a!.width).toBeCloseTo(a!.height, 0);
+    expect(a!.width).toBeCloseTo((412 - 4) / 2, 0);
+    expect(b!.x - (a!.x + a!.width)).toBeCloseTo(4, 0);
+    expect(c!.y - (a!.y + a!.height)).toBeCloseTo(4, 0);
+    // The grid shows the grid-sized copies, never the full pictures.
+    await expect
+      .poll(() =>
+        current(page)
+          .locator('.gallery-tile img')
+          .first()
+          .evaluate((img: HTMLImageElement) => img.complete && img.currentSrc),
+      )
+      .toMatch(/\/thumbs\/.*\.w(270|540)\.webp$/);
+  });
+
+  it('shows the error icon for a picture that cannot be decoded', async () => {
+    const broken = PICTURES[0]!.file.replace(/\.[^.]+$/, '');
+    app = await openApp({
+      prepare: (context) =>
+        context.route(`**/*${broken}*`, (route) =>
+          route.fulfill({ status: 200, contentType: 'image/jpeg', body: 'not a picture' }),
+        ),
+    });
+    const { page } = app;
+    await openGallery(page);
+    await tiles(page).first().locator('[data-glyph="e237"]').waitFor();
+    await tiles(page).nth(1).locator('img').waitFor();
+  });
+});
+
+describe('picture viewer', () => {
+  it('opens on the tapped picture, swipes to the next, and back keeps the grid', async () => {
+    app = await openApp();
+    const { page } = app;
+    await openGallery(page);
+    const grid = current(page).getByRole('list', { name: 'Pictures' });
+    await grid.evaluate((el) => (el.scrollTop = 120));
+    await openPicture(page, 5);
+    await swipeLeft(page);
+    await heading(page, PICTURES[6]!.title).waitFor();
+    await page.goBack();
+    await heading(page, GALLERY.title).waitFor();
+    expect(await grid.evaluate((el) => el.scrollTop)).toBe(120);
+  });
+
+  it('hides the controls on black with a tap and brings them back with another', async () => {
+    app = await openApp();
+    const { page } = app;
+    await openGallery(page);
+    await openPicture(page, 0);
+    const title = heading(page, PICTURES[0]!.title);
+    const share = current(page).getByRole('button', { name: 'Share' });
+    await page.touchscreen.tap(200, 450);
+    await title.waitFor({ state: 'detached' });
+    await share.waitFor({ state: 'detached' });
+    const background = () =>
+      current(page)
+        .locator('.picture-pager')
+        .evaluate((el) => getComputedStyle(el.parentElement!).backgroundColor);
+    expect(await background()).toBe('rgb(0, 0, 0)');
+    await page.touchscreen.tap(200, 450);
+    await title.waitFor();
+    await share.waitFor();
+    expect(await background()).not.toBe('rgb(0, 0, 0)');
+  });
+
+  it('zooms to fill the screen with the zoom button and hides the controls', async () => {
+    app = await openApp();
+    const { page } = app;
+    await openGallery(page);
+    await openPicture(page, 0);
+    const image = current(page).getByRole('img', { name: PICTURES[0]!.title, exact: true });
+    await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+    const before = (await image.boundingBox())!;
+    await current(page).getByRole('button', { name: 'Zoom' }).click();
+    await heading(page, PICTURES[0]!.title).waitFor({ state: 'detached' });
+    await expect.poll(async () => (await image.boundingBox())!.width).toBeGreaterThan(before.width);
+  });
+
+  it('shares the picture swiped to, by its file name', async () => {
+    app = await openApp({
+      prepare: (context) =>
+        context.addInitScript(() => {
+          const shared: { name: string; type: string; size: number }[] = [];
+          Object.assign(window, { __shared: shared });
+          Object.assign(navigator, {
+            canShare: (data: ShareData) => Boolean(data.files?.length),
+            share: (data: ShareData) => {
+              for (const f of data.files ?? [])
+                shared.push({ name: f.name, type: f.type, size: f.size });
+              return Promise.resolve();
+            },
+          });
+        }),
+    });
+    const { page } = app;
+    await openGallery(page);
+    await openPicture(page, 2);
+    await swipeLeft(page);
+    await heading(page, PICTURES[3]!.title).waitFor();
+    await current(page).getByRole('button', { name: 'Share' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
+      .toEqual([
+        { name: PICTURES[3]!.fileName, type: 'image/jpeg', size: expect.any(Number) as number },
+      ]);
+    await page.getByRole('dialog', { name: 'Sharing' }).waitFor({ state: 'detached' });
+  });
+
+  it('crops the picture and sets it as wallpaper on both screens', async () => {
+    app = await openApp();
+    const { page } = app;
+    await openGallery(page);
+    await openPicture(page, 1);
+    await current(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    const cropScreen = page.getByRole('dialog', { name: 'Crop wallpaper' });
+    await cropScreen.getByRole('heading', { name: PICTURES[1]!.title }).waitFor();
+    const download = page.waitForEvent('download');
+    await cropScreen.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await dialog.getByRole('button', { name: 'Both' }).click();
+    await page.getByRole('status').filter({ hasText: 'Wallpaper set' }).waitFor();
+    expect((await download).suggestedFilename()).toBe('cropped_image.png');
+    await cropScreen.waitFor({ state: 'detached' });
+  });
+
+  it('leaves the crop with the back arrow, without a notice', async () => {
+    app = await openApp();
+    const { page } = app;
+    await openGallery(page);
+    await openPicture(page, 1);
+    await current(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    const cropScreen = page.getByRole('dialog', { name: 'Crop wallpaper' });
+    await cropScreen.getByRole('button', { name: 'Back' }).click();
+    await cropScreen.waitFor({ state: 'detached' });
+    await heading(page, PICTURES[1]!.title).waitFor();
+    expect(await page.getByRole('status').count()).toBe(0);
+  });
+});
