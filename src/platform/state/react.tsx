@@ -49,10 +49,16 @@ export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => voi
   useEffect(() => cubit.subscribe((state) => latest.current(state)), [cubit]);
 }
 
+interface Closable {
+  readonly isClosed: boolean;
+  close(): Promise<void>;
+}
+
 /**
  * A holder owned by a view: created once per mount and closed when the view leaves the screen.
+ * Typed by the holder itself, so a holder keeps its own state type and operations.
  */
-export function useOwnedCubit<C extends Cubit<unknown>>(create: () => C): C {
+export function useOwnedCubit<C extends Closable>(create: () => C): C {
   const ref = useRef<C | null>(null);
   if (ref.current === null || ref.current.isClosed) ref.current = create();
   const cubit = ref.current;
