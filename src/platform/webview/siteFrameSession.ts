@@ -41,6 +41,7 @@ export function siteFrameSession(
   let ownLoads = 0;
   let disposed = false;
 
+  const firstLoad = loadOf(frame, () => undefined);
   const ours = (start: () => void) => {
     ownLoads += 1;
     return loadOf(frame, start);
@@ -53,7 +54,9 @@ export function siteFrameSession(
       depth -= 1;
       return ours(() => win.history.back());
     },
-    loadFile: (path) => {
+    loadFile: async (path) => {
+      // A page replaced while its failed load is still arriving could be overtaken by it.
+      await firstLoad;
       depth = 0;
       return ours(() => replaceIn(frame, assets.urlOf(path)));
     },

@@ -1,0 +1,169 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, type OpenedApp } from './support/app';
+
+const TIPS = 'Card Writing Tips';
+const WEBSITE = 'Greeting Card History';
+const SITE = 'https://en.wikipedia.org/wiki/';
+
+let app: OpenedApp | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+/** The site is served by the test: each address answers its own page or failure. */
+function serveSite(
+  context: BrowserContext,
+  pages: Record<string, { status: number; body: string } | 'unreachable'>,
+) {
+  return context.route(`${SITE}**`, (route) => {
+    const answer = pages[route.request().url().slice(SITE.length)];
+    if (!answer || answer === 'unreachable') return route.abort('addressunreachable');
+    return route.fulfill({ status: answer.status, contentType: 'text/html', body: answer.body });
+  });
+}
+
+const html = (title: string, body = '') =>
+  `<!doctype html><title>${title}</title><h1>${title}</h1>${body}`;
+
+async function start(prepare?: (context: BrowserContext) => Promise<unknown>): Promise<Page> {
+  app = await openApp({
+    prepare: async (context, page) => {
+      // No interstitial comes between a tap and its screen.
+      await page.addInitScript(() => {
+        window.__velmoraTestAds = { failInterstitialLoad: true };
+      });
+      await prepare?.(context);
+    },
+  });
+  return app.page;
+}
+
+async function openTile(page: Page, label: string): Promise<void> {
+  await page.getByRole('button', { name: label, exact: true }).click();
+  await page.locator(`[data-route]:visible iframe[title="${label}"]`).waitFor();
+}
+
+/** The links of the page the web view shows now. */
+const webView = (page: Page, label: string) =>
+  page.frameLocator(`[data-route]:visible iframe[title="${label}"]`);
+
+/** The heading of the page the web view shows now. */
+const heading = (page: Page, label: string) => webView(page, label).locator('h1');
+
+const systemBack = (page: Page) => page.evaluate(() => history.back());
+const appBarTitle = (page: Page) => page.locator('[data-route]:visible header').first();
+
+describe('custom pages', () => {
+  it('loads a link to another page of its folder inside, and back returns to the first', async () => {
+    const page = await start();
+    await openTile(page, TIPS);
+    await expect.poll(() => heading(page, TIPS).textContent()).toBe(TIPS);
+    const before = await page.evaluate(() => history.length);
+
+    await webView(page, TIPS).getByRole('link', { name: 'More Writing Ideas' }).click();
+    await expect.poll(() => heading(page, TIPS).textContent()).toBe('More Writing Ideas');
+    expect(await page.evaluate(() => history.length)).toBe(before);
+
+    await systemBack(page);
+    await expect.poll(() => heading(page, TIPS).textContent()).toBe(TIPS);
+    await expect.poll(() => appBarTitle(page).textContent()).toContain(TIPS);
+    await systemBack(page);
+    await page.locator('[data-route^="/dashboard_"]').waitFor({ state: 'visible' });
+  });
+
+  it('opens an internal link as an activity on top, and back returns to the page', async () => {
+    const page = await start();
+    await openTile(page, TIPS);
+    await webView(page, TIPS).getByRole('link', { name: 'Open “Celebrations”' }).click();
+    await page.locator('[data-route^="/photogallery_1734012345_"]').waitFor({ state: 'visible' });
+
+    await systemBack(page);
+    await expect.poll(() => heading(page, TIPS).textContent()).toBe(TIPS);
+  });
+
+  it('leaves for the browser on a web link and keeps its page; system links leave the app window alone', async () => {
+    const page = await start((context) =>
+      serveSite(context, { Greeting_card: { status: 200, body: html('Outside') } }),
+    );
+    const appUrl = page.url();
+    await openTile(page, TIPS);
+    const frame = webView(page, TIPS);
+
+    const opened = app!.context.waitForEvent('page');
+    await frame.getByRole('link', { name: WEBSITE }).click();
+    const tab = await opened;
+    await tab.waitForURL(`${SITE}Greeting_card`);
+    await expect.poll(() => heading(page, TIPS).textContent()).toBe(TIPS);
+
+    for (const name of ['Call us', 'Write to us', 'Send us a text', 'Rate the app']) {
+      await frame.getByRole('link', { name }).click();
+    }
+    await expect.poll(() => heading(page, TIPS).textContent()).toBe(TIPS);
+    expect(page.url()).toBe(appUrl);
+  });
+});
+
+describe('the website', () => {
+  const site = (context: BrowserContext) =>
+    serveSite(context, {
+      Greeting_card: {
+        status: 200,
+        body: html('Greeting card', '<a href="/wiki/Postcard">Postcard</a>'),
+      },
+      Postcard: { status: 200, body: html('Postcard') },
+    });
+
+  async function followPostcard(page: Page) {
+    await openTile(page, WEBSITE);
+    await expect.poll(() => heading(page, WEBSITE).textContent()).toBe('Greeting card');
+    await webView(page, WEBSITE).getByRole('link', { name: 'Postcard' }).click();
+    await expect.poll(() => heading(page, WEBSITE).textContent()).toBe('Postcard');
+  }
+
+  it.each<[string, (page: Page) => Promise<unknown>]>([
+    ['the system back', systemBack],
+    ["the app bar's back button", (page) => page.getByRole('button', { name: 'Back' }).click()],
+  ])('loads its links inside, and %s goes back one page before leaving', async (_name, back) => {
+    const page = await start(site);
+    await followPostcard(page);
+
+    await back(page);
+    await expect.poll(() => heading(page, WEBSITE).textContent()).toBe('Greeting card');
+    await expect.poll(() => appBarTitle(page).textContent()).toContain(WEBSITE);
+    await back(page);
+    await page.locator('[data-route^="/dashboard_"]').waitFor({ state: 'visible' });
+  });
+
+  it('steps back through its pages while the search is open, then closes the search', async () => {
+    const page = await start(site);
+    await followPostcard(page);
+    await page.getByRole('button', { name: 'Search' }).click();
+    const field = page.locator('[data-route]:visible input[aria-label="Search"]');
+    await field.waitFor();
+
+    await systemBack(page);
+    await expect.poll(() => heading(page, WEBSITE).textContent()).toBe('Greeting card');
+    expect(await field.isVisible()).toBe(true);
+    await systemBack(page);
+    await field.waitFor({ state: 'hidden' });
+    await expect.poll(() => appBarTitle(page).textContent()).toContain(WEBSITE);
+    await systemBack(page);
+    await page.locator('[data-route^="/dashboard_"]').waitFor({ state: 'visible' });
+  });
+
+  it.each<[string, 'unreachable' | { status: number; body: string }, string]>([
+    ['shows the error page when it cannot be reached', 'unreachable', 'This page is not available'],
+    [
+      'shows a 404 page as the server sends it',
+      { status: 404, body: html('No such article') },
+      'No such article',
+    ],
+  ])('%s', async (_name, answer, shown) => {
+    const page = await start((context) => serveSite(context, { Greeting_card: answer }));
+    await openTile(page, WEBSITE);
+    await expect.poll(() => heading(page, WEBSITE).textContent()).toBe(shown);
+    await expect.poll(() => appBarTitle(page).textContent()).toContain(WEBSITE);
+  });
+});
