@@ -27,6 +27,8 @@ export function AppDrawer(props: {
   open: boolean;
   onOpen: () => void;
   onClose: () => void;
+  /** The drawer lives inside its frame, so it hides with its page and hides only the frame. */
+  container: () => HTMLElement | null;
 }) {
   const { theme, onClose } = props;
   const { drawer } = useAppConfig();
@@ -49,7 +51,7 @@ export function AppDrawer(props: {
       onOpen={props.onOpen}
       onClose={onClose}
       disableDiscovery
-      ModalProps={{ keepMounted: true, disablePortal: true }}
+      ModalProps={{ keepMounted: true, container: props.container }}
       slotProps={{ paper: { elevation: 16, style: { width: DRAWER_WIDTH, maxWidth: '85%' } } }}
     >
       <nav

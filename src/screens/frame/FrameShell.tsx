@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../app/config';
 import { useAppConfig, useFrameHooks } from '../../app/root';
 import { cssColor, muiThemeFor, type AppTheme } from '../../app/theme';
@@ -24,6 +24,7 @@ export function FrameShell(props: { activity: ActivityConfig; theme: AppTheme; b
   const hooks = useFrameHooks();
   const withDrawer = hasDrawer(activity.navigationMode);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const frame = useRef<HTMLDivElement | null>(null);
   const drawer = useMemo<DrawerControl>(
     () => ({ open: () => setDrawerOpen(true), close: () => setDrawerOpen(false) }),
     [],
@@ -42,6 +43,7 @@ export function FrameShell(props: { activity: ActivityConfig; theme: AppTheme; b
   return (
     <ThemeProvider theme={muiThemeFor(theme)}>
       <div
+        ref={frame}
         className="activity-frame"
         data-activity={activity.route}
         style={{
@@ -62,6 +64,7 @@ export function FrameShell(props: { activity: ActivityConfig; theme: AppTheme; b
             <AppDrawer
               theme={theme}
               open={drawerOpen}
+              container={() => frame.current}
               onOpen={drawer.open}
               onClose={drawer.close}
             />
