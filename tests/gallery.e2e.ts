@@ -26,16 +26,18 @@ const heading = (page: Page, name: string) =>
 const tiles = (page: Page) =>
   current(page).getByRole('list', { name: 'Pictures' }).getByRole('listitem');
 
-/** An interstitial may take an opening over; closing it lets the opening go on. */
-async function closeAdIfShown(page: Page) {
+/** Waits for the opened screen; an interstitial may take the opening over, and is closed. */
+async function arriveAt(page: Page, title: string) {
   const close = page.getByRole('button', { name: 'Close ad' });
-  if (await close.isVisible().catch(() => false)) await close.click();
+  const arrived = heading(page, title);
+  await Promise.race([arrived.waitFor(), close.waitFor()]);
+  if (await close.isVisible()) await close.click();
+  await arrived.waitFor();
 }
 
 async function openGallery(page: Page) {
   await current(page).getByRole('button', { name: GALLERY.title, exact: true }).click();
-  await closeAdIfShown(page);
-  await heading(page, GALLERY.title).waitFor();
+  await arriveAt(page, GALLERY.title);
   await tiles(page).first().waitFor();
 }
 
@@ -43,8 +45,7 @@ async function openPicture(page: Page, index: number) {
   const tile = current(page).getByRole('button', { name: PICTURES[index]!.title, exact: true });
   await tile.scrollIntoViewIfNeeded();
   await tile.click();
-  await closeAdIfShown(page);
-  await heading(page, PICTURES[index]!.title).waitFor();
+  await arriveAt(page, PICTURES[index]!.title);
 }
 
 /** A finger swipe from right to left across the pager, through the browser's touch input. */
@@ -84,10 +85,11 @@ describe('gallery grid', () => {
   it('shows the error icon for a picture that cannot be decoded', async () => {
     const broken = PICTURES[0]!.file.replace(/\.[^.]+$/, '');
     app = await openApp({
-      prepare: (context) =>
-        context.route(`**/*${broken}*`, (route) =>
+      prepare: async (context) => {
+        await context.route(`**/*${broken}*`, (route) =>
           route.fulfill({ status: 200, contentType: 'image/jpeg', body: 'not a picture' }),
-        ),
+        );
+      },
     });
     const { page } = app;
     await openGallery(page);
@@ -147,8 +149,8 @@ describe('picture viewer', () => {
 
   it('shares the picture swiped to, by its file name', async () => {
     app = await openApp({
-      prepare: (context) =>
-        context.addInitScript(() => {
+      prepare: async (context) => {
+        await context.addInitScript(() => {
           const shared: { name: string; type: string; size: number }[] = [];
           Object.assign(window, { __shared: shared });
           Object.assign(navigator, {
@@ -159,7 +161,8 @@ describe('picture viewer', () => {
               return Promise.resolve();
             },
           });
-        }),
+        });
+      },
     });
     const { page } = app;
     await openGallery(page);

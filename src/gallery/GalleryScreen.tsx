@@ -61,7 +61,8 @@ function GalleryBody(props: { activity: PhotoGalleryConfig }) {
   );
 }
 
-function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGalleryConfig }) {
+/** One view per gallery state, with the notices and scroll jumps that state changes bring. */
+export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGalleryConfig }) {
   const { cubit, activity } = props;
   const state = useCubitState(cubit);
   const gridRef = useRef<HTMLDivElement>(null);

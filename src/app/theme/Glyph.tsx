@@ -76,6 +76,9 @@ export function Glyph(props: {
         overflow: 'hidden',
         whiteSpace: 'nowrap',
         fontFeatureSettings: "'liga'",
+        // Buttons write their labels in capitals, which would break the ligature names.
+        textTransform: 'none',
+        letterSpacing: 'normal',
         transform: icon.matchTextDirection ? 'var(--glyph-mirror, none)' : undefined,
         ...style,
       }}

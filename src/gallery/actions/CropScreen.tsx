@@ -47,7 +47,7 @@ export function CropScreen(props: {
       sx={{
         position: 'absolute',
         inset: 0,
-        zIndex: 3,
+        zIndex: (theme) => theme.zIndex.appBar + 1,
         display: 'flex',
         flexDirection: 'column',
         bgcolor: 'background.default',
@@ -120,6 +120,7 @@ export function CropScreen(props: {
             left: '50%',
             transform: 'translateX(-50%)',
             whiteSpace: 'nowrap',
+            textTransform: 'none',
           }}
         >
           <Glyph icon={CROP} style={{ marginRight: 8 }} />

@@ -1,12 +1,4 @@
-import {
-  AppBar,
-  Box,
-  Fab,
-  IconButton,
-  ThemeProvider,
-  Toolbar,
-  Typography,
-} from '@mui/material';
+import { AppBar, Box, Fab, IconButton, ThemeProvider, Toolbar, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import type { GalleryPicture, PhotoGalleryConfig } from '../../app/config';
 import { useFrameHooks } from '../../app/root';
@@ -64,6 +56,7 @@ function PictureViewer(props: PictureViewerProps) {
   const cropFlow = useOwnedHolder(() => new WallpaperCropFlow(platform.files));
   const setFlow = useOwnedHolder(() => new WallpaperSetFlow(platform.wallpaper));
   const cropState = useCubitState(cropFlow);
+  const cropping = cropState.kind === 'CropReady';
   const live = useRef({ currentIndex });
   live.current = { currentIndex };
 
@@ -155,7 +148,7 @@ function PictureViewer(props: PictureViewerProps) {
           onTap={() => setControlsVisible((v) => !v)}
           onScaleState={onScaleState}
         />
-        {controlsVisible && (
+        {controlsVisible && !cropping && (
           <AppBar position="absolute" sx={{ top: 0 }}>
             <Toolbar>
               <IconButton
@@ -172,7 +165,7 @@ function PictureViewer(props: PictureViewerProps) {
             </Toolbar>
           </AppBar>
         )}
-        {controlsVisible && (
+        {controlsVisible && !cropping && (
           <Box
             sx={{
               position: 'absolute',
