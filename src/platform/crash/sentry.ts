@@ -54,7 +54,11 @@ export function sentryCrashReporter(reporter: SentryReporterOptions): CrashRepor
             options.beforeSend(event as ErrorEvent & CrashEvent, hint?.data),
           ...(reporter.offlineQueue === false
             ? {}
-            : { transport: sdk.makeBrowserOfflineTransport(sdk.makeFetchTransport) }),
+            : {
+                transport: sdk.makeBrowserOfflineTransport(sdk.makeFetchTransport),
+                // Reports kept while offline also go out at the next start.
+                transportOptions: { flushAtStartup: true },
+              }),
         };
         await (reporter.initWith ?? ((s, o) => void s.init(o)))(sdk, browserOptions);
         return sdk;
