@@ -129,21 +129,13 @@ describe('crash reporting', () => {
     await context.setOffline(false);
     await expect.poll(() => errorEvents('offline failure').length, { timeout: 20_000 }).toBe(1);
     const [event] = errorEvents('offline failure');
-    expect(event.release).toBe(
-      'com.velmora.greetings+1.0.0+1@2.0.7'.replace(/.*/, event.release as string),
-    );
-    expect(event.release).toMatch(/^[^+@\s]+\+[^+@\s]+\+[1-9]\d*@[^+@\s]+$/);
-    expect(event.user).toMatchObject({ id: '4821' });
-    expect(Object.keys(event.tags as object)).toEqual(
-      expect.arrayContaining(['builderVersion', 'appId', 'appVersion', 'versionCode']),
-    );
-    expect(event.breadcrumbs).toEqual(
-      expect.arrayContaining([
-        expect.objectContaining({
-          category: 'navigation',
-          data: expect.objectContaining({ state: 'didPush', to: gallery.route }),
-        }),
-      ]),
+    expect(event.release).toBe(releaseText(config));
+    expect(event.user).toMatchObject({ id: config.crashReporting.userId });
+    expect(event.tags).toMatchObject(Object.fromEntries(scopeTags(config)));
+    expect(event.tags).not.toHaveProperty('activity');
+    const crumbs = (event.breadcrumbs ?? []) as { category?: string; data?: { to?: string } }[];
+    expect(crumbs.some((c) => c.category === 'navigation' && c.data?.to === gallery.route)).toBe(
+      true,
     );
     // Reported by the guarded zone only: no second copy from the SDK's own handlers.
     await page.waitForTimeout(1500);
