@@ -53,7 +53,7 @@ function AboutContent(props: { about: AboutConfig }) {
           {'VERSION ' + config.builderVersion + ' / ' + config.appVersion}
         </p>
         {gap(24)}
-        <h1 style={text(theme.textTheme.headline4)}>{config.appName}</h1>
+        <h2 style={text(theme.textTheme.headline4)}>{config.appName}</h2>
         {gap(4)}
         <p style={text(theme.textTheme.headline5)}>{about.developerName}</p>
         {grow(1)}

@@ -1,5 +1,5 @@
 import { AppBar, useTheme } from '@mui/material';
-import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { forwardRef, memo, useImperativeHandle, useRef } from 'react';
 import type { DashboardConfig } from '../../app/config';
 import type { AppTheme } from '../../app/theme';
 import { usePage } from '../../platform/navigator';
@@ -23,74 +23,83 @@ export interface HeaderHandle {
  * The dashboard's header: it scrolls away with the content (neither pinned nor floating),
  * fading as it goes, and casts its shadow only while content lies under it.
  */
-export const DashboardHeader = forwardRef<
-  HeaderHandle,
-  {
-    dashboard: DashboardConfig;
-    theme: AppTheme;
-    controller: SearchBarController;
-    onSearchChanged: (text: string) => void;
-  }
->(function DashboardHeader(props, ref) {
-  const { dashboard, theme, controller } = props;
-  const page = usePage();
-  const shadows = useTheme().shadows;
-  const header = useRef<HTMLDivElement | null>(null);
-  const bar = useRef<HTMLDivElement | null>(null);
-  const scrolledElevation = appBarElevationFor(theme) ?? DEFAULT_APP_BAR_ELEVATION;
+export const DashboardHeader = memo(
+  forwardRef<
+    HeaderHandle,
+    {
+      dashboard: DashboardConfig;
+      theme: AppTheme;
+      controller: SearchBarController;
+      onSearchChanged: (text: string) => void;
+    }
+  >(function DashboardHeader(props, ref) {
+    const { dashboard, theme, controller } = props;
+    const page = usePage();
+    const shadows = useTheme().shadows;
+    const header = useRef<HTMLDivElement | null>(null);
+    const bar = useRef<HTMLDivElement | null>(null);
+    const scrolledElevation = appBarElevationFor(theme) ?? DEFAULT_APP_BAR_ELEVATION;
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      get height() {
-        return header.current?.offsetHeight ?? TOOLBAR_HEIGHT;
-      },
-      follow(scrollTop) {
-        const h = header.current;
-        const b = bar.current;
-        if (!h || !b) return;
-        const offset = Math.min(Math.max(scrollTop, 0), h.offsetHeight);
-        h.style.transform = offset === 0 ? '' : `translateY(${-offset}px)`;
-        b.style.opacity = String(
-          Math.min(1, Math.max(0, (TOOLBAR_HEIGHT - offset) / TOOLBAR_HEIGHT)),
-        );
-        b.style.boxShadow = (scrollTop > 0 && shadows[scrolledElevation]) || 'none';
-      },
-    }),
-    [shadows, scrolledElevation],
-  );
+    useImperativeHandle(
+      ref,
+      () => ({
+        get height() {
+          return header.current?.offsetHeight ?? TOOLBAR_HEIGHT;
+        },
+        follow(scrollTop) {
+          const h = header.current;
+          const b = bar.current;
+          if (!h || !b) return;
+          const offset = Math.min(Math.max(scrollTop, 0), h.offsetHeight);
+          h.style.transform = offset === 0 ? '' : `translateY(${-offset}px)`;
+          b.style.opacity = String(
+            Math.min(1, Math.max(0, (TOOLBAR_HEIGHT - offset) / TOOLBAR_HEIGHT)),
+          );
+          b.style.boxShadow = (scrollTop > 0 && shadows[scrolledElevation]) || 'none';
+        },
+      }),
+      [shadows, scrolledElevation],
+    );
 
-  return (
-    <div
-      ref={header}
-      className="dashboard-header"
-      style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2, pointerEvents: 'none' }}
-    >
-      <AppBar
-        ref={bar}
-        position="static"
-        elevation={0}
-        sx={{ pointerEvents: 'none', '& button': { pointerEvents: 'auto' }, boxShadow: 'none' }}
+    return (
+      <div
+        ref={header}
+        className="dashboard-header"
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          zIndex: 2,
+          pointerEvents: 'none',
+        }}
       >
-        <div style={{ height: 'env(safe-area-inset-top, 0px)' }} />
-        <BarToolbar
-          leading={leadingButtonFor(dashboard.navigationMode, page.canPop)}
-          title={dashboard.title}
+        <AppBar
+          ref={bar}
+          position="static"
+          elevation={0}
+          sx={{ pointerEvents: 'none', '& button': { pointerEvents: 'auto' }, boxShadow: 'none' }}
+        >
+          <div style={{ height: 'env(safe-area-inset-top, 0px)' }} />
+          <BarToolbar
+            leading={leadingButtonFor(dashboard.navigationMode, page.canPop)}
+            title={dashboard.title}
+            theme={theme}
+            actions={
+              <>
+                <SearchAction theme={theme} onOpen={() => controller.add('OpenSearchBar')} />
+                <ActionButtons actions={dashboard.appBarActions} theme={theme} />
+              </>
+            }
+          />
+        </AppBar>
+        <SearchField
+          controller={controller}
+          onSearchChanged={props.onSearchChanged}
           theme={theme}
-          actions={
-            <>
-              <SearchAction theme={theme} onOpen={() => controller.add('OpenSearchBar')} />
-              <ActionButtons actions={dashboard.appBarActions} theme={theme} />
-            </>
-          }
+          style={{ top: 'env(safe-area-inset-top, 0px)', pointerEvents: 'auto' }}
         />
-      </AppBar>
-      <SearchField
-        controller={controller}
-        onSearchChanged={props.onSearchChanged}
-        theme={theme}
-        style={{ top: 'env(safe-area-inset-top, 0px)', pointerEvents: 'auto' }}
-      />
-    </div>
-  );
-});
+      </div>
+    );
+  }),
+);

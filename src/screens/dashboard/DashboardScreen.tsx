@@ -1,4 +1,13 @@
-import { useContext, useLayoutEffect, useRef } from 'react';
+import {
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { preload } from 'react-dom';
 import { tiles, type DashboardConfig, type DashboardTile } from '../../app/config';
 import { openActivityByName, useActivityNavigator } from '../../app/navigation';
 import { useAppConfig } from '../../app/root';
@@ -7,9 +16,10 @@ import { useNavigator, usePage } from '../../platform/navigator';
 import { useFrameSearch } from '../frame/ActivityFrame';
 import { CrossFade } from '../frame/CrossFade';
 import { FrameShell, useFrameTheme } from '../frame/FrameShell';
-import { ActivitySearchContext } from '../search/ActivitySearch';
+import { ActivitySearchContext, type ActivitySearch } from '../search/ActivitySearch';
 import { SearchBarContext, SearchBarController } from '../search/SearchBarController';
 import { SearchResults, useShownResults } from '../search/SearchResults';
+import { assetUrl } from '../assetUrl';
 import { useOwnedHolder } from '../useOwnedHolder';
 import { DashboardGrid } from './DashboardGrid';
 import { DashboardHeader, type HeaderHandle } from './DashboardHeader';
@@ -21,6 +31,11 @@ const HEADER_SPACE = 'calc(56px + env(safe-area-inset-top, 0px))';
 /** The start screen: the frame's dashboard variant, whose header scrolls with the grid. */
 export function DashboardScreen(props: { activity: DashboardConfig }) {
   const { activity } = props;
+  const config = useAppConfig();
+  // The pictures start loading while the rest of the screen is still being built.
+  for (const tile of tiles(config, activity)) {
+    preload(assetUrl(tile.image), { as: 'image', fetchPriority: 'high' });
+  }
   const theme = useFrameTheme(activity);
   const search = useFrameSearch();
   const bar = useOwnedHolder(() => new SearchBarController());
@@ -52,75 +67,108 @@ function DashboardView(props: { dashboard: DashboardConfig; theme: AppTheme }) {
   const { isCurrent } = usePage();
   const search = required(useContext(ActivitySearchContext), 'ActivitySearch');
   const bar = required(useContext(SearchBarContext), 'SearchBarController');
-  const shown = useShownResults(search);
   const header = useRef<HeaderHandle | null>(null);
   const grid = useRef<HTMLDivElement | null>(null);
-  const results = useRef<HTMLDivElement | null>(null);
-  const follow = (scrollTop: number) => header.current?.follow(scrollTop);
-  const keepGrid = useKeptScroll(grid, isCurrent, (top) => !shown.showing && follow(top));
-  const keepResults = useKeptScroll(results, isCurrent, (top) => shown.showing && follow(top));
+  const showing = useRef(false);
+  const follow = useCallback((scrollTop: number) => header.current?.follow(scrollTop), []);
+  const keepGrid = useKeptScroll(grid, isCurrent, (top) => !showing.current && follow(top));
+  const onSearchChanged = useCallback((text: string) => search.search(text), [search]);
 
-  // The header follows whichever view is shown: the results start at the top, the grid comes
-  // back where it was.
-  useLayoutEffect(() => {
-    const view = shown.showing ? results.current : grid.current;
-    follow(view?.scrollTop ?? 0);
-  }, [shown.showing]);
-
-  const open = (tile: DashboardTile) =>
-    void openActivityByName(activities, navigator, tile.activity);
+  // Built once: a keystroke redraws the results, never the grid.
+  const gridView = useMemo(() => {
+    const open = (tile: DashboardTile) =>
+      void openActivityByName(activities, navigator, tile.activity);
+    return (
+      <div
+        ref={grid}
+        className="dashboard-scroll"
+        onScroll={(event) => {
+          const top = event.currentTarget.scrollTop;
+          keepGrid(top);
+          if (!showing.current) follow(top);
+        }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          paddingTop: HEADER_SPACE,
+          boxSizing: 'border-box',
+        }}
+      >
+        <DashboardGrid
+          tiles={tiles(config, dashboard)}
+          columnCount={dashboard.columnCount}
+          theme={theme}
+          onOpen={open}
+        />
+      </div>
+    );
+  }, [activities, navigator, config, dashboard, theme, keepGrid, follow]);
 
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
-      <CrossFade
-        showSecond={shown.showing}
-        first={
-          <div
-            ref={grid}
-            className="dashboard-scroll"
-            onScroll={(event) => {
-              const top = event.currentTarget.scrollTop;
-              keepGrid(top);
-              if (!shown.showing) follow(top);
-            }}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              overflowY: 'auto',
-              overscrollBehavior: 'contain',
-              paddingTop: HEADER_SPACE,
-              boxSizing: 'border-box',
-            }}
-          >
-            <DashboardGrid
-              tiles={tiles(config, dashboard)}
-              columnCount={dashboard.columnCount}
-              theme={theme}
-              onOpen={open}
-            />
-          </div>
-        }
-        second={
-          <SearchResults
-            ref={results}
-            results={shown.results}
-            rowHeight={RESULT_ROW_HEIGHT}
-            topInset={0}
-            style={{ paddingTop: HEADER_SPACE }}
-            onScroll={(top) => {
-              keepResults(top);
-              if (shown.showing) follow(top);
-            }}
-          />
-        }
+      <DashboardBody
+        search={search}
+        grid={gridView}
+        gridRef={grid}
+        showingRef={showing}
+        follow={follow}
+        isCurrent={isCurrent}
       />
       <DashboardHeader
         ref={header}
         dashboard={dashboard}
         theme={theme}
         controller={bar}
-        onSearchChanged={(text) => search.search(text)}
+        onSearchChanged={onSearchChanged}
       />
     </div>
+  );
+}
+
+/** The part that follows the search: the grid cross-fading with the results. */
+function DashboardBody(props: {
+  search: ActivitySearch;
+  grid: ReactNode;
+  gridRef: RefObject<HTMLDivElement | null>;
+  showingRef: RefObject<boolean>;
+  follow: (scrollTop: number) => void;
+  isCurrent: boolean;
+}) {
+  const { follow, showingRef, gridRef } = props;
+  const shown = useShownResults(props.search);
+  const results = useRef<HTMLDivElement | null>(null);
+  const keepResults = useKeptScroll(
+    results,
+    props.isCurrent,
+    (top) => shown.showing && follow(top),
+  );
+  showingRef.current = shown.showing;
+
+  // The header follows whichever view is shown: the results start at the top, the grid comes
+  // back where it was.
+  useLayoutEffect(() => {
+    const view = shown.showing ? results.current : gridRef.current;
+    follow(view?.scrollTop ?? 0);
+  }, [shown.showing, follow, gridRef]);
+
+  return (
+    <CrossFade
+      showSecond={shown.showing}
+      first={props.grid}
+      second={
+        <SearchResults
+          ref={results}
+          results={shown.results}
+          rowHeight={RESULT_ROW_HEIGHT}
+          style={{ paddingTop: HEADER_SPACE }}
+          onScroll={(top) => {
+            keepResults(top);
+            if (showingRef.current) follow(top);
+          }}
+        />
+      }
+    />
   );
 }

@@ -38,6 +38,7 @@ export function DashboardTileView(props: {
           height={200}
           decoding="async"
           fetchPriority="high"
+          {...{ elementtiming: 'dashboard-tile' }}
           style={{
             position: 'absolute',
             inset: 0,

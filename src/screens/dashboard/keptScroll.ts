@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
 
 /**
  * Keeps a scroll view's position while its page is covered: a hidden page loses its layout,
@@ -20,7 +20,7 @@ export function useKeptScroll(
     if (el.scrollTop !== kept.current) el.scrollTop = kept.current;
     restore.current?.(kept.current);
   }, [isCurrent, view]);
-  return (scrollTop) => {
+  return useCallback((scrollTop: number) => {
     if (current.current) kept.current = scrollTop;
-  };
+  }, []);
 }

@@ -1,5 +1,6 @@
 import { List, ListItemButton, ListItemIcon, ListItemText, SwipeableDrawer } from '@mui/material';
-import type { ActivityConfig, DrawerRow } from '../../app/config';
+import { memo, useCallback } from 'react';
+import type { ActivityConfig, DrawerConfig, DrawerRow } from '../../app/config';
 import { openAbout, useActivityNavigator } from '../../app/navigation';
 import { useAppConfig } from '../../app/root';
 import {
@@ -37,12 +38,20 @@ export function AppDrawer(props: {
   const scheme = theme.colorScheme;
   const dividerColor = cssColor(withOpacity(scheme.onBackground, 0.24));
 
-  const openRow = (activity: ActivityConfig) =>
-    void activities.openActivity(activity, () => {
-      // The drawer closes, and the screen that owned it stays below the new one.
-      onClose();
-      navigator.pushNamed(activity.route);
-    });
+  const openRow = useCallback(
+    (activity: ActivityConfig) =>
+      void activities.openActivity(activity, () => {
+        // The drawer closes, and the screen that owned it stays below the new one.
+        onClose();
+        navigator.pushNamed(activity.route);
+      }),
+    [activities, navigator, onClose],
+  );
+  const openAboutRow = useCallback(() => {
+    // Pushed at once, without the opening procedure, so never behind an interstitial.
+    onClose();
+    openAbout(navigator);
+  }, [navigator, onClose]);
 
   return (
     <SwipeableDrawer
@@ -51,73 +60,83 @@ export function AppDrawer(props: {
       onOpen={props.onOpen}
       onClose={onClose}
       disableDiscovery
-      ModalProps={{ keepMounted: true, container: props.container }}
+      ModalProps={{ keepMounted: true, container: props.container, disableScrollLock: true }}
       slotProps={{ paper: { elevation: 16, style: { width: DRAWER_WIDTH, maxWidth: '85%' } } }}
     >
-      <nav
-        aria-label="Navigation menu"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-      >
-        <header
-          style={{
-            flex: 'none',
-            boxSizing: 'border-box',
-            minHeight: 160,
-            marginBottom: 8,
-            padding: '16px 16px 8px 16px',
-            paddingTop: 'calc(16px + env(safe-area-inset-top, 0px))',
-            backgroundColor: cssColor(theme.primaryColor),
-            backgroundImage: `url("${assetUrl(drawer.headerImage)}")`,
-            backgroundSize: 'cover',
-            backgroundPosition: 'center',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'flex-end',
-            alignItems: 'flex-start',
-          }}
-        >
-          <div style={cssTextStyle(theme.primaryTextTheme.headline5)}>{drawer.headerTitle}</div>
-          <div style={cssTextStyle(theme.primaryTextTheme.subtitle1)}>{drawer.headerSubtitle}</div>
-        </header>
-        <List disablePadding style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {drawer.items.map((row, index) => (
-            <DrawerRowView
-              key={index}
-              row={row}
-              theme={theme}
-              dividerColor={dividerColor}
-              onOpen={openRow}
-            />
-          ))}
-        </List>
-        <div
-          role="separator"
-          style={{ flex: 'none', height: 0.4, background: cssColor(scheme.onBackground) }}
-        />
-        <ListItemButton
-          style={{ flex: 'none' }}
-          onClick={() => {
-            // Pushed at once, without the opening procedure, so never behind an interstitial.
-            onClose();
-            openAbout(navigator);
-          }}
-        >
-          <ListItemIcon sx={{ minWidth: theme.iconTheme.size + 5 + TITLE_GAP }}>
-            <Glyph
-              icon={INFO}
-              size={theme.iconTheme.size}
-              color={cssColor(scheme.primaryVariant)}
-            />
-          </ListItemIcon>
-          <ListItemText
-            primary="About"
-            slotProps={{ primary: { style: cssTextStyle(theme.textTheme.subtitle1) } }}
-          />
-        </ListItemButton>
-      </nav>
+      <DrawerContent
+        theme={theme}
+        drawer={drawer}
+        dividerColor={dividerColor}
+        onOpen={openRow}
+        onAbout={openAboutRow}
+      />
     </SwipeableDrawer>
   );
 }
+
+/** The drawer's panel content; unchanged by opening and closing, so it is not redrawn then. */
+const DrawerContent = memo(function DrawerContent(props: {
+  theme: AppTheme;
+  drawer: DrawerConfig;
+  dividerColor: string;
+  onOpen: (activity: ActivityConfig) => void;
+  onAbout: () => void;
+}) {
+  const { theme, drawer, dividerColor, onOpen, onAbout } = props;
+  const scheme = theme.colorScheme;
+  return (
+    <nav
+      aria-label="Navigation menu"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <header
+        style={{
+          flex: 'none',
+          boxSizing: 'border-box',
+          minHeight: 160,
+          marginBottom: 8,
+          padding: '16px 16px 8px 16px',
+          paddingTop: 'calc(16px + env(safe-area-inset-top, 0px))',
+          backgroundColor: cssColor(theme.primaryColor),
+          backgroundImage: `url("${assetUrl(drawer.headerImage)}")`,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          alignItems: 'flex-start',
+        }}
+      >
+        <div style={cssTextStyle(theme.primaryTextTheme.headline5)}>{drawer.headerTitle}</div>
+        <div style={cssTextStyle(theme.primaryTextTheme.subtitle1)}>{drawer.headerSubtitle}</div>
+      </header>
+      <List disablePadding style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {drawer.items.map((row, index) => (
+          <DrawerRowView
+            key={index}
+            row={row}
+            theme={theme}
+            dividerColor={dividerColor}
+            onOpen={onOpen}
+          />
+        ))}
+      </List>
+      <div
+        role="separator"
+        style={{ flex: 'none', height: 0.4, background: cssColor(scheme.onBackground) }}
+      />
+      <ListItemButton style={{ flex: 'none' }} onClick={onAbout}>
+        <ListItemIcon sx={{ minWidth: theme.iconTheme.size + 5 + TITLE_GAP }}>
+          <Glyph icon={INFO} size={theme.iconTheme.size} color={cssColor(scheme.primaryVariant)} />
+        </ListItemIcon>
+        <ListItemText
+          primary="About"
+          slotProps={{ primary: { style: cssTextStyle(theme.textTheme.subtitle1) } }}
+        />
+      </ListItemButton>
+    </nav>
+  );
+});
 
 function DrawerRowView(props: {
   row: DrawerRow;

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { appBarActionsOf, type ActivityConfig } from '../../app/config';
 import { useAppConfig } from '../../app/root';
 import { usePage } from '../../platform/navigator';
@@ -26,7 +26,7 @@ export function ActivityFrame(props: { activity: ActivityConfig; content: ReactN
   const theme = useFrameTheme(activity);
   const page = usePage();
   const search = useFrameSearch();
-  const shown = useShownResults(search);
+  const onSearchChanged = useCallback((text: string) => search.search(text), [search]);
   return (
     <FrameShell
       activity={activity}
@@ -39,16 +39,24 @@ export function ActivityFrame(props: { activity: ActivityConfig; content: ReactN
             actions={appBarActionsOf(activity)}
             elevation={appBarElevationFor(theme)}
             theme={theme}
-            onSearchChanged={(text) => search.search(text)}
+            onSearchChanged={onSearchChanged}
           />
-          <CrossFade
-            clip
-            showSecond={shown.showing}
-            first={props.content}
-            second={<SearchResults results={shown.results} />}
-          />
+          <FrameBody search={search} content={props.content} />
         </ActivitySearchContext.Provider>
       }
+    />
+  );
+}
+
+/** Only this part follows the results, so a keystroke does not redraw the bar or the content. */
+function FrameBody(props: { search: ActivitySearch; content: ReactNode }) {
+  const shown = useShownResults(props.search);
+  return (
+    <CrossFade
+      clip
+      showSecond={shown.showing}
+      first={props.content}
+      second={<SearchResults results={shown.results} />}
     />
   );
 }

@@ -24,11 +24,28 @@ export function FrameShell(props: { activity: ActivityConfig; theme: AppTheme; b
   const hooks = useFrameHooks();
   const withDrawer = hasDrawer(activity.navigationMode);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer is built once the first frame is on screen (or when it is first asked for), so
+  // it never delays the activity's own first paint.
+  const [drawerBuilt, setDrawerBuilt] = useState(false);
   const frame = useRef<HTMLDivElement | null>(null);
   const drawer = useMemo<DrawerControl>(
-    () => ({ open: () => setDrawerOpen(true), close: () => setDrawerOpen(false) }),
+    () => ({
+      open: () => {
+        setDrawerBuilt(true);
+        setDrawerOpen(true);
+      },
+      close: () => setDrawerOpen(false),
+    }),
     [],
   );
+
+  useEffect(() => {
+    if (!withDrawer) return;
+    const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+    const cancel = globalThis.cancelIdleCallback ?? clearTimeout;
+    const handle = whenIdle(() => setDrawerBuilt(true));
+    return () => cancel(handle);
+  }, [withDrawer]);
 
   useEffect(() => {
     hooks.afterFrameBuild?.();
@@ -60,7 +77,7 @@ export function FrameShell(props: { activity: ActivityConfig; theme: AppTheme; b
               {props.body}
             </div>
           </BackGuardScope>
-          {withDrawer && (
+          {withDrawer && drawerBuilt && (
             <AppDrawer
               theme={theme}
               open={drawerOpen}

@@ -1,5 +1,5 @@
 import { AppBar, Toolbar } from '@mui/material';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { AppBarAction } from '../../app/config';
 import { cssTextStyle, type AppTheme } from '../../app/theme';
 import { useOwnedHolder } from '../useOwnedHolder';
@@ -47,7 +47,7 @@ export function BarToolbar(props: {
  * The frame's app bar with the search field over its toolbar. The bar owns its search-bar
  * state, so every screen starts with the search closed.
  */
-export function SearchAppBar(props: {
+export const SearchAppBar = memo(function SearchAppBar(props: {
   leading: LeadingButton;
   title: string;
   actions: readonly AppBarAction[] | null;
@@ -83,4 +83,4 @@ export function SearchAppBar(props: {
       />
     </div>
   );
-}
+});

@@ -1,5 +1,5 @@
 import { IconButton, InputAdornment, OutlinedInput } from '@mui/material';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useRef, type CSSProperties } from 'react';
 import { cssColor, Glyph, materialIcon, withOpacity, type AppTheme } from '../../app/theme';
 import { useBackGuard } from '../../platform/navigator';
 import { useCubitListener, useCubitState } from '../../platform/state';
@@ -15,7 +15,7 @@ export const SEARCH_FIELD_HEIGHT = 56;
  * The search field over a bar: hidden until the search bar opens, revealed from the end edge.
  * Closing the bar, by any means, clears the text and so ends the search.
  */
-export function SearchField(props: {
+export const SearchField = memo(function SearchField(props: {
   controller: SearchBarController;
   onSearchChanged: (text: string) => void;
   theme: AppTheme;
@@ -24,7 +24,6 @@ export function SearchField(props: {
   const { controller, onSearchChanged, theme } = props;
   const state = useCubitState(controller);
   const open = state.kind === 'SearchBarOpen';
-  const [text, setText] = useState('');
   const input = useRef<HTMLInputElement | null>(null);
   const drawnOpen = useRef(open);
   const live = useRef(onSearchChanged);
@@ -45,7 +44,7 @@ export function SearchField(props: {
 
   useCubitListener(controller, (next) => {
     if (next.kind !== 'SearchBarClosed') return;
-    setText('');
+    clear();
     live.current('');
   });
 
@@ -56,6 +55,11 @@ export function SearchField(props: {
     await Promise.resolve();
     return wasOpen;
   });
+
+  // The text lives in the input itself: a keystroke re-renders the results, not the field.
+  const clear = () => {
+    if (input.current) input.current.value = '';
+  };
 
   const scheme = theme.colorScheme;
   return (
@@ -82,20 +86,17 @@ export function SearchField(props: {
     >
       <OutlinedInput
         fullWidth
-        value={text}
+        defaultValue=""
         placeholder="Search"
         inputRef={input}
         inputProps={{ 'aria-label': 'Search' }}
-        onChange={(event) => {
-          setText(event.target.value);
-          onSearchChanged(event.target.value);
-        }}
+        onChange={(event) => onSearchChanged(event.target.value)}
         startAdornment={
           <InputAdornment position="start">
             <IconButton
               aria-label="Close search"
               onClick={() => {
-                setText('');
+                clear();
                 onSearchChanged('');
                 controller.add('CloseSearchBar');
               }}
@@ -109,7 +110,7 @@ export function SearchField(props: {
             <IconButton
               aria-label="Finish search"
               onClick={() => {
-                onSearchChanged(text);
+                onSearchChanged(input.current?.value ?? '');
                 controller.add('CloseSearchBar');
               }}
             >
@@ -130,4 +131,4 @@ export function SearchField(props: {
       />
     </div>
   );
-}
+});
