@@ -25,10 +25,10 @@ const ingest: Server = createServer((request, response) => {
   request.on('end', () => {
     const lines = body.split('\n').filter((line) => line.trim() !== '');
     for (let i = 1; i + 1 < lines.length; i += 2) {
-      const header = JSON.parse(lines[i]) as { type: string };
+      const header = JSON.parse(lines[i]!) as { type: string };
       items.push({
         type: header.type,
-        payload: JSON.parse(lines[i + 1]) as Record<string, unknown>,
+        payload: JSON.parse(lines[i + 1]!) as Record<string, unknown>,
       });
     }
     response.writeHead(200, {
@@ -110,7 +110,7 @@ describe('crash reporting', () => {
     });
     const page = await context.newPage();
     await page.goto(app!.url + '/');
-    const gallery = content.galleries[0];
+    const gallery = content.galleries[0]!;
     const dashboard = page.locator(`[data-route="${content.dashboard.route}"]`);
     await dashboard.getByRole('button', { name: gallery.title, exact: true }).click();
     await page.locator(`[data-route="${gallery.route}"]`).waitFor({ state: 'visible' });
@@ -128,7 +128,7 @@ describe('crash reporting', () => {
     offline = false;
     await context.setOffline(false);
     await expect.poll(() => errorEvents('offline failure').length, { timeout: 20_000 }).toBe(1);
-    const [event] = errorEvents('offline failure');
+    const event = errorEvents('offline failure')[0]!;
     expect(event.release).toBe(releaseText(config));
     expect(event.user).toMatchObject({ id: config.crashReporting.userId });
     expect(event.tags).toMatchObject(Object.fromEntries(scopeTags(config)));

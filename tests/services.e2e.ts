@@ -55,7 +55,7 @@ async function open(
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const dashboard = (page: Page) => screen(page, content.dashboard.route);
-const gallery = content.galleries[0];
+const gallery = content.galleries[0]!;
 const adEvents = (page: Page, event: string) =>
   page.evaluate((e) => window.__velmoraTestAds?.events?.filter((x) => x === e).length ?? 0, event);
 
@@ -72,7 +72,7 @@ describe('analytics', () => {
       answer: { isEnabled: true, interstitialDelay: 120000 },
     });
     await expect.poll(() => analytics.length).toBe(1);
-    const [first] = analytics;
+    const first = analytics[0]!;
     expect(`${first.origin}${first.pathname}`).toBe(`${ANALYTICS}/v3/ping/`);
     expect([...first.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
     expect(first.searchParams.get('l')).toBe('1');
@@ -83,7 +83,7 @@ describe('analytics', () => {
     await setVisibility(page, 'hidden');
     await setVisibility(page, 'visible');
     await expect.poll(() => analytics.length).toBe(2);
-    expect([analytics[1].searchParams.get('l'), analytics[1].searchParams.get('f')]).toEqual([
+    expect([analytics[1]!.searchParams.get('l'), analytics[1]!.searchParams.get('f')]).toEqual([
       '0',
       '1',
     ]);
@@ -141,7 +141,7 @@ describe('banners', () => {
     const cases: ReadonlyArray<readonly [string, string | null, boolean]> = [
       [content.dashboard.route, null, true],
       [gallery.route, gallery.title, true],
-      [content.pages[0].route, content.pages[0].title, true],
+      [content.pages[0]!.route, content.pages[0]!.title, true],
       [content.website.route, content.website.title, false],
     ];
     await context().route('https://en.wikipedia.org/**', (route) =>

@@ -70,7 +70,7 @@ describe('the services under start-up', () => {
     });
     expect(ads.loads.map((l) => l.adUnitId)).toEqual(['interstitial-unit']);
     expect(AnalyticsClient.instance.interstitialManager).toBe(interstitials);
-    expect(http.requests[0].url).toMatch(/^https:\/\/analytics\.test\/v3\/ping\/\?_v=3&/);
+    expect(http.requests[0]!.url).toMatch(/^https:\/\/analytics\.test\/v3\/ping\/\?_v=3&/);
   });
 
   it('set up no ad at all below Android SDK level 20, while the analytics client still pings', async () => {

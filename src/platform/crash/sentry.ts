@@ -57,7 +57,7 @@ export function sentryCrashReporter(reporter: SentryReporterOptions): CrashRepor
             : {
                 transport: sdk.makeBrowserOfflineTransport(sdk.makeFetchTransport),
                 // Reports kept while offline also go out at the next start.
-                transportOptions: { flushAtStartup: true },
+                transportOptions: { flushAtStartup: true } as BrowserOptions['transportOptions'],
               }),
         };
         await (reporter.initWith ?? ((s, o) => void s.init(o)))(sdk, browserOptions);

@@ -29,7 +29,7 @@ describe('buildBannerSlot', () => {
     expect(buildBannerSlot(manager, { ...G1, showBanner: false })).toBeNull();
   });
 
-  it.each<[string, readonly string[], Partial<ActivityConfig>]>([
+  it.each<[string, readonly string[], Pick<Partial<ActivityConfig>, 'bannerAds'>]>([
     ['no banner unit is set up', [], {}],
     ['the activity does not ask for AdMob banners', ['banner'], { bannerAds: ['other'] }],
   ])('leaves an empty 0 × 0 content when %s', (_name, units, activity) => {

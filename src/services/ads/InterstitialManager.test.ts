@@ -31,7 +31,7 @@ function setUp(options: { adsEnabled?: boolean } = {}) {
   manager.clearCountGate();
   manager.loadUnits();
   manager.setRequiredOpenings(3);
-  const unit = (name: Name) => manager.units[name === 'A' ? 0 : 1];
+  const unit = (name: Name) => manager.units[name === 'A' ? 0 : 1]!;
   /** Completes the pending first loads: the named units load, the others fail. */
   const complete = async (loaded: readonly Name[]) => {
     for (const load of ads.loads.splice(0)) {

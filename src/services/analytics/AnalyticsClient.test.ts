@@ -52,17 +52,17 @@ describe('AnalyticsClient', () => {
   it('pings at start over https on the endpoint host only, with the query in order', async () => {
     const { http, log } = start();
     await settle();
-    expect(http.requests[0].url).toBe(
+    expect(http.requests[0]!.url).toBe(
       `https://analytics.example/v3/ping/?_v=3&a=${config.appKey}&l=1&f=0&_cb=${NOW}`,
     );
-    expect(log.slice(0, 2)).toEqual(['Ping url -> ' + http.requests[0].url, '{}']);
+    expect(log.slice(0, 2)).toEqual(['Ping url -> ' + http.requests[0]!.url, '{}']);
   });
 
   it('sends each ping on its own client, closed afterwards, and keeps one for events', async () => {
     const { http, client } = start();
     await settle();
     await client.reportEvent('admob', 'i');
-    const [ping, event] = http.requests;
+    const [ping, event] = [http.requests[0]!, http.requests[1]!];
     expect(ping.client).not.toBe(event.client);
     expect(http.closed).toEqual([ping.client]);
   });
@@ -251,7 +251,7 @@ describe('event reports', () => {
     const { client, http, log } = start();
     await settle();
     await client.reportEvent('admob', 'i');
-    const url = new URL(http.requests[1].url);
+    const url = new URL(http.requests[1]!.url);
     expect(`${url.origin}${url.pathname}`).toBe('https://analytics.example/v3/event/');
     expect([...url.searchParams.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
     const q = Object.fromEntries(url.searchParams);

@@ -21,10 +21,10 @@ function ingest() {
     request.on('end', () => {
       const lines = body.split('\n').filter((line) => line.trim() !== '');
       for (let i = 1; i + 1 < lines.length; i += 2) {
-        const header = JSON.parse(lines[i]) as { type: string };
+        const header = JSON.parse(lines[i]!) as { type: string };
         items.push({
           type: header.type,
-          payload: JSON.parse(lines[i + 1]) as Record<string, unknown>,
+          payload: JSON.parse(lines[i + 1]!) as Record<string, unknown>,
         });
       }
       response.writeHead(200, { 'access-control-allow-origin': '*' });
@@ -84,7 +84,7 @@ describe('sentryCrashReporter', () => {
 
     await vi.waitFor(() => expect(events()).toHaveLength(2), { timeout: 10_000, interval: 50 });
     const byMessage = new Map(
-      events().map((e) => [(e.exception as { values: { value: string }[] }).values[0].value, e]),
+      events().map((e) => [(e.exception as { values: { value: string }[] }).values[0]!.value, e]),
     );
     const plain = byMessage.get('uncaught')!;
     const hinted = byMessage.get('with a hint')!;
