@@ -180,7 +180,12 @@ describe('rate-app prompt', () => {
       await screen(page, gallery.route).waitFor({ state: 'visible' });
     };
     await dashboard(page).waitFor({ state: 'visible' });
-    await openGallery();
+    // The first frame may be built before the stored state has loaded; the next build asks.
+    const askedAtStart = await dialog.waitFor({ state: 'visible', timeout: 1500 }).then(
+      () => true,
+      () => false,
+    );
+    if (!askedAtStart) await openGallery();
     await dialog.waitFor({ state: 'visible' });
     expect(await dialog.getByRole('button').allTextContents()).toEqual([
       'RATE',
