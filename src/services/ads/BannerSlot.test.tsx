@@ -2,6 +2,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ActivityConfig } from '../../app/config/records';
 import { fakeAds } from '../../platform/ads/fake';
+import { setDebugPrint } from '../../platform/log';
 import { G1 } from '../../testing/fixtures';
 import { resetAdsSdkInitialisation } from './adsInitialisation';
 import { AdsSdk } from './AdsSdk';
@@ -20,6 +21,7 @@ function managerWith(unitIds: readonly string[]) {
 
 afterEach(() => {
   cleanup();
+  setDebugPrint(() => undefined);
   resetAdsSdkInitialisation();
 });
 
@@ -41,7 +43,10 @@ describe('buildBannerSlot', () => {
 
   it('requests one non-personalised 320 × 50 banner per build, in a bordered 640 × 100 box', () => {
     const { ads, manager } = managerWith(['banner']);
+    const debugLines: string[] = [];
+    setDebugPrint((line) => debugLines.push(line));
     render(buildBannerSlot(manager, G1));
+    expect(debugLines).toEqual(['AdmobBanner _personalizedAds is false']);
     const slot = screen.getByTestId('banner-slot');
     expect(slot).toHaveStyle({ paddingTop: '16px', borderTop: '0.5px solid #000' });
     expect(slot.querySelector('[style*="640px"]')).toHaveStyle({
