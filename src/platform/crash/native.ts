@@ -7,7 +7,7 @@ import { sentryCrashReporter } from './sentry';
  */
 export function capacitorSentry(): CrashReporter {
   return sentryCrashReporter({
-    load: () => import('@sentry/react'),
+    load: () => import('./sentrySdk'),
     initWith: async (sdk, options) => {
       const capacitor = await import('@sentry/capacitor');
       capacitor.init(options, sdk.init);

@@ -97,5 +97,5 @@ export function sentryCrashReporter(reporter: SentryReporterOptions): CrashRepor
 
 /** The browser SDK, loaded on demand. */
 export function browserSentry(): CrashReporter {
-  return sentryCrashReporter({ load: () => import('@sentry/react') });
+  return sentryCrashReporter({ load: () => import('./sentrySdk') });
 }
