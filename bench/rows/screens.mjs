@@ -38,57 +38,91 @@ async function openDashboard(openPhonePage, baseUrl) {
   return opened;
 }
 
-/** Each keystroke: from its key event to the end of the frame that shows the new results. */
+const TYPED = 'photo gallery happy ';
+
+/** Types 20 keys; each: from its key event to the end of the next frame after it. */
+async function timeKeystrokes(page) {
+  await page.evaluate(() => {
+    window.__keys = [];
+    window.addEventListener(
+      'keydown',
+      (event) => {
+        const start = event.timeStamp;
+        requestAnimationFrame(() =>
+          setTimeout(() => window.__keys.push(performance.now() - start), 0),
+        );
+      },
+      { capture: true },
+    );
+  });
+  for (const key of TYPED) {
+    await page.keyboard.press(key === ' ' ? 'Space' : key);
+    await page.waitForTimeout(120);
+  }
+  return await page.evaluate(() => window.__keys);
+}
+
 async function keystrokes(openPhonePage, baseUrl) {
   const { page, close } = await openDashboard(openPhonePage, baseUrl);
   try {
     await page.getByRole('button', { name: 'Search', exact: true }).click();
-    const field = page.getByRole('textbox', { name: 'Search' });
-    await field.waitFor();
+    await page.getByRole('textbox', { name: 'Search' }).waitFor();
     await page.waitForTimeout(500);
-    await page.evaluate(() => {
-      window.__keys = [];
-      window.addEventListener(
-        'keydown',
-        (event) => {
-          const start = event.timeStamp;
-          requestAnimationFrame(() =>
-            setTimeout(() => window.__keys.push(performance.now() - start), 0),
-          );
-        },
-        { capture: true },
-      );
-    });
-    for (const key of 'photo gallery happy ') {
-      await page.keyboard.press(key === ' ' ? 'Space' : key);
-      await page.waitForTimeout(120);
-    }
-    return await page.evaluate(() => window.__keys);
+    return await timeKeystrokes(page);
   } finally {
     await close();
   }
 }
 
-/** Frame intervals during the drawer's slide-in; an interval past one frame is a missed frame. */
-async function drawerFrames(openPhonePage, baseUrl) {
+/** The same measure on a bare text field: what the method itself costs (waiting for a frame). */
+async function bareKeystrokes(openPhonePage) {
+  const { page, close } = await openPhonePage();
+  try {
+    await page.setContent('<input aria-label="Search" autofocus>');
+    await page.getByRole('textbox', { name: 'Search' }).focus();
+    return await timeKeystrokes(page);
+  } finally {
+    await close();
+  }
+}
+
+/**
+ * The drawer's opening: the time from the tap to the start of its slide, and the frame
+ * intervals while the slide runs (from its transition's start to its end); an interval past
+ * one frame is a missed frame.
+ */
+async function drawerOpening(openPhonePage, baseUrl) {
   const { page, close } = await openDashboard(openPhonePage, baseUrl);
   try {
+    const button = page.getByRole('button', { name: 'Open navigation menu' });
     await page.evaluate(() => {
-      window.__frames = [];
-      let last = performance.now();
-      const until = last + 600;
-      const tick = (now) => {
-        window.__frames.push(now - last);
-        last = now;
-        if (now < until) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
+      const paper = document.querySelector('.MuiDrawer-paper');
+      window.__slide = { frames: [], start: 0, end: 0, tap: 0 };
+      const slide = window.__slide;
+      addEventListener('pointerdown', (e) => (slide.tap = e.timeStamp), { capture: true });
+      paper.addEventListener('transitionrun', (e) => {
+        if (e.target !== paper || slide.start) return;
+        slide.start = performance.now();
+        let last = slide.start;
+        const tick = (now) => {
+          slide.frames.push(now - last);
+          last = now;
+          if (!slide.end) requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+      paper.addEventListener('transitionend', (e) => {
+        if (e.target === paper) slide.end = performance.now();
+      });
     });
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await page.waitForTimeout(800);
-    const frames = await page.evaluate(() => window.__frames.slice(1));
+    await button.click();
+    await page.waitForFunction(() => window.__slide.end > 0, null, { timeout: 5000 });
+    const slide = await page.evaluate(() => window.__slide);
     // Vsync jitter moves an interval a little past 16.7 ms; a missed frame doubles it.
-    return frames.filter((ms) => ms > FRAME_MS * 1.25).length;
+    return {
+      missed: slide.frames.slice(1).filter((ms) => ms > FRAME_MS * 1.25).length,
+      tapToSlide: slide.start - slide.tap,
+    };
   } finally {
     await close();
   }
@@ -106,14 +140,21 @@ export async function measure({ baseUrl, runs, openPhonePage, distDir }) {
 
   const keyMedians = [];
   const keyWorst = [];
+  const bareMedians = [];
   for (let i = 0; i < runs; i++) {
     const times = await keystrokes(openPhonePage, baseUrl);
     keyMedians.push(median(times));
     keyWorst.push(Math.max(...times));
+    bareMedians.push(median(await bareKeystrokes(openPhonePage)));
   }
 
   const missed = [];
-  for (let i = 0; i < runs; i++) missed.push(await drawerFrames(openPhonePage, baseUrl));
+  const tapToSlide = [];
+  for (let i = 0; i < runs; i++) {
+    const opening = await drawerOpening(openPhonePage, baseUrl);
+    missed.push(opening.missed);
+    tapToSlide.push(opening.tapToSlide);
+  }
 
   return [
     {
@@ -147,10 +188,22 @@ export async function measure({ baseUrl, runs, openPhonePage, distDir }) {
       target: '< 16.7 ms',
     },
     {
-      figure: 'drawer opening: frames over 16.7 ms',
+      figure: 'search: the same measure on a bare text field, median of 20 (method floor)',
+      values: bareMedians,
+      unit: 'ms',
+      target: 'reference',
+    },
+    {
+      figure: 'drawer opening: frames over 16.7 ms during the slide',
       values: missed,
       unit: 'count',
       target: '0',
+    },
+    {
+      figure: 'drawer opening: tap to start of the slide',
+      values: tapToSlide,
+      unit: 'ms',
+      target: 'as low as possible',
     },
   ];
 }

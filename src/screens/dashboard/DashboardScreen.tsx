@@ -73,6 +73,7 @@ function DashboardView(props: { dashboard: DashboardConfig; theme: AppTheme }) {
   const follow = useCallback((scrollTop: number) => header.current?.follow(scrollTop), []);
   const keepGrid = useKeptScroll(grid, isCurrent, (top) => !showing.current && follow(top));
   const onSearchChanged = useCallback((text: string) => search.search(text), [search]);
+  const recordGrid = keepGrid.record;
 
   // Built once: a keystroke redraws the results, never the grid.
   const gridView = useMemo(() => {
@@ -84,7 +85,7 @@ function DashboardView(props: { dashboard: DashboardConfig; theme: AppTheme }) {
         className="dashboard-scroll"
         onScroll={(event) => {
           const top = event.currentTarget.scrollTop;
-          keepGrid(top);
+          recordGrid(top);
           if (!showing.current) follow(top);
         }}
         style={{
@@ -104,14 +105,14 @@ function DashboardView(props: { dashboard: DashboardConfig; theme: AppTheme }) {
         />
       </div>
     );
-  }, [activities, navigator, config, dashboard, theme, keepGrid, follow]);
+  }, [activities, navigator, config, dashboard, theme, recordGrid, follow]);
 
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
       <DashboardBody
         search={search}
         grid={gridView}
-        gridRef={grid}
+        gridScroll={keepGrid.last}
         showingRef={showing}
         follow={follow}
         isCurrent={isCurrent}
@@ -131,12 +132,12 @@ function DashboardView(props: { dashboard: DashboardConfig; theme: AppTheme }) {
 function DashboardBody(props: {
   search: ActivitySearch;
   grid: ReactNode;
-  gridRef: RefObject<HTMLDivElement | null>;
+  gridScroll: () => number;
   showingRef: RefObject<boolean>;
   follow: (scrollTop: number) => void;
   isCurrent: boolean;
 }) {
-  const { follow, showingRef, gridRef } = props;
+  const { follow, showingRef, gridScroll } = props;
   const shown = useShownResults(props.search);
   const results = useRef<HTMLDivElement | null>(null);
   const keepResults = useKeptScroll(
@@ -149,9 +150,8 @@ function DashboardBody(props: {
   // The header follows whichever view is shown: the results start at the top, the grid comes
   // back where it was.
   useLayoutEffect(() => {
-    const view = shown.showing ? results.current : gridRef.current;
-    follow(view?.scrollTop ?? 0);
-  }, [shown.showing, follow, gridRef]);
+    follow(shown.showing ? keepResults.last() : gridScroll());
+  }, [shown.showing, follow, gridScroll, keepResults]);
 
   return (
     <CrossFade
@@ -164,7 +164,7 @@ function DashboardBody(props: {
           rowHeight={RESULT_ROW_HEIGHT}
           style={{ paddingTop: HEADER_SPACE }}
           onScroll={(top) => {
-            keepResults(top);
+            keepResults.record(top);
             if (showingRef.current) follow(top);
           }}
         />

@@ -1,4 +1,11 @@
-import { useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
+
+export interface KeptScroll {
+  /** Records the offset of a scroll event. */
+  readonly record: (scrollTop: number) => void;
+  /** The last offset recorded, without asking the layout for it. */
+  readonly last: () => number;
+}
 
 /**
  * Keeps a scroll view's position while its page is covered: a hidden page loses its layout,
@@ -8,7 +15,7 @@ export function useKeptScroll(
   view: RefObject<HTMLElement | null>,
   isCurrent: boolean,
   onRestore?: (scrollTop: number) => void,
-): (scrollTop: number) => void {
+): KeptScroll {
   const kept = useRef(0);
   const current = useRef(isCurrent);
   const restore = useRef(onRestore);
@@ -20,7 +27,9 @@ export function useKeptScroll(
     if (el.scrollTop !== kept.current) el.scrollTop = kept.current;
     restore.current?.(kept.current);
   }, [isCurrent, view]);
-  return useCallback((scrollTop: number) => {
+  const record = useCallback((scrollTop: number) => {
     if (current.current) kept.current = scrollTop;
   }, []);
+  const last = useCallback(() => kept.current, []);
+  return useMemo(() => ({ record, last }), [record, last]);
 }

@@ -5,8 +5,8 @@ export const CROSS_FADE_MS = 200;
 
 /**
  * A linear cross-fade between the content and the results, stacked at the top-start corner.
- * The content stays mounted underneath (its state and scroll position survive); the results
- * are mounted only while shown or fading out.
+ * Both stay mounted (the content keeps its state and scroll position; the results are ready
+ * for the first keystroke); the hidden one is inert.
  */
 export function CrossFade(props: {
   showSecond: boolean;
@@ -30,8 +30,10 @@ export function CrossFade(props: {
           {props.first}
         </div>
       </Fade>
-      <Fade in={showSecond} timeout={CROSS_FADE_MS} easing="linear" mountOnEnter unmountOnExit>
-        <div style={{ ...layer, zIndex: showSecond ? 1 : 0 }}>{props.second}</div>
+      <Fade in={showSecond} appear={false} timeout={CROSS_FADE_MS} easing="linear">
+        <div style={{ ...layer, zIndex: showSecond ? 1 : 0 }} inert={!showSecond}>
+          {props.second}
+        </div>
       </Fade>
     </div>
   );

@@ -1,5 +1,5 @@
 import { List, ListItemButton, ListItemText, Typography } from '@mui/material';
-import { forwardRef, useRef, type CSSProperties } from 'react';
+import { forwardRef, memo, useCallback, useRef, type CSSProperties } from 'react';
 import type { ActivityConfig } from '../../app/config';
 import { openActivityByName, useActivityNavigator } from '../../app/navigation';
 import { useNavigator } from '../../platform/navigator';
@@ -38,6 +38,10 @@ export const SearchResults = forwardRef<
   const activities = useActivityNavigator();
   const navigator = useNavigator();
   const { results, rowHeight, topInset = 0 } = props;
+  const open = useCallback(
+    (activity: ActivityConfig) => void openActivityByName(activities, navigator, activity),
+    [activities, navigator],
+  );
   return (
     <div
       ref={ref}
@@ -78,17 +82,28 @@ export const SearchResults = forwardRef<
           sx={{ py: rowHeight === undefined ? 1 : 0 }}
         >
           {results.map((activity, index) => (
-            <ListItemButton
-              key={index}
-              sx={rowHeight === undefined ? undefined : { height: rowHeight }}
-              onClick={() => void openActivityByName(activities, navigator, activity)}
-            >
-              <ListItemText primary={activity.title} />
-            </ListItemButton>
+            <ResultRow key={index} activity={activity} height={rowHeight} onOpen={open} />
           ))}
         </List>
       )}
     </div>
+  );
+});
+
+/** A result row; rows that stay the same while the user types are not redrawn. */
+const ResultRow = memo(function ResultRow(props: {
+  activity: ActivityConfig;
+  height: number | undefined;
+  onOpen: (activity: ActivityConfig) => void;
+}) {
+  const { activity, onOpen } = props;
+  return (
+    <ListItemButton
+      style={props.height === undefined ? undefined : { height: props.height }}
+      onClick={() => onOpen(activity)}
+    >
+      <ListItemText primary={activity.title} />
+    </ListItemButton>
   );
 });
 

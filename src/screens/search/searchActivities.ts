@@ -29,9 +29,9 @@ export const searchableText = (activity: ActivityConfig): string => activity.key
  * The keys that match `query`, best first (ties keep the keys' order). Patterns longer than the
  * Bitap limit are split at runs of spaces and match a key containing any of their tokens.
  */
-export function matchKeys(keys: readonly string[], query: string): string[] {
+export function matchKeys(keys: readonly string[], query: string, fuse?: Fuse<string>): string[] {
   if (query.length > MAX_PATTERN_LENGTH) return tokenMatches(keys, query);
-  return new Fuse(keys, MATCHER_OPTIONS).search(query).map((result) => result.item);
+  return (fuse ?? new Fuse(keys, MATCHER_OPTIONS)).search(query).map((result) => result.item);
 }
 
 function tokenMatches(keys: readonly string[], query: string): string[] {
@@ -46,9 +46,18 @@ function tokenMatches(keys: readonly string[], query: string): string[] {
   });
 }
 
-/** The activities whose keywords match `query`, best first; an equal record is listed once. */
-export function searchActivities(query: string, config: AppConfig): ActivityConfig[] {
-  if (query === '') return [];
+interface SearchIndex {
+  readonly byText: ReadonlyMap<string, readonly ActivityConfig[]>;
+  readonly keys: readonly string[];
+  readonly fuse: Fuse<string>;
+}
+
+// The configuration never changes, so its texts and the matcher's index are built once.
+const indexes = new WeakMap<AppConfig, SearchIndex>();
+
+function indexOf(config: AppConfig): SearchIndex {
+  const cached = indexes.get(config);
+  if (cached) return cached;
   const byText = new Map<string, ActivityConfig[]>();
   for (const { activity } of config.activities) {
     if (activity.keywords.length === 0) continue;
@@ -57,8 +66,18 @@ export function searchActivities(query: string, config: AppConfig): ActivityConf
     if (list) list.push(activity);
     else byText.set(text, [activity]);
   }
+  const keys = [...byText.keys()];
+  const index = { byText, keys, fuse: new Fuse(keys, MATCHER_OPTIONS) };
+  indexes.set(config, index);
+  return index;
+}
+
+/** The activities whose keywords match `query`, best first; an equal record is listed once. */
+export function searchActivities(query: string, config: AppConfig): ActivityConfig[] {
+  if (query === '') return [];
+  const { byText, keys, fuse } = indexOf(config);
   const found: ActivityConfig[] = [];
-  for (const key of matchKeys([...byText.keys()], query)) {
+  for (const key of matchKeys(keys, query, fuse)) {
     for (const activity of byText.get(key) ?? []) {
       if (!found.some((other) => activitiesEqual(other, activity))) found.push(activity);
     }
