@@ -108,6 +108,9 @@ describe('picture viewer', () => {
     await openPicture(page, 5);
     await swipeLeft(page);
     await heading(page, PICTURES[6]!.title).waitFor();
+    // The page comes to rest with its picture exactly on screen, the gap outside it.
+    const shown = current(page).getByRole('group', { name: PICTURES[6]!.title, exact: true });
+    await expect.poll(async () => Math.round((await shown.boundingBox())!.x)).toBe(-21);
     await page.goBack();
     await heading(page, GALLERY.title).waitFor();
     expect(await grid.evaluate((el) => el.scrollTop)).toBe(120);

@@ -105,13 +105,20 @@ export function ZoomPager(props: {
           style={{
             flex: `0 0 ${VIEWPORT_FRACTION * 100}%`,
             height: '100%',
-            scrollSnapAlign: 'center',
-            scrollSnapStop: 'always',
             display: 'flex',
             justifyContent: 'center',
           }}
         >
-          <div style={{ width: `${100 / VIEWPORT_FRACTION}%`, height: '100%' }}>
+          {/* The snap area is the screen-wide picture, not the wider page: an area wider than the
+              view may rest anywhere along its width. */}
+          <div
+            style={{
+              width: `${100 / VIEWPORT_FRACTION}%`,
+              height: '100%',
+              scrollSnapAlign: 'center',
+              scrollSnapStop: 'always',
+            }}
+          >
             {Math.abs(index - current) <= KEPT_AROUND && (
               <ZoomPage
                 picture={picture}

@@ -1,0 +1,261 @@
+// The gallery: opening the grid, scrolling it, swiping through the viewer, and the crop.
+
+const GALLERY = 'Celebrations';
+const FRAME_MS = 1000 / 60;
+
+const current = (page) => page.locator('.page:not([hidden])');
+
+/** Records every click's time, so an interstitial that takes an opening over restarts the clock. */
+function clickClock() {
+  window.__clicks = [];
+  document.addEventListener('click', () => window.__clicks.push(performance.now()), true);
+}
+
+/** Frame lengths from animation frames, from `start()` until `stop()`. */
+function frameRecorder() {
+  window.__frames = { on: false, last: 0, lengths: [] };
+  const tick = (t) => {
+    const f = window.__frames;
+    if (f.on) {
+      if (f.last) f.lengths.push(t - f.last);
+      f.last = t;
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+async function startFrames(page) {
+  await page.evaluate(() => Object.assign(window.__frames, { on: true, last: 0, lengths: [] }));
+}
+async function stopFrames(page) {
+  return page.evaluate(() => {
+    window.__frames.on = false;
+    return window.__frames.lengths;
+  });
+}
+
+async function closeAdIfShown(page) {
+  const close = page.getByRole('button', { name: 'Close ad' });
+  if (await close.isVisible().catch(() => false)) await close.click();
+}
+
+async function arrive(page, title) {
+  const heading = current(page).getByRole('heading', { name: title, exact: true });
+  const close = page.getByRole('button', { name: 'Close ad' });
+  await Promise.race([heading.waitFor(), close.waitFor()]);
+  await closeAdIfShown(page);
+  await heading.waitFor();
+}
+
+async function openDashboard(ctx, phone) {
+  await phone.page.addInitScript(clickClock);
+  await phone.page.addInitScript(frameRecorder);
+  await phone.page.goto(ctx.baseUrl + '/', { waitUntil: 'load' });
+  await current(phone.page).getByRole('button', { name: GALLERY, exact: true }).waitFor();
+  // Let start-up work (ads, pings) settle so it does not fall into the measured span.
+  await phone.page.waitForTimeout(1500);
+}
+
+async function openGallery(page) {
+  await current(page).getByRole('button', { name: GALLERY, exact: true }).click();
+  await arrive(page, GALLERY);
+}
+
+/** Waits until every tile in view shows its decoded picture; answers that time and the bytes. */
+function firstScreenful() {
+  return new Promise((resolve) => {
+    const check = () => {
+      const page = document.querySelector('.page:not([hidden])');
+      const tiles = page ? [...page.querySelectorAll('.gallery-tile')] : [];
+      const inView = tiles.filter((t) => t.getBoundingClientRect().top < innerHeight);
+      const done =
+        inView.length > 0 &&
+        inView.every((t) => {
+          const img = t.querySelector('img');
+          return img && img.complete && img.naturalWidth > 0;
+        });
+      if (!done) return requestAnimationFrame(check);
+      // The frame after the last decode is the one that shows it.
+      requestAnimationFrame(() => {
+        const painted = performance.now();
+        const bytes = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes('/downloaded_assets/') && e.responseEnd <= painted)
+          .filter((e) => !e.name.endsWith('.png') || e.name.includes('/thumbs/'))
+          .reduce((sum, e) => sum + (e.encodedBodySize || e.transferSize), 0);
+        resolve({ painted, bytes, tap: window.__clicks.at(-1) });
+      });
+    };
+    check();
+  });
+}
+
+/** A finger drag through the browser's touch input, in steps of about one frame. */
+async function swipe(cdp, from, to, steps = 12) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const point = {
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function memoryMb(page, cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+  // Chromium keeps the pixels of every mounted, decoded picture: width × height × 4 bytes.
+  const decoded = await page.evaluate(() =>
+    [...document.querySelectorAll('img')]
+      .filter((img) => img.complete && img.naturalWidth > 0 && img.isConnected)
+      .reduce((sum, img) => sum + img.naturalWidth * img.naturalHeight * 4, 0),
+  );
+  return (heap + decoded) / (1024 * 1024);
+}
+
+export async function measure(ctx) {
+  const tapToPaint = [];
+  const screenfulKb = [];
+  const longScrollFrames = [];
+  const memoryAfter3 = [];
+  const memoryGrowth = [];
+  const cropMs = [];
+  const cropWorstFrame = [];
+
+  for (let run = 0; run < ctx.runs; run++) {
+    const phone = await ctx.openPhonePage();
+    const { page, cdp } = phone;
+    try {
+      await openDashboard(ctx, phone);
+      const painted = page.evaluate(firstScreenful);
+      await openGallery(page);
+      const first = await painted;
+      tapToPaint.push(first.painted - first.tap);
+      screenfulKb.push(first.bytes / 1024);
+
+      // Grid scroll: to the bottom and back, with the finger, frames timed.
+      await page.waitForTimeout(500);
+      await startFrames(page);
+      const grid = current(page).locator('.gallery-grid');
+      const at = () => grid.evaluate((el) => [el.scrollTop, el.scrollHeight - el.clientHeight]);
+      for (let i = 0; i < 40; i++) {
+        const [top, max] = await at();
+        if (top >= max - 1) break;
+        await swipe(cdp, { x: 206, y: 800 }, { x: 206, y: 150 });
+      }
+      for (let i = 0; i < 40; i++) {
+        const [top] = await at();
+        if (top <= 0) break;
+        await swipe(cdp, { x: 206, y: 150 }, { x: 206, y: 800 });
+      }
+      const frames = await stopFrames(page);
+      longScrollFrames.push(
+        (100 * frames.filter((f) => f > FRAME_MS * 1.05).length) / Math.max(1, frames.length),
+      );
+
+      // Viewer: swipe through every picture.
+      const firstTile = current(page).locator('.gallery-tile').first();
+      const firstTitle = await firstTile.getAttribute('aria-label');
+      await firstTile.click();
+      await arrive(page, firstTitle);
+      await page.waitForTimeout(500);
+      const pager = current(page).locator('.picture-pager');
+      const pages = await current(page).locator('.picture-pager > [role="group"]').count();
+      let after3 = 0;
+      for (let i = 1; i < pages; i++) {
+        await swipe(cdp, { x: 380, y: 450 }, { x: 40, y: 450 });
+        await page.waitForFunction(
+          ([el, index]) => {
+            const target = el.children[index];
+            const left = target.offsetLeft + (target.offsetWidth - el.clientWidth) / 2;
+            return Math.abs(el.scrollLeft - left) < 2;
+          },
+          [await pager.elementHandle(), i],
+        );
+        if (i === 3) {
+          await page.waitForTimeout(300);
+          after3 = await memoryMb(page, cdp);
+        }
+      }
+      await page.waitForTimeout(300);
+      const end = await memoryMb(page, cdp);
+      memoryAfter3.push(after3);
+      memoryGrowth.push(end - after3);
+
+      // Crop of the full 1080 × 1920 picture shown.
+      await current(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+      await crop.waitFor();
+      await page.waitForTimeout(500);
+      await startFrames(page);
+      const saved = page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            const started = window.__clicks.at(-1) ?? performance.now();
+            const seen = () =>
+              [...document.querySelectorAll('[role="dialog"]')].some((d) =>
+                d.textContent.includes('Set wallpaper'),
+              );
+            const check = () =>
+              seen() ? resolve(performance.now() - started) : requestAnimationFrame(check);
+            check();
+          }),
+      );
+      await crop.click();
+      cropMs.push(await saved);
+      const cropFrames = await stopFrames(page);
+      cropWorstFrame.push(Math.max(0, ...cropFrames));
+    } finally {
+      await phone.close();
+    }
+  }
+
+  return [
+    {
+      figure: 'gallery: tile tap to first screenful of pictures painted',
+      values: tapToPaint,
+      unit: 'ms',
+      target: '< 500 ms',
+    },
+    {
+      figure: 'gallery: picture bytes loaded for the first screenful',
+      values: screenfulKb,
+      unit: 'KB',
+      target: '< 1024 KB',
+    },
+    {
+      figure: 'gallery: grid scroll down and back, frames over 16.7 ms',
+      values: longScrollFrames,
+      unit: '%',
+      target: '< 2 %',
+    },
+    {
+      figure: 'viewer: JS heap + decoded pictures after 3 swipes',
+      values: memoryAfter3,
+      unit: 'MB',
+      target: 'reference',
+    },
+    {
+      figure: 'viewer: growth from 3 swipes to the last of 42 pictures',
+      values: memoryGrowth,
+      unit: 'MB',
+      target: '≈ 0 (a few pictures’ worth at most, 8 MB each)',
+    },
+    {
+      figure: 'crop 1080 × 1920: crop button to crop saved',
+      values: cropMs,
+      unit: 'ms',
+      target: '< 1000 ms',
+    },
+    {
+      figure: 'crop 1080 × 1920: longest UI frame while cropping',
+      values: cropWorstFrame,
+      unit: 'ms',
+      target: '< 50 ms',
+    },
+  ];
+}
