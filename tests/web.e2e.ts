@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type OpenedApp } from './support/app';
+import { appUrl, openApp, type OpenedApp } from './support/app';
 
 const TIPS = 'Card Writing Tips';
 const WEBSITE = 'Greeting Card History';
@@ -102,6 +102,75 @@ describe('custom pages', () => {
     }
     await expect.poll(() => heading(page, TIPS).textContent()).toBe(TIPS);
     expect(page.url()).toBe(appUrl);
+  });
+});
+
+describe('a custom page asking for anything', () => {
+  const MESSAGES = 'Messages for Every Occasion';
+  const FOLDER = '/downloaded_assets/custompage_1734013455_e07f4a9b36/';
+  const odd = html(
+    'Odd links',
+    `<a href="javascript:void(document.querySelector('h1').textContent='Script ran')">Script link</a>
+    <a href="data:text/html,<h1>Data page</h1>">Data link</a>
+    <a href="about:blank">Blank link</a>
+    <a href="second.html" target="_top">Top link</a>
+    <a href="second.html" target="_blank">New window link</a>
+    <a href="${'velmorav3://nothing'.padEnd(20_000, 'x')}">Long link</a>
+    <button onclick="location.href = 'VELMORAV3://x'">Capital scheme</button>
+    <button onclick="window.open('second.html')">Pop-up</button>
+    <form action="second.html"><input name="q" value="1"><button>Send form</button></form>`,
+  );
+
+  async function openOdd() {
+    const page = await start(async (context) => {
+      const url = appUrl();
+      await context.route(`${url}${FOLDER}index.html`, (r) =>
+        r.fulfill({ contentType: 'text/html', body: odd }),
+      );
+      await context.route(`${url}${FOLDER}second.html*`, (r) =>
+        r.fulfill({ contentType: 'text/html', body: html('Second') }),
+      );
+    });
+    await openTile(page, MESSAGES);
+    await expect.poll(() => heading(page, MESSAGES).textContent()).toBe('Odd links');
+    return page;
+  }
+
+  /** What the web view shows: a heading, no heading at all, or a page the test cannot read. */
+  type Shown = string | null | { readonly address: string };
+
+  it.each<[string, 'link' | 'button', Shown, string | null]>([
+    ['Script link', 'link', 'Script ran', null],
+    ['Data link', 'link', { address: 'data:text/html,' }, 'Odd links'],
+    ['Blank link', 'link', null, 'Odd links'],
+    ['Top link', 'link', 'Second', 'Odd links'],
+    ['New window link', 'link', 'Second', 'Odd links'],
+    ['Long link', 'link', 'Odd links', null],
+    ['Capital scheme', 'button', 'Odd links', null],
+    ['Pop-up', 'button', 'Second', 'Odd links'],
+    ['Send form', 'button', 'Second', 'Odd links'],
+  ])('%s stays inside the web view', async (name, role, shown, afterBack) => {
+    const page = await openOdd();
+    const url = page.url();
+    const length = await page.evaluate(() => history.length);
+    await webView(page, MESSAGES).getByRole(role, { name }).click();
+
+    if (shown === null) await expect.poll(() => heading(page, MESSAGES).count()).toBe(0);
+    else if (typeof shown === 'string') {
+      await expect.poll(() => heading(page, MESSAGES).textContent()).toBe(shown);
+    } else {
+      // A data page has no origin of its own that the test's locators reach.
+      await expect
+        .poll(() => page.frames().some((f) => f.url().startsWith(shown.address)))
+        .toBe(true);
+    }
+    expect(page.url()).toBe(url);
+    expect(await page.evaluate(() => history.length)).toBe(length);
+    expect(app!.context.pages()).toHaveLength(1);
+    if (afterBack === null) return;
+    await systemBack(page);
+    await expect.poll(() => heading(page, MESSAGES).textContent()).toBe(afterBack);
+    await expect.poll(() => appBarTitle(page).textContent()).toContain(MESSAGES);
   });
 });
 

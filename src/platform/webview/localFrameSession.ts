@@ -28,10 +28,12 @@ export function localFrameSession(
 ): FrameSession {
   const history = new PageHistory(initialUrl);
   let replaying: string | null = null;
+  let following: string | null = null;
   let unwatch: (() => void) | null = null;
 
-  const load = (url: string) =>
+  const load = (url: string, joinsHistory = false) =>
     loadOf(frame, () => {
+      following = joinsHistory ? url : null;
       replaying = url;
       replaceIn(frame, url);
     });
@@ -55,8 +57,9 @@ export function localFrameSession(
     // A failed decision leaves the page where it is; the failure goes on to the error handling.
     void ask(controller, { url: url === null ? null : assets.reported(url) }).then((decision) => {
       if (decision !== 'allow' || url === null) return;
-      history.push(url);
-      return load(url);
+      // The page joins the history once it has loaded: an address the frame cannot open (an
+      // unknown scheme) leaves the history as it was.
+      return load(url, true);
     });
   };
 
@@ -100,7 +103,13 @@ export function localFrameSession(
     win.history.back = () => void controller.goBack();
     return () => {
       navigation?.removeEventListener('navigate', onNavigate);
-      win.removeEventListener('click', onClick);
+      // `win` stands for the frame, not its document: once the frame shows a page of another
+      // origin it may not be touched, and the old document's listeners went with it anyway.
+      try {
+        win.removeEventListener('click', onClick);
+      } catch {
+        /* the frame has moved on to a page of another origin */
+      }
     };
   };
 
@@ -108,11 +117,15 @@ export function localFrameSession(
     unwatch?.();
     unwatch = null;
     const win = sameOriginWindow(frame);
-    if (!win) return;
-    if (win.location.href !== 'about:blank' || replaying === 'about:blank') {
-      history.replaceCurrent(win.location.href);
+    // A page of another origin (a data address) is not readable: it is kept as it was asked for.
+    const loaded = win ? win.location.href : following;
+    if (following !== null) history.push(loaded ?? following);
+    else if (loaded !== null && (loaded !== 'about:blank' || replaying === 'about:blank')) {
+      history.replaceCurrent(loaded);
     }
+    following = null;
     replaying = null;
+    if (!win) return;
     const { options, shouldOverrideUrlLoading } = props();
     if (options.crossPlatform.useShouldOverrideUrlLoading && shouldOverrideUrlLoading) {
       unwatch = watch(win);
