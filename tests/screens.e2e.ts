@@ -81,6 +81,20 @@ describe('dashboard', () => {
       .evaluate((el) => (el.scrollTop = 0));
     await expect.poll(async () => (await header.boundingBox())!.y).toBe(0);
   });
+
+  it('keeps the grid where it was while a search comes and goes', async () => {
+    app = await openApp({ viewport: { width: 412, height: 500 } });
+    const { page } = app;
+    await onDashboard(page);
+    const grid = page.locator('.page:not([hidden]) .dashboard-scroll');
+    await grid.evaluate((el) => (el.scrollTop = 40));
+    await tap(page, 'button', 'Search');
+    await current(page).getByRole('textbox', { name: 'Search' }).fill('photo');
+    await current(page).getByRole('list', { name: 'Search results' }).waitFor();
+    await tap(page, 'button', 'Close search');
+    await current(page).getByRole('list', { name: 'Search results' }).waitFor({ state: 'hidden' });
+    expect(await grid.evaluate((el) => el.scrollTop)).toBe(40);
+  });
 });
 
 describe('drawer', () => {

@@ -1,0 +1,107 @@
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createRef, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ActivityConfig, AppBarAction } from '../../app/config';
+import { ActivityNavigator, ActivityNavigatorContext } from '../../app/navigation';
+import {
+  AppConfigContext,
+  FrameHooksProvider,
+  PlatformContext,
+  type FrameHooks,
+} from '../../app/root';
+import { StackNavigator, type NavigatorApi } from '../../platform/navigator';
+import { fakePlatform } from '../../testing/fakePlatform';
+import { G1, G2, testConfig } from '../../testing/fixtures';
+import { ActivityFrame } from './ActivityFrame';
+
+const config = testConfig([G1, G2]);
+
+afterEach(cleanup);
+
+function showFrame(activity: ActivityConfig, hooks: FrameHooks = {}) {
+  const navigator = createRef<NavigatorApi>();
+  const routes = new Map([
+    ['/start', () => <ActivityFrame activity={activity} content={<p>Content</p>} />],
+    ['/about', () => <p>About screen</p>],
+  ]);
+  const wrap = (children: ReactNode) => (
+    <AppConfigContext.Provider value={config}>
+      <PlatformContext.Provider value={fakePlatform()}>
+        <ActivityNavigatorContext.Provider value={new ActivityNavigator()}>
+          <FrameHooksProvider hooks={hooks}>{children}</FrameHooksProvider>
+        </ActivityNavigatorContext.Provider>
+      </PlatformContext.Provider>
+    </AppConfigContext.Provider>
+  );
+  render(wrap(<StackNavigator routes={routes} initialRoute="/start" navigatorRef={navigator} />));
+  return navigator;
+}
+
+const about: AppBarAction = { kind: 'about' };
+const withActions = (n: number): ActivityConfig => ({
+  ...G1,
+  appBarActions: Array.from({ length: n }, () => about),
+});
+
+describe('ActivityFrame', () => {
+  it.each<[number, number, boolean]>([
+    [3, 3, false],
+    [4, 2, true],
+  ])('with %i actions shows %i icon buttons, overflow menu: %s', (count, buttons, menu) => {
+    showFrame(withActions(count));
+    expect(screen.getAllByRole('button', { name: 'About' })).toHaveLength(buttons);
+    expect(screen.queryByRole('button', { name: 'Show menu' }) !== null).toBe(menu);
+  });
+
+  it('lists the actions past the second in the overflow menu, which push About', async () => {
+    const user = userEvent.setup();
+    showFrame(withActions(4));
+    await user.click(screen.getByRole('button', { name: 'Show menu' }));
+    const items = within(screen.getByRole('menu')).getAllByRole('menuitem');
+    expect(items.map((i) => i.textContent)).toEqual(['About', 'About']);
+    await user.click(items[0]!);
+    expect(await screen.findByText('About screen')).toBeInTheDocument();
+  });
+
+  it.each<[string, boolean]>([
+    ['an activity with a banner', true],
+    ['an activity without one', false],
+  ])('gives %s a bottom slot only then, and runs the post-build check', (_case, showBanner) => {
+    const bannerSlot = vi.fn(() => <div>Banner</div>);
+    const afterFrameBuild = vi.fn();
+    showFrame({ ...G1, showBanner }, { bannerSlot, afterFrameBuild });
+    expect(screen.queryByText('Banner') !== null).toBe(showBanner);
+    expect(document.querySelector('.bottom-slot') !== null).toBe(showBanner);
+    expect(afterFrameBuild).toHaveBeenCalled();
+  });
+
+  it('replaces the content by results while searching; back closes the search, then leaves', async () => {
+    const user = userEvent.setup();
+    const navigator = showFrame(G1);
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    const field = screen.getByRole('textbox', { name: 'Search' });
+    expect(field).toHaveFocus();
+    await user.type(field, 'gallery');
+    const results = await screen.findByRole('list', { name: 'Search results' });
+    expect(
+      within(results)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Birthday', 'Weddings']);
+
+    let handled = false;
+    await act(async () => {
+      handled = await navigator.current!.maybePop();
+    });
+    expect(handled).toBe(true);
+    expect(field).toHaveValue('');
+    await waitFor(() => expect(screen.queryByRole('list', { name: 'Search results' })).toBeNull());
+    expect(screen.getByText('Content')).toBeVisible();
+
+    await act(async () => {
+      handled = await navigator.current!.maybePop();
+    });
+    expect(handled).toBe(false);
+  });
+});
