@@ -224,4 +224,36 @@ describe('About', () => {
     await page.goBack();
     await onDashboard(page);
   });
+
+  it('shares the surplus height one fifth above the button, four fifths below', async () => {
+    app = await openApp();
+    const { page } = app;
+    await onDashboard(page);
+    await tap(page, 'button', 'About');
+    await heading(page, 'About').waitFor();
+    const screen = current(page);
+    const developer = (await screen.getByText('Velmora Studio').boundingBox())!;
+    const button = (await screen
+      .getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })
+      .boundingBox())!;
+    const area = (await screen.locator('.about-scroll').boundingBox())!;
+    const above = button.y - 8 - (developer.y + developer.height);
+    const emptyLine = await screen.locator('.about-scroll p').last().boundingBox();
+    const below = area.y + area.height - 18 - (emptyLine!.y + emptyLine!.height + 32);
+    expect(above).toBeGreaterThan(0);
+    expect(below / above).toBeCloseTo(4, 0);
+    // Everything fits, so there is nothing to scroll and no scrollbar.
+    expect(await screen.locator('.scroll-thumb').isVisible()).toBe(false);
+  });
+
+  it('scrolls with a visible scrollbar when the content does not fit', async () => {
+    app = await openApp({ viewport: { width: 412, height: 300 } });
+    const { page } = app;
+    await onDashboard(page);
+    await tap(page, 'button', 'About');
+    await heading(page, 'About').waitFor();
+    const scroller = current(page).locator('.about-scroll');
+    expect(await scroller.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeGreaterThan(0);
+    await current(page).locator('.scroll-thumb').waitFor({ state: 'visible' });
+  });
 });

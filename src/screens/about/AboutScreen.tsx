@@ -1,11 +1,12 @@
-import { Box, Button } from '@mui/material';
-import type { CSSProperties } from 'react';
+import { Button } from '@mui/material';
+import { useRef, type CSSProperties } from 'react';
 import type { AboutConfig } from '../../app/config';
 import { useAppConfig, usePlatform } from '../../app/root';
 import { cssColor, cssTextStyle, type AppTheme, type TextStyle } from '../../app/theme';
 import { launchExternally } from '../../web/launchExternally';
 import { ActivityFrame } from '../frame/ActivityFrame';
 import { useFrameTheme } from '../frame/FrameShell';
+import { ScrollThumb } from './ScrollThumb';
 
 const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
 const grow = (weight: number) => <div style={{ flex: `${weight} 1 0px` }} />;
@@ -22,6 +23,7 @@ function AboutContent(props: { about: AboutConfig }) {
   const config = useAppConfig();
   const { urlLauncher } = usePlatform();
   const theme: AppTheme = useFrameTheme(about);
+  const scroller = useRef<HTMLDivElement | null>(null);
   const onSurface = theme.colorScheme.onSurface;
   const text = (style: TextStyle): CSSProperties => ({
     ...cssTextStyle({ ...style, color: onSurface }),
@@ -29,63 +31,60 @@ function AboutContent(props: { about: AboutConfig }) {
     textAlign: 'center',
   });
   return (
-    <Box
-      className="about-scroll"
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        overflowY: 'auto',
-        // Always drawn, also where the platform would use overlay scrollbars that fade away.
-        '&::-webkit-scrollbar': { width: 6 },
-        '&::-webkit-scrollbar-thumb': { background: 'rgba(0, 0, 0, 0.4)', borderRadius: 3 },
-      }}
-    >
+    <div style={{ position: 'absolute', inset: 0 }}>
       <div
-        style={{
-          minHeight: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
+        ref={scroller}
+        className="about-scroll"
+        style={{ position: 'absolute', inset: 0, overflowY: 'auto', scrollbarWidth: 'none' }}
       >
-        {gap(32)}
-        <p style={text(theme.textTheme.overline)}>
-          {'VERSION ' + config.builderVersion + ' / ' + config.appVersion}
-        </p>
-        {gap(24)}
-        <h2 style={text(theme.textTheme.headline4)}>{config.appName}</h2>
-        {gap(4)}
-        <p style={text(theme.textTheme.headline5)}>{about.developerName}</p>
-        {grow(1)}
-        {gap(8)}
-        <Button
-          disableElevation
-          onClick={() => {
-            // Not awaited: a failure reaches crash reporting and the user stays here.
-            void launchExternally(urlLauncher, about.developerUrl);
-          }}
-          sx={{
-            flex: 'none',
-            color: cssColor(onSurface),
-            backgroundColor: cssColor(0x73000000),
-            padding: '20px 40px',
-            borderRadius: '9999px',
-            border: `1px solid ${cssColor(onSurface)}`,
-            textTransform: 'none',
-            overflow: 'visible',
-            '&:hover': { backgroundColor: cssColor(0x73000000) },
+        <div
+          style={{
+            minHeight: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
           }}
         >
-          {"DEVELOPER'S PAGE (AD)"}
-        </Button>
-        {gap(16)}
-        <p style={{ ...text(theme.textTheme.bodyText2), minHeight: '1.43em' }}>{''}</p>
-        {gap(32)}
-        {grow(3)}
-        {grow(1)}
-        {gap(8)}
-        {gap(10)}
+          {gap(32)}
+          <p style={text(theme.textTheme.overline)}>
+            {'VERSION ' + config.builderVersion + ' / ' + config.appVersion}
+          </p>
+          {gap(24)}
+          <h2 style={text(theme.textTheme.headline4)}>{config.appName}</h2>
+          {gap(4)}
+          <p style={text(theme.textTheme.headline5)}>{about.developerName}</p>
+          {grow(1)}
+          {gap(8)}
+          <Button
+            disableElevation
+            onClick={() => {
+              // Not awaited: a failure reaches crash reporting and the user stays here.
+              void launchExternally(urlLauncher, about.developerUrl);
+            }}
+            sx={{
+              flex: 'none',
+              color: cssColor(onSurface),
+              backgroundColor: cssColor(0x73000000),
+              padding: '20px 40px',
+              borderRadius: '9999px',
+              border: `1px solid ${cssColor(onSurface)}`,
+              textTransform: 'none',
+              overflow: 'visible',
+              '&:hover': { backgroundColor: cssColor(0x73000000) },
+            }}
+          >
+            {"DEVELOPER'S PAGE (AD)"}
+          </Button>
+          {gap(16)}
+          <p style={{ ...text(theme.textTheme.bodyText2), minHeight: '1.43em' }}>{''}</p>
+          {gap(32)}
+          {grow(3)}
+          {grow(1)}
+          {gap(8)}
+          {gap(10)}
+        </div>
       </div>
-    </Box>
+      <ScrollThumb view={scroller} />
+    </div>
   );
 }
