@@ -2,6 +2,7 @@
 // Cuts the crop out of the full-resolution picture and encodes it as PNG, away from the UI thread.
 
 export interface CropRequest {
+  readonly id: number;
   readonly bytes: ArrayBuffer;
   readonly area: {
     readonly x: number;
@@ -12,7 +13,8 @@ export interface CropRequest {
 }
 
 export type CropReply =
-  { readonly ok: true; readonly png: ArrayBuffer } | { readonly ok: false; readonly error: string };
+  | { readonly id: number; readonly ok: true; readonly png: ArrayBuffer }
+  | { readonly id: number; readonly ok: false; readonly error: string };
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
@@ -30,8 +32,8 @@ scope.onmessage = async (event: MessageEvent<CropRequest>) => {
     context.drawImage(bitmap, x, y, width, height, 0, 0, width, height);
     bitmap.close();
     const png = await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer();
-    scope.postMessage({ ok: true, png } satisfies CropReply, [png]);
+    scope.postMessage({ id: event.data.id, ok: true, png } satisfies CropReply, [png]);
   } catch (error) {
-    scope.postMessage({ ok: false, error: String(error) } satisfies CropReply);
+    scope.postMessage({ id: event.data.id, ok: false, error: String(error) } satisfies CropReply);
   }
 };

@@ -7,6 +7,10 @@ import { tileSources } from './thumbnails';
 
 type Decode = 'pending' | 'thumbnail-failed' | 'shown' | 'failed';
 
+/** Tiles of the first rows load at once; the rest wait until they come near the screen. */
+const EAGER_ROWS = 4;
+const SPINNER_FADE_MS = 1000;
+
 const ERROR_ICON = materialIcon(0xe237);
 
 /**
@@ -23,6 +27,8 @@ export const GalleryTile = memo(function GalleryTile(props: {
 }) {
   const { picture, index, columns, gap, onOpen } = props;
   const [decode, setDecode] = useState<Decode>('pending');
+  // A spinner keeps animating while transparent, so it goes once it has faded out.
+  const [spinnerGone, setSpinnerGone] = useState(false);
   const ref = useRef<HTMLButtonElement>(null);
   const theme = useTheme();
   const sources =
@@ -47,14 +53,17 @@ export const GalleryTile = memo(function GalleryTile(props: {
         containIntrinsicSize: 'auto 200px',
       }}
     >
-      <CircularProgress
-        aria-hidden="true"
-        sx={{
-          position: 'absolute',
-          opacity: shown || decode === 'failed' ? 0 : 1,
-          transition: 'opacity 1000ms ease-out',
-        }}
-      />
+      {!spinnerGone && (
+        <CircularProgress
+          aria-hidden="true"
+          onTransitionEnd={() => setSpinnerGone(true)}
+          sx={{
+            position: 'absolute',
+            opacity: shown || decode === 'failed' ? 0 : 1,
+            transition: `opacity ${SPINNER_FADE_MS}ms ease-out`,
+          }}
+        />
+      )}
       {decode === 'failed' ? (
         <Glyph icon={ERROR_ICON} color={theme.palette.error.main} />
       ) : (
@@ -62,7 +71,7 @@ export const GalleryTile = memo(function GalleryTile(props: {
           key={decode === 'thumbnail-failed' ? 'full' : 'thumb'}
           alt=""
           {...sources}
-          loading="lazy"
+          loading={index < columns * EAGER_ROWS ? 'eager' : 'lazy'}
           decoding="async"
           onLoad={() => setDecode('shown')}
           onError={() => setDecode((d) => (d === 'pending' ? 'thumbnail-failed' : 'failed'))}
