@@ -20,15 +20,20 @@ async function openCustomPage(page, baseUrl) {
   // A person taps once the start screen has settled (the on-demand screens are prefetched then).
   await page.waitForTimeout(1500);
   await tile.click();
-  const element = page.locator(`iframe[title="${TILE}"]`);
-  await element.waitFor();
-  const frame = await (await element.elementHandle()).contentFrame();
-  await frame.waitForFunction(
-    () =>
-      location.pathname.includes('/downloaded_assets/') &&
-      performance.getEntriesByName('first-contentful-paint').length > 0,
+  // Watched from the app's document: the test tool stays out of the page until it has painted.
+  const painted = await page.waitForFunction(
+    (title) => {
+      const view = document.querySelector(`iframe[title="${title}"]`)?.contentWindow;
+      if (!view || !view.location.pathname.includes('/downloaded_assets/')) return false;
+      const paint = view.performance.getEntriesByName('first-contentful-paint')[0];
+      return paint ? view.performance.timeOrigin + paint.startTime : false;
+    },
+    TILE,
+    { polling: 50 },
   );
-  return frame;
+  const element = page.locator(`iframe[title="${TILE}"]`);
+  const frame = await (await element.elementHandle()).contentFrame();
+  return { frame, painted: await painted.jsonValue() };
 }
 
 export async function measure({ baseUrl, runs, openPhonePage }) {
@@ -37,12 +42,7 @@ export async function measure({ baseUrl, runs, openPhonePage }) {
   for (let i = 0; i < runs; i++) {
     const { page, cdp, close } = await openPhonePage();
     try {
-      const frame = await openCustomPage(page, baseUrl);
-      const painted = await frame.evaluate(
-        () =>
-          performance.timeOrigin +
-          performance.getEntriesByName('first-contentful-paint')[0].startTime,
-      );
+      const { frame, painted } = await openCustomPage(page, baseUrl);
       const tapped = await page.evaluate(() => performance.timeOrigin + window.__tapAt);
       tapToPaint.push(painted - tapped);
 
