@@ -1,12 +1,13 @@
 import { Fade } from '@mui/material';
 import type { ReactNode } from 'react';
+import { useBuiltWhenIdle } from '../useBuiltWhenIdle';
 
 export const CROSS_FADE_MS = 200;
 
 /**
  * A linear cross-fade between the content and the results, stacked at the top-start corner.
- * Both stay mounted (the content keeps its state and scroll position; the results are ready
- * for the first keystroke); the hidden one is inert.
+ * Both stay mounted once built (the content keeps its state and scroll position; the results,
+ * built after the first frame, are ready for the first keystroke); the hidden one is inert.
  */
 export function CrossFade(props: {
   showSecond: boolean;
@@ -15,6 +16,7 @@ export function CrossFade(props: {
   clip?: boolean;
 }) {
   const { showSecond } = props;
+  const secondBuilt = useBuiltWhenIdle(showSecond);
   const layer = { position: 'absolute', inset: 0 } as const;
   return (
     <div
@@ -32,7 +34,7 @@ export function CrossFade(props: {
       </Fade>
       <Fade in={showSecond} appear={false} timeout={CROSS_FADE_MS} easing="linear">
         <div style={{ ...layer, zIndex: showSecond ? 1 : 0 }} inert={!showSecond}>
-          {props.second}
+          {secondBuilt && props.second}
         </div>
       </Fade>
     </div>

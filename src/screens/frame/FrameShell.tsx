@@ -6,6 +6,7 @@ import { cssColor, muiThemeFor, type AppTheme } from '../../app/theme';
 import { BackGuardScope, useBackGuard } from '../../platform/navigator';
 import { AppDrawer } from '../drawer/AppDrawer';
 import { DrawerControlContext, type DrawerControl } from './DrawerControl';
+import { useBuiltWhenIdle } from '../useBuiltWhenIdle';
 import { hasDrawer } from './frameRules';
 
 /** The theme an activity is drawn in: its own, else the app's. */
@@ -24,28 +25,15 @@ export function FrameShell(props: { activity: ActivityConfig; theme: AppTheme; b
   const hooks = useFrameHooks();
   const withDrawer = hasDrawer(activity.navigationMode);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // The drawer is built once the first frame is on screen (or when it is first asked for), so
-  // it never delays the activity's own first paint.
-  const [drawerBuilt, setDrawerBuilt] = useState(false);
+  const drawerBuilt = useBuiltWhenIdle(drawerOpen);
   const frame = useRef<HTMLDivElement | null>(null);
   const drawer = useMemo<DrawerControl>(
     () => ({
-      open: () => {
-        setDrawerBuilt(true);
-        setDrawerOpen(true);
-      },
+      open: () => setDrawerOpen(true),
       close: () => setDrawerOpen(false),
     }),
     [],
   );
-
-  useEffect(() => {
-    if (!withDrawer) return;
-    const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-    const cancel = globalThis.cancelIdleCallback ?? clearTimeout;
-    const handle = whenIdle(() => setDrawerBuilt(true));
-    return () => cancel(handle);
-  }, [withDrawer]);
 
   useEffect(() => {
     hooks.afterFrameBuild?.();

@@ -3,6 +3,7 @@ import { memo, useEffect, useRef, type CSSProperties } from 'react';
 import { cssColor, Glyph, materialIcon, withOpacity, type AppTheme } from '../../app/theme';
 import { useBackGuard } from '../../platform/navigator';
 import { useCubitListener, useCubitState } from '../../platform/state';
+import { useBuiltWhenIdle } from '../useBuiltWhenIdle';
 import type { SearchBarController } from './SearchBarController';
 
 const BACK = { ...materialIcon(0xe093), matchTextDirection: true };
@@ -11,16 +12,24 @@ const REVEAL = '400ms cubic-bezier(0.25, 0.1, 0.25, 1)';
 
 export const SEARCH_FIELD_HEIGHT = 56;
 
-/**
- * The search field over a bar: hidden until the search bar opens, revealed from the end edge.
- * Closing the bar, by any means, clears the text and so ends the search.
- */
-export const SearchField = memo(function SearchField(props: {
+interface SearchFieldProps {
   controller: SearchBarController;
   onSearchChanged: (text: string) => void;
   theme: AppTheme;
   style?: CSSProperties;
-}) {
+}
+
+/** The search field, built after the first frame unless the search opens before that. */
+export function SearchField(props: SearchFieldProps) {
+  const open = useCubitState(props.controller).kind === 'SearchBarOpen';
+  return useBuiltWhenIdle(open) ? <SearchFieldView {...props} /> : null;
+}
+
+/**
+ * The search field over a bar: hidden until the search bar opens, revealed from the end edge.
+ * Closing the bar, by any means, clears the text and so ends the search.
+ */
+const SearchFieldView = memo(function SearchFieldView(props: SearchFieldProps) {
   const { controller, onSearchChanged, theme } = props;
   const state = useCubitState(controller);
   const open = state.kind === 'SearchBarOpen';
