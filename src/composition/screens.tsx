@@ -1,35 +1,61 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { AboutConfig, PhotoGalleryConfig, WebPageConfig } from '../app/config';
 import type { ScreenBuilders } from '../app/root';
 import { DashboardScreen } from '../screens';
 
+interface OnDemand<P extends object> {
+  readonly load: () => Promise<unknown>;
+  readonly render: (props: P) => ReactNode;
+}
+
+/**
+ * A screen whose module loads on first use. Once loaded it renders directly: going through
+ * Suspense again would hold the reveal back by React's fallback throttle even though nothing
+ * is left to wait for.
+ */
+function onDemand<P extends object>(importScreen: () => Promise<ComponentType<P>>): OnDemand<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const load = () => (pending ??= importScreen().then((screen) => (loaded = screen)));
+  const Lazy = lazy(() => load().then((screen) => ({ default: screen })));
+  return {
+    load,
+    render: (props) => {
+      const Loaded = loaded;
+      if (Loaded) return <Loaded {...props} />;
+      return (
+        <Suspense fallback={null}>
+          <Lazy {...props} />
+        </Suspense>
+      );
+    },
+  };
+}
+
 // The start screen (the dashboard) is in the first bundle; every other kind loads on demand,
 // and is fetched in the background once the first frame is on screen.
-const loadGallery = () => import('../gallery');
-const loadWeb = () => import('../web');
-const loadAbout = () => import('../screens/about/AboutScreen');
-
-const GalleryScreen = lazy(() => loadGallery().then((m) => ({ default: m.GalleryScreen })));
-const WebPageScreen = lazy(() => loadWeb().then((m) => ({ default: m.WebPageScreen })));
-const AboutScreen = lazy(() => loadAbout().then((m) => ({ default: m.AboutScreen })));
-
-function onDemand<P extends object>(Screen: ComponentType<P>, props: P): ReactNode {
-  return (
-    <Suspense fallback={null}>
-      <Screen {...props} />
-    </Suspense>
-  );
-}
+const gallery = onDemand<{ activity: PhotoGalleryConfig }>(() =>
+  import('../gallery').then((m) => m.GalleryScreen),
+);
+const webPage = onDemand<{ activity: WebPageConfig }>(() =>
+  import('../web').then((m) => m.WebPageScreen),
+);
+const about = onDemand<{ activity: AboutConfig }>(() =>
+  import('../screens/about/AboutScreen').then((m) => m.AboutScreen),
+);
 
 /** The feature screens behind each activity kind. */
 export const screens: ScreenBuilders = {
   dashboard: (activity) => <DashboardScreen activity={activity} />,
-  photogallery: (activity) => onDemand(GalleryScreen, { activity }),
-  webpage: (activity) => onDemand(WebPageScreen, { activity }),
-  about: (activity) => onDemand(AboutScreen, { activity }),
+  photogallery: (activity) => gallery.render({ activity }),
+  webpage: (activity) => webPage.render({ activity }),
+  about: (activity) => about.render({ activity }),
 };
 
 /** Fetches the on-demand screens while the app is idle, so opening one does not wait. */
 export function prefetchScreens(): void {
   const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-  idle(() => void Promise.all([loadGallery(), loadWeb(), loadAbout()]).catch(() => undefined));
+  idle(
+    () => void Promise.all([gallery.load(), webPage.load(), about.load()]).catch(() => undefined),
+  );
 }
