@@ -16,7 +16,15 @@ interface OnDemand<P extends object> {
 function onDemand<P extends object>(importScreen: () => Promise<ComponentType<P>>): OnDemand<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
-  const load = () => (pending ??= importScreen().then((screen) => (loaded = screen)));
+  // A failed download (offline before the service worker cached it) is tried again next time.
+  const load = () =>
+    (pending ??= importScreen().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    ));
   const Lazy = lazy(() => load().then((screen) => ({ default: screen })));
   return {
     load,
