@@ -98,15 +98,28 @@ const DrawerContent = memo(function DrawerContent(props: {
           padding: '16px 16px 8px 16px',
           paddingTop: 'calc(16px + env(safe-area-inset-top, 0px))',
           backgroundColor: cssColor(theme.primaryColor),
-          backgroundImage: `url("${assetUrl(drawer.headerImage)}")`,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
+          position: 'relative',
+          isolation: 'isolate',
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'flex-end',
           alignItems: 'flex-start',
         }}
       >
+        {/* A picture decoded off the frame path, so the first slide does not wait for it. */}
+        <img
+          src={assetUrl(drawer.headerImage)}
+          alt=""
+          decoding="async"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            zIndex: -1,
+          }}
+        />
         <div style={cssTextStyle(theme.primaryTextTheme.headline5)}>{drawer.headerTitle}</div>
         <div style={cssTextStyle(theme.primaryTextTheme.subtitle1)}>{drawer.headerSubtitle}</div>
       </header>
