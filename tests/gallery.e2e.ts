@@ -65,7 +65,7 @@ describe('gallery grid', () => {
     app = await openApp();
     const { page } = app;
     await openGallery(page);
-    expect(await tiles(page).count()).toBe(42);
+    await expect.poll(() => tiles(page).count()).toBe(42);
     const [a, b, c] = await Promise.all([0, 1, 2].map((i) => tiles(page).nth(i).boundingBox()));
     expect(a!.width).toBeCloseTo(a!.height, 0);
     expect(a!.width).toBeCloseTo((412 - 4) / 2, 0);

@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useRef, type ForwardedRef } from 'react';
+import { forwardRef, useCallback, useEffect, useRef, useState, type ForwardedRef } from 'react';
 import type { GalleryPicture } from '../../app/config';
 import { developerLog } from '../../platform/log';
 import { shouldLoadMore, type ScrollPosition } from './pagination';
@@ -6,6 +6,25 @@ import { PullToRefresh } from './PullToRefresh';
 import { GalleryTile } from './GalleryTile';
 
 export const GRID_GAP = 4;
+
+/** Rows built with the first frame: more than a tall phone shows. */
+const FIRST_ROWS = 6;
+
+/**
+ * How many tiles are built: the first screenful at once, the rest in the frames after it, so
+ * the first pictures are not kept waiting for tiles nobody sees yet.
+ */
+function useBuiltCount(total: number, columns: number): number {
+  const [built, setBuilt] = useState(() => Math.min(total, FIRST_ROWS * columns));
+  useEffect(() => {
+    if (built >= total) return;
+    const frame = requestAnimationFrame(() =>
+      setTimeout(() => setBuilt((n) => Math.min(total, n + FIRST_ROWS * columns * 2)), 0),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [built, total, columns]);
+  return Math.min(built, total);
+}
 
 /**
  * The square-tile grid inside pull-to-refresh. The scroll element is the screen's, so it keeps
@@ -24,6 +43,7 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
   const { pictures, columns, onRefresh, onLoadMore, onOpen } = props;
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const lastTop = useRef(0);
+  const built = useBuiltCount(pictures.length, columns);
   const setRefs = useCallback(
     (element: HTMLDivElement | null) => {
       scrollRef.current = element;
@@ -70,7 +90,7 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
           alignContent: 'start',
         }}
       >
-        {pictures.map((picture, index) => (
+        {pictures.slice(0, built).map((picture, index) => (
           <div role="listitem" key={String(index)} style={{ display: 'flex' }}>
             <GalleryTile
               picture={picture}
