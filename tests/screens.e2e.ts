@@ -111,6 +111,24 @@ describe('drawer', () => {
     await onDashboard(page);
   });
 
+  it('opens with a swipe from the start edge', async () => {
+    app = await openApp();
+    const { page, context } = app;
+    await onDashboard(page);
+    // The drawer (and its edge area) is built in the idle moment after the first frame.
+    await page.locator('.page:not([hidden]) .PrivateSwipeArea-root').waitFor({ state: 'attached' });
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
+      });
+    await touch('touchStart', 5);
+    for (let x = 20; x <= 260; x += 30) await touch('touchMove', x);
+    await touch('touchEnd', 260);
+    await page.getByRole('navigation', { name: 'Navigation menu' }).waitFor();
+  });
+
   it('closes on back before the screen is left', async () => {
     app = await openApp();
     const { page } = app;
