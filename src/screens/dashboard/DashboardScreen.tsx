@@ -19,8 +19,8 @@ import { FrameShell, useFrameTheme } from '../frame/FrameShell';
 import { ActivitySearchContext, type ActivitySearch } from '../search/ActivitySearch';
 import { SearchBarContext, SearchBarController } from '../search/SearchBarController';
 import { SearchResults, useShownResults } from '../search/SearchResults';
-import { assetUrl } from '../assetUrl';
-import { useOwnedHolder } from '../useOwnedHolder';
+import { assetUrl } from '../../app/config/assetUrl';
+import { useOwnedCubit } from '../../platform/state';
 import { DashboardGrid } from './DashboardGrid';
 import { DashboardHeader, type HeaderHandle } from './DashboardHeader';
 import { useKeptScroll } from './keptScroll';
@@ -38,7 +38,7 @@ export function DashboardScreen(props: { activity: DashboardConfig }) {
   }
   const theme = useFrameTheme(activity);
   const search = useFrameSearch();
-  const bar = useOwnedHolder(() => new SearchBarController());
+  const bar = useOwnedCubit(() => new SearchBarController());
   return (
     <FrameShell
       activity={activity}

@@ -1,7 +1,7 @@
 import { ButtonBase } from '@mui/material';
 import type { DashboardTile } from '../../app/config';
 import { cssColor, cssTextStyle, type AppTheme } from '../../app/theme';
-import { assetUrl } from '../assetUrl';
+import { assetUrl } from '../../app/config/assetUrl';
 
 /** One tile: the picture covering a card, the caption box at its bottom, a ripple on tap. */
 export function DashboardTileView(props: {

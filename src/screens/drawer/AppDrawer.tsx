@@ -12,7 +12,7 @@ import {
   type AppTheme,
 } from '../../app/theme';
 import { useNavigator } from '../../platform/navigator';
-import { assetUrl } from '../assetUrl';
+import { assetUrl } from '../../app/config/assetUrl';
 
 const INFO = materialIcon(0xe33d);
 const DRAWER_WIDTH = 304;

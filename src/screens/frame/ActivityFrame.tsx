@@ -2,7 +2,7 @@ import { useCallback, type ReactNode } from 'react';
 import { appBarActionsOf, type ActivityConfig } from '../../app/config';
 import { useAppConfig } from '../../app/root';
 import { usePage } from '../../platform/navigator';
-import { useOwnedHolder } from '../useOwnedHolder';
+import { useOwnedCubit } from '../../platform/state';
 import { ActivitySearch, ActivitySearchContext } from '../search/ActivitySearch';
 import { searchActivities } from '../search/searchActivities';
 import { SearchResults, useShownResults } from '../search/SearchResults';
@@ -14,7 +14,7 @@ import { SearchAppBar } from './SearchAppBar';
 /** A fresh search over the app's activities, owned by the frame that shows it. */
 export function useFrameSearch(): ActivitySearch {
   const config = useAppConfig();
-  return useOwnedHolder(() => new ActivitySearch((query) => searchActivities(query, config)));
+  return useOwnedCubit(() => new ActivitySearch((query) => searchActivities(query, config)));
 }
 
 /**

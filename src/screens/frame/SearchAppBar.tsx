@@ -2,7 +2,7 @@ import { AppBar, Toolbar } from '@mui/material';
 import { memo, type ReactNode } from 'react';
 import type { AppBarAction } from '../../app/config';
 import { cssTextStyle, type AppTheme } from '../../app/theme';
-import { useOwnedHolder } from '../useOwnedHolder';
+import { useOwnedCubit } from '../../platform/state';
 import { SearchBarController } from '../search/SearchBarController';
 import { SearchField } from '../search/SearchField';
 import { ActionButtons, Leading, OverflowMenu, SearchAction } from './appBarParts';
@@ -56,7 +56,7 @@ export const SearchAppBar = memo(function SearchAppBar(props: {
   onSearchChanged: (text: string) => void;
 }) {
   const { theme } = props;
-  const controller = useOwnedHolder(() => new SearchBarController());
+  const controller = useOwnedCubit(() => new SearchBarController());
   const split = splitActions(props.actions);
   return (
     <div style={{ position: 'relative', flex: 'none', zIndex: 2 }}>
