@@ -150,6 +150,27 @@ describe('picture viewer', () => {
     await expect.poll(async () => (await image.boundingBox())!.width).toBeGreaterThan(before.width);
   });
 
+  it('double-tap cycles between the contained and the covering picture', async () => {
+    app = await openApp();
+    const { page } = app;
+    await openGallery(page);
+    await openPicture(page, 0);
+    const image = current(page).getByRole('img', { name: PICTURES[0]!.title, exact: true });
+    await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+    const width = async () => Math.round((await image.boundingBox())!.width);
+    const contained = await width();
+    const doubleTap = async () => {
+      await page.touchscreen.tap(200, 450);
+      await page.touchscreen.tap(200, 450);
+    };
+    await doubleTap();
+    await expect.poll(width).toBeGreaterThan(contained);
+    await doubleTap();
+    await expect.poll(width).toBe(contained);
+    // Neither double tap counted as a single tap: the controls are still there.
+    await heading(page, PICTURES[0]!.title).waitFor();
+  });
+
   it('shares the picture swiped to, by its file name', async () => {
     app = await openApp({
       prepare: async (context) => {

@@ -44,7 +44,8 @@ export function ZoomPage(props: {
     onController({
       toCovering: () => zoom.current?.centerView(covering, ZOOM_MS),
       toInitial: () => zoom.current?.centerView(1, ZOOM_MS),
-      state: () => scaleStateOf(zoom.current?.state.scale ?? 1, covering),
+      // The handle that the view hands out carries its instance, not a state snapshot.
+      state: () => scaleStateOf(zoom.current?.instance.transformState.scale ?? 1, covering),
     });
     return () => onController(null);
   }, [isCurrent, covering, onController]);

@@ -22,6 +22,9 @@ export function useTaps(handlers: { onTap: () => void; onDoubleTap: () => void }
 
   return {
     onPointerDownCapture: (e: React.PointerEvent) => {
+      // No mouse events after a touch: the zoom view would take a tap's mousedown for the
+      // start of a drag and stop the zoom that a double tap has just started.
+      if (e.pointerType === 'touch') e.preventDefault();
       pointers.current += 1;
       down.current = { x: e.clientX, y: e.clientY, pointers: pointers.current };
     },
