@@ -26,3 +26,36 @@ export function flyHero(source: HTMLElement | null, tag: string, change: () => v
   });
   transition.finished.catch(() => undefined);
 }
+
+/**
+ * Runs `change` (the pop of the viewer) as the flight back: the picture shown flies into its
+ * tile on the grid underneath.
+ */
+export function flyHeroBack(viewer: HTMLElement | null, tag: string, change: () => void): void {
+  const doc = document as ViewTransitionDocument;
+  const picture = viewer?.querySelector<HTMLElement>(`[data-hero-tag="${tag}"] img:last-of-type`);
+  if (!viewer || !picture || typeof doc.startViewTransition !== 'function') {
+    change();
+    return;
+  }
+  const name = heroName(tag);
+  // Names are unique on a page: only the picture shown keeps one.
+  for (const image of viewer.querySelectorAll<HTMLElement>('img')) {
+    image.style.viewTransitionName = '';
+  }
+  picture.style.viewTransitionName = name;
+  let tile: HTMLElement | null = null;
+  const transition = doc.startViewTransition(() => {
+    picture.style.viewTransitionName = '';
+    flushSync(change);
+    tile = document.querySelector<HTMLElement>(
+      `.page:not([hidden]) .gallery-tile[data-hero-tag="${tag}"]`,
+    );
+    if (tile) tile.style.viewTransitionName = name;
+  });
+  transition.finished
+    .catch(() => undefined)
+    .finally(() => {
+      if (tile) tile.style.viewTransitionName = '';
+    });
+}

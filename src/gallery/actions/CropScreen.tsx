@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import Cropper, { type Area, type Size } from 'react-easy-crop';
 import { Glyph, materialIcon } from '../../app/theme';
 import type { IconRef } from '../../app/config';
-import { warmUpCropWorker, type CropArea } from './cropImage';
+import { prepareCrop, type CropArea } from './cropImage';
 
 const BACK: IconRef = { ...materialIcon(0xee85), matchTextDirection: true };
 const CROP = materialIcon(0xe1a3);
@@ -35,7 +35,7 @@ export function CropScreen(props: {
   const { bytes, controller } = props;
   const url = useMemo(() => URL.createObjectURL(new Blob([bytes as BlobPart])), [bytes]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
-  useEffect(warmUpCropWorker, []);
+  useEffect(() => prepareCrop(bytes), [bytes]);
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [frame, setFrame] = useState<Size | null>(null);

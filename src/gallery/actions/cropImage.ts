@@ -1,16 +1,19 @@
-import type { CropReply, CropRequest } from './cropWorker';
+import type { CropArea, CropReply, CropRequest } from './cropWorker';
 
-export type CropArea = CropRequest['area'];
+export type { CropArea } from './cropWorker';
 
 type Pending = { resolve: (png: Uint8Array) => void; reject: (error: Error) => void };
 
 let worker: Worker | null = null;
 let nextId = 1;
 const pending = new Map<number, Pending>();
+/** The picture the worker decoded ahead, by the bytes it came from. */
+let prepared: { bytes: Uint8Array; key: number } | null = null;
 
 function failAll(error: Error) {
   for (const request of pending.values()) request.reject(error);
   pending.clear();
+  prepared = null;
   worker?.terminate();
   worker = null;
 }
@@ -31,17 +34,25 @@ function cropWorker(): Worker {
   return started;
 }
 
-/** Starts the worker ahead of the first crop, so the crop button does not wait for it. */
-export function warmUpCropWorker(): void {
-  cropWorker();
+const post = (request: CropRequest, transfer: Transferable[]) =>
+  cropWorker().postMessage(request, transfer);
+
+/** Decodes the picture in the worker while the user frames the crop. */
+export function prepareCrop(bytes: Uint8Array): void {
+  if (prepared?.bytes === bytes) return;
+  const key = nextId++;
+  prepared = { bytes, key };
+  const copy = bytes.slice().buffer;
+  post({ kind: 'prepare', key, bytes: copy }, [copy]);
 }
 
 /** Crops the picture's bytes to the area (in the picture's own pixels); answers PNG bytes. */
 export function cropImage(bytes: Uint8Array, area: CropArea): Promise<Uint8Array> {
   const id = nextId++;
-  const copy = bytes.slice().buffer;
+  const ready = prepared?.bytes === bytes ? prepared : null;
+  const copy = ready ? null : bytes.slice().buffer;
   return new Promise<Uint8Array>((resolve, reject) => {
     pending.set(id, { resolve, reject });
-    cropWorker().postMessage({ id, bytes: copy, area } satisfies CropRequest, [copy]);
+    post({ kind: 'crop', id, key: ready?.key ?? 0, bytes: copy, area }, copy ? [copy] : []);
   });
 }

@@ -1,5 +1,6 @@
 import { AppBar, Box, Fab, IconButton, ThemeProvider, Toolbar, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
+import { flyHeroBack } from '../heroFlight';
 import type { GalleryPicture, PhotoGalleryConfig } from '../../app/config';
 import { useFrameHooks } from '../../app/root';
 import { usePlatform } from '../../app/root/PlatformContext';
@@ -62,6 +63,14 @@ function PictureViewer(props: PictureViewerProps) {
 
   // The share progress is modal: the back action waits for it like a tap outside does.
   useBackGuard(() => true, sharing);
+  const root = useRef<HTMLDivElement>(null);
+  const leave = () =>
+    flyHeroBack(root.current, String(live.current.currentIndex), () => navigator.pop());
+  // Leaving flies the picture shown back into its tile.
+  useBackGuard(() => {
+    leave();
+    return true;
+  }, !sharing);
 
   useCubitListener(cropFlow, (state: CropState) => {
     switch (state.kind) {
@@ -130,7 +139,10 @@ function PictureViewer(props: PictureViewerProps) {
   const showWallpaper = platform.device.os !== 'ios';
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box
+      ref={root}
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <Box
         inert={cropState.kind === 'CropReady'}
         sx={{
@@ -151,12 +163,7 @@ function PictureViewer(props: PictureViewerProps) {
         {controlsVisible && !cropping && (
           <AppBar position="absolute" sx={{ top: 0 }}>
             <Toolbar>
-              <IconButton
-                edge="start"
-                color="inherit"
-                aria-label="Back"
-                onClick={() => navigator.pop()}
-              >
+              <IconButton edge="start" color="inherit" aria-label="Back" onClick={leave}>
                 <Glyph icon={BACK} />
               </IconButton>
               <Typography variant="h6" component="h1" noWrap>
