@@ -4,7 +4,7 @@ import type { PhotoGalleryConfig, PictureList } from '../app/config';
 import { useActivityNavigator } from '../app/navigation';
 import { usePlatform } from '../app/root/PlatformContext';
 import { useNavigator } from '../platform/navigator';
-import { useCubitListener, useCubitState } from '../platform/state';
+import { useCubitListener, useCubitState, useOwnedCubit } from '../platform/state';
 import { ActivityFrame } from '../screens';
 import { StaticContentSource } from './content/ContentSource';
 import { GalleryCubit } from './GalleryCubit';
@@ -15,7 +15,6 @@ import { GalleryGrid } from './grid/GalleryGrid';
 import { reachabilityHost } from './gallerySettings';
 import { flyHero } from './heroFlight';
 import { notice, NoticeBar, type Notice } from './NoticeBar';
-import { useOwnedHolder } from './useOwnedHolder';
 import { PictureViewerScreen } from './viewer/PictureViewerScreen';
 
 const listKeys = new WeakMap<PictureList, number>();
@@ -41,7 +40,7 @@ export function GalleryScreen(props: { activity: PhotoGalleryConfig }) {
 function GalleryBody(props: { activity: PhotoGalleryConfig }) {
   const { activity } = props;
   const platform = usePlatform();
-  const cubit = useOwnedHolder(
+  const cubit = useOwnedCubit(
     () =>
       new GalleryCubit(new StaticContentSource(activity.pictures), {
         connectivity: platform.connectivity,

@@ -1,8 +1,7 @@
 import { ButtonBase, CircularProgress, useTheme } from '@mui/material';
 import { memo, useRef, useState } from 'react';
-import type { GalleryPicture } from '../../app/config';
 import { Glyph, materialIcon } from '../../app/theme';
-import { assetUrl } from '../assetUrl';
+import { assetUrl, type GalleryPicture } from '../../app/config';
 import { tileSources } from './thumbnails';
 
 type Decode = 'pending' | 'thumbnail-failed' | 'shown' | 'failed';

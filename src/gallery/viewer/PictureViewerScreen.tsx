@@ -6,7 +6,7 @@ import { useFrameHooks } from '../../app/root';
 import { usePlatform } from '../../app/root/PlatformContext';
 import { Glyph, materialIcon, muiThemeFor } from '../../app/theme';
 import { useBackGuard, useNavigator } from '../../platform/navigator';
-import { useCubitListener, useCubitState } from '../../platform/state';
+import { useCubitListener, useCubitState, useOwnedCubit } from '../../platform/state';
 import { cropImage } from '../actions/cropImage';
 import { CropScreen, type CropController } from '../actions/CropScreen';
 import { pictureAtPage, sharePicture } from '../actions/sharePicture';
@@ -20,7 +20,6 @@ import {
   type WallpaperState,
 } from '../actions/WallpaperSetFlow';
 import { notice, NoticeBar, type Notice } from '../NoticeBar';
-import { useOwnedHolder } from '../useOwnedHolder';
 import { ZoomPager, type PagerHandle } from './ZoomPager';
 import type { ScaleState } from './scale';
 
@@ -54,8 +53,8 @@ function PictureViewer(props: PictureViewerProps) {
   const [shownNotice, setNotice] = useState<Notice | null>(null);
   const pager = useRef<PagerHandle>(null);
   const cropController = useRef<CropController>({ area: null }).current;
-  const cropFlow = useOwnedHolder(() => new WallpaperCropFlow(platform.files));
-  const setFlow = useOwnedHolder(() => new WallpaperSetFlow(platform.wallpaper));
+  const cropFlow = useOwnedCubit(() => new WallpaperCropFlow(platform.files));
+  const setFlow = useOwnedCubit(() => new WallpaperSetFlow(platform.wallpaper));
   const cropState = useCubitState(cropFlow);
   const cropping = cropState.kind === 'CropReady';
   const live = useRef({ currentIndex });

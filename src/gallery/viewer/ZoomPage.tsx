@@ -4,8 +4,7 @@ import {
   TransformWrapper,
   type ReactZoomPanPinchRef,
 } from 'react-zoom-pan-pinch';
-import type { GalleryPicture } from '../../app/config';
-import { assetUrl } from '../assetUrl';
+import { assetUrl, type GalleryPicture } from '../../app/config';
 import { thumbnailPath } from '../grid/thumbnails';
 import { heroName } from '../heroFlight';
 import { scaleStateOf, zoomLimits, type ScaleState, type Size } from './scale';
