@@ -1,4 +1,5 @@
-import { defineConfig } from 'vite';
+import { readFileSync } from 'node:fs';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
@@ -7,10 +8,40 @@ import { fileURLToPath } from 'node:url';
 const app = process.env.APP ?? 'greetings';
 const definition = fileURLToPath(new URL(`./apps/${app}/definition.ts`, import.meta.url));
 
+const EMPTY_ROOT = '<div id="root"></div>';
+
+/**
+ * Writes the start screen that tools/build.mjs rendered into the page: its markup into the root
+ * (marked, so the client hydrates it), its styles and picture preloads into the head.
+ */
+function prerenderedStartScreen(file: string | undefined): Plugin {
+  return {
+    name: 'prerendered-start-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(page) {
+        if (!file) return page;
+        const screen = JSON.parse(readFileSync(file, 'utf8')) as {
+          html: string;
+          head: string;
+          title: string;
+        };
+        if (!page.includes(EMPTY_ROOT)) throw new Error(`index.html has no ${EMPTY_ROOT}`);
+        return page
+          .replace(/<title>[^<]*<\/title>/, () => `<title>${screen.title}</title>`)
+          .replace('</head>', () => `${screen.head}</head>`)
+          .replace(EMPTY_ROOT, () => `<div id="root" data-prerendered="">${screen.html}</div>`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: '/',
   plugins: [
     react(),
+    prerenderedStartScreen(process.env.PRERENDERED_START_SCREEN),
     {
       name: 'app-definition',
       resolveId: (id) => (id === 'virtual:app-definition' ? definition : null),

@@ -20,14 +20,10 @@ const only = process.argv.slice(2);
 
 const assets = spawnSync('npm', ['run', '--silent', 'assets'], { cwd: root, stdio: 'inherit' });
 if (assets.status !== 0) process.exit(assets.status ?? 1);
-const build = spawnSync(
-  'npx',
-  ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
-  {
-    cwd: root,
-    stdio: 'inherit',
-  },
-);
+const build = spawnSync('node', ['tools/build.mjs', '--outDir', outDir, '--logLevel', 'warn'], {
+  cwd: root,
+  stdio: 'inherit',
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const server = await serveStatic(outDir);

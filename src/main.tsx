@@ -1,7 +1,7 @@
 // The composition root of the browser and of the native shells: picks the adapters for the
 // way the app runs and starts it.
 
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import './app/theme/fonts.css';
 import './styles.css';
 import { createAppConfig } from 'virtual:app-definition';
@@ -11,6 +11,7 @@ import { appServices } from './composition/services';
 import { prefetchScreens, screens } from './composition/screens';
 import { webPlatform } from './composition/webPlatform';
 import { isNativeShell } from './composition/isNativeShell';
+import { appElement } from './composition/appElement';
 
 // A native shell's adapters load only there, so the browser's first frame does not wait for them.
 const shell = isNativeShell() ? await import('./composition/nativeShell') : null;
@@ -27,12 +28,11 @@ main(createAppConfig, {
   frameHooks: wiring.frameHooks,
   onRootInit: wiring.onRootInit,
   mount: (view) => {
-    createRoot(container).render(
-      <>
-        {view}
-        {wiring.overlay}
-      </>,
-    );
+    const app = appElement(view, wiring.overlay);
+    // A built page carries the start screen rendered at build time: hydrating it keeps its DOM
+    // (and its decoded pictures) instead of replacing it, so the take-over shows no change.
+    if (container.hasAttribute('data-prerendered')) hydrateRoot(container, app);
+    else createRoot(container).render(app);
     prefetchScreens();
   },
 });

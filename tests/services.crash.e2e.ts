@@ -51,8 +51,8 @@ beforeAll(async () => {
   ingestUrl = `http://127.0.0.1:${(ingest.address() as AddressInfo).port}`;
   outDir = mkdtempSync(join(tmpdir(), 'velmora-crash-e2e-'));
   const built = spawnSync(
-    'npx',
-    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    'node',
+    ['tools/build.mjs', '--outDir', outDir, '--logLevel', 'warn'],
     {
       stdio: 'inherit',
       env: {

@@ -20,8 +20,8 @@ export default async function setup(project: TestProject) {
   if (assets.status !== 0) throw new Error('The asset bundle was not generated');
   outDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
   const built = spawnSync(
-    'npx',
-    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    'node',
+    ['tools/build.mjs', '--outDir', outDir, '--logLevel', 'warn'],
     {
       stdio: 'inherit',
       env: { ...process.env, ...(process.env.E2E_ENV ? (JSON.parse(process.env.E2E_ENV) as Record<string, string>) : {}) },

@@ -1,0 +1,53 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import type { AppConfig } from '../app/config';
+import { about, G1, PAGE, SITE, testConfig } from '../testing/fixtures';
+import { prerenderStartScreen } from './prerenderStartScreen';
+
+const config = testConfig([G1, PAGE, SITE]);
+const imageOf = (index: number) =>
+  `/downloaded_assets/${config.activities[index]!.activity.route.slice(1)}/file_1700000000999.png`;
+
+describe('prerenderStartScreen', () => {
+  it('renders the dashboard with its tiles, pictures, preloads and every style it uses', async () => {
+    const rendered = await prerenderStartScreen(() => config);
+    if (rendered.kind !== 'screen') throw new Error(rendered.reason);
+    expect(rendered.route).toBe(config.startRoute);
+    expect(rendered.title).toBe('"Test App"');
+    for (const [index, label] of ['Birthday', 'Poems', 'Website'].entries()) {
+      expect(rendered.html).toContain(`aria-label="${label}"`);
+      expect(rendered.html).toContain(`src="${imageOf(index)}"`);
+      expect(rendered.head).toContain(`<link rel="preload" href="${imageOf(index)}" as="image"`);
+    }
+    expect(rendered.html).toContain('aria-label="Open navigation menu"');
+    // The markup holds no style tags of its own: each class it names has its rule in the head.
+    expect(rendered.html).not.toContain('<style');
+    const classes = new Set(rendered.html.match(/\bcss-[\w-]+/g));
+    expect(classes.size).toBeGreaterThan(0);
+    for (const name of classes) expect(rendered.head).toContain(`.${name}{`);
+  });
+
+  it.each<[string, AppConfig, string]>([
+    ['a custom page', testConfig([PAGE], { startRoute: PAGE.route }), 'web view'],
+    ['a website', testConfig([SITE], { startRoute: SITE.route }), 'web view'],
+  ])('gives up on %s, whose frame only the running app may draw', async (_name, start, why) => {
+    const rendered = await prerenderStartScreen(() => start);
+    expect(rendered).toEqual({ kind: 'none', reason: expect.stringContaining(why) as string });
+  });
+
+  it.each<[string, AppConfig, string]>([
+    ['a photo gallery', testConfig([G1], { startRoute: G1.route }), G1.title],
+    ['About', testConfig([], { startRoute: about.route }), 'Test Developer'],
+  ])('renders %s as the start screen', async (_name, start, text) => {
+    const rendered = await prerenderStartScreen(() => start);
+    if (rendered.kind !== 'screen') throw new Error(rendered.reason);
+    expect(rendered.html).toContain(text);
+  });
+
+  it('reports a configuration that fails to build instead of throwing', async () => {
+    const rendered = await prerenderStartScreen(() => {
+      throw new Error('no such app');
+    });
+    expect(rendered).toEqual({ kind: 'none', reason: 'no such app' });
+  });
+});

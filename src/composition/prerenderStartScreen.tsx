@@ -1,0 +1,97 @@
+// The build-time render of the start screen: the same start-up as the browser's, on a platform
+// whose ports do nothing, rendered to HTML with the critical styles the screen needs. The
+// browser app then hydrates this markup (src/main.tsx); tools/build.mjs writes it into the page.
+
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import createEmotionServer from '@emotion/server/create-instance';
+import type { ReactNode } from 'react';
+import { prerenderToNodeStream } from 'react-dom/static';
+import type { AppConfig } from '../app/config';
+import { main } from '../app/startup';
+import { appElement } from './appElement';
+import { inertPlatform } from './inertPlatform';
+import { screens } from './screens';
+import { appServices } from './services';
+
+export type Prerendered =
+  | {
+      readonly kind: 'screen';
+      /** The markup of the root element's content. */
+      readonly html: string;
+      /** For the document head: the resource hints the screen asked for and its style tags. */
+      readonly head: string;
+      readonly title: string;
+      readonly route: string;
+    }
+  | { readonly kind: 'none'; readonly reason: string };
+
+// Emotion's default key: the browser's default cache takes these style tags over by it.
+const STYLE_KEY = 'css';
+
+async function startedView(
+  createConfig: () => AppConfig,
+): Promise<{ view: ReactNode; config: AppConfig }> {
+  const platform = inertPlatform();
+  const wiring = appServices(platform);
+  let view: ReactNode = null;
+  const app = main(createConfig, {
+    platform,
+    // The banner units decide whether the frame keeps room for a banner; nothing else started
+    // here changes what the start screen draws.
+    services: { bannerManager: () => wiring.services.bannerManager() },
+    screens,
+    observers: wiring.observers,
+    frameHooks: wiring.frameHooks,
+    zoneTarget: new EventTarget(),
+    mount: (root) => {
+      view = appElement(root, wiring.overlay);
+    },
+  });
+  await app.started;
+  if (view === null) throw new Error('start-up attached no view');
+  return { view, config: app.config };
+}
+
+// A screen waiting on something that never comes at build time (a port that does nothing) is
+// given up rather than holding the build.
+const RENDER_LIMIT_MS = 15_000;
+
+async function htmlOf(element: ReactNode): Promise<string> {
+  const errors: unknown[] = [];
+  const { prelude } = await prerenderToNodeStream(element, {
+    onError: (error) => void errors.push(error),
+    signal: AbortSignal.timeout(RENDER_LIMIT_MS),
+  });
+  let html = '';
+  for await (const chunk of prelude) html += String(chunk);
+  // A part that failed would be drawn by the client alone: better no prerender than half of one.
+  if (errors.length > 0) throw errors[0];
+  return html;
+}
+
+// React writes the screen's resource hints (its picture preloads) ahead of its markup; they go
+// to the head, so the root holds only what the client hydrates.
+const LEADING_LINKS = /^(?:<link\b[^>]*\/?>)+/;
+
+const escapeText = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/** Renders the configured start route's screen; `kind: 'none'` says why it could not. */
+export async function prerenderStartScreen(createConfig: () => AppConfig): Promise<Prerendered> {
+  try {
+    const { view, config } = await startedView(createConfig);
+    const cache = createCache({ key: STYLE_KEY });
+    // Keeps the styles in the cache, for extraction, instead of writing them into the markup.
+    cache.compat = true;
+    const rendered = await htmlOf(<CacheProvider value={cache}>{view}</CacheProvider>);
+    const links = LEADING_LINKS.exec(rendered)?.[0] ?? '';
+    const html = rendered.slice(links.length);
+    const emotion = createEmotionServer(cache);
+    const styles = emotion.constructStyleTagsFromChunks(emotion.extractCriticalToChunks(html));
+    const title = escapeText(config.appName);
+    return { kind: 'screen', html, head: links + styles, title, route: config.startRoute };
+  } catch (error) {
+    return { kind: 'none', reason: error instanceof Error ? error.message : String(error) };
+  }
+}

@@ -1,0 +1,75 @@
+// Builds the app for the browser with its start screen rendered at build time, so the page
+// paints the screen before any script has run and the app then hydrates it. Every build
+// (npm run build, the browser tests, the benchmarks) goes through here.
+//
+//   node tools/build.mjs [--outDir <dir>] [other vite build options…]
+//
+// First an SSR build of src/prerender.tsx renders the start screen; then the client build
+// writes it into index.html (the prerendered-start-screen plugin of vite.config.ts), so the
+// service worker precaches the page as served. The environment is passed through (APP selects
+// the app, VITE_* its build settings). When the start screen cannot be rendered at build time,
+// index.html keeps its empty root, the client renders it, and the build says why.
+
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { isAbsolute, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const ENTRY = 'src/prerender.tsx';
+
+function parseArgs(argv) {
+  let outDir = 'dist';
+  const passed = [];
+  for (let i = 0; i < argv.length; i++) {
+    if (argv[i] === '--outDir') outDir = argv[++i];
+    else if (argv[i].startsWith('--outDir=')) outDir = argv[i].slice('--outDir='.length);
+    else passed.push(argv[i]);
+  }
+  if (!outDir) throw new Error('--outDir needs a folder');
+  return { outDir: isAbsolute(outDir) ? outDir : resolve(process.cwd(), outDir), passed };
+}
+
+function vite(args, env = process.env) {
+  return spawnSync('npx', ['vite', 'build', ...args], { cwd: root, stdio: 'inherit', env }).status;
+}
+
+/** The start screen rendered by the SSR build, or why it could not be. */
+async function renderStartScreen(workDir, passed) {
+  const ssrDir = join(workDir, 'ssr');
+  try {
+    if (vite(['--ssr', ENTRY, '--outDir', ssrDir, '--emptyOutDir', ...passed]) !== 0)
+      return { kind: 'none', reason: 'the render entry did not build' };
+    const { prerender } = await import(pathToFileURL(join(ssrDir, 'prerender.js')).href);
+    return await prerender();
+  } catch (error) {
+    // Code that touches the browser while its module loads fails here, outside the render.
+    return { kind: 'none', reason: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+async function build() {
+  const { outDir, passed } = parseArgs(process.argv.slice(2));
+  mkdirSync(join(root, '.cache'), { recursive: true });
+  // Inside the repository, so the render's imports resolve from its node_modules; one folder per
+  // build, since builds may run at the same time.
+  const workDir = mkdtempSync(join(root, '.cache', 'prerender-'));
+  try {
+    const rendered = await renderStartScreen(workDir, passed);
+    const env = { ...process.env };
+    if (rendered.kind === 'screen') {
+      env.PRERENDERED_START_SCREEN = join(workDir, 'start-screen.json');
+      writeFileSync(env.PRERENDERED_START_SCREEN, JSON.stringify(rendered));
+    } else {
+      console.warn(`Start screen not prerendered (${rendered.reason}); the client renders it.`);
+    }
+    const status = vite(['--outDir', outDir, '--emptyOutDir', ...passed], env);
+    if (status !== 0) process.exit(status ?? 1);
+    if (rendered.kind === 'screen')
+      console.log(`Prerendered the start screen ${rendered.route} into ${outDir}/index.html`);
+  } finally {
+    rmSync(workDir, { recursive: true, force: true });
+  }
+}
+
+await build();
