@@ -36,7 +36,18 @@ function Inner(props: { log: string[] }) {
   return <p>{open ? 'search open' : 'search closed'}</p>;
 }
 
-function setUp(log: string[] = []) {
+/** Counts its draws: a covered page's guarded views should not be redrawn by a push. */
+function CountedGuard(props: { draws: { count: number } }) {
+  props.draws.count += 1;
+  useBackGuard(() => false);
+  return (
+    <BackGuardScope>
+      <p>counted</p>
+    </BackGuardScope>
+  );
+}
+
+function setUp(log: string[] = [], draws = { count: 0 }) {
   const ref: { current: NavigatorApi | null } = { current: null };
   let onBack: () => Promise<boolean> = () => Promise.resolve(false);
   const exit = vi.fn();
@@ -51,6 +62,7 @@ function setUp(log: string[] = []) {
   const routes = new Map([
     ['/home', () => <Counter label="home" />],
     ['/guarded', () => <Guarded log={log} />],
+    ['/counted', () => <CountedGuard draws={draws} />],
   ]);
   render(
     <StackNavigator
@@ -88,6 +100,17 @@ describe('StackNavigator', () => {
     expect(exit).not.toHaveBeenCalled();
     await back();
     expect(exit).toHaveBeenCalledOnce();
+  });
+
+  it('leaves the guarded views of a covered page undrawn by a push and a pop above it', async () => {
+    const draws = { count: 0 };
+    const { navigator, back } = setUp([], draws);
+    act(() => navigator().pushNamed('/counted'));
+    const drawn = draws.count;
+    act(() => navigator().pushNamed('/home'));
+    await back();
+    expect(draws.count).toBe(drawn);
+    expect(screen.getByText('counted')).toBeVisible();
   });
 
   it('refuses a name missing from the table', () => {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { BackGuard } from './types';
 
 interface GuardEntry {
@@ -37,12 +37,12 @@ interface GuardScope {
 
 const GuardContext = createContext<GuardScope | null>(null);
 
+// The scope values are kept while their inputs stay: a new value would redraw every view with a
+// guard on the page (a covered page too, on every push) and register its guard anew.
 export function BackGuardRoot(props: { registry: BackGuardRegistry; children: ReactNode }) {
-  return (
-    <GuardContext.Provider value={{ registry: props.registry, depth: 0 }}>
-      {props.children}
-    </GuardContext.Provider>
-  );
+  const { registry } = props;
+  const scope = useMemo(() => ({ registry, depth: 0 }), [registry]);
+  return <GuardContext.Provider value={scope}>{props.children}</GuardContext.Provider>;
 }
 
 /**
@@ -66,10 +66,10 @@ export function useBackGuard(guard: BackGuard, enabled = true): void {
 /** Marks its children as inner to the guards registered outside it. */
 export function BackGuardScope(props: { children: ReactNode }) {
   const scope = useContext(GuardContext);
-  if (!scope) return <>{props.children}</>;
-  return (
-    <GuardContext.Provider value={{ registry: scope.registry, depth: scope.depth + 1 }}>
-      {props.children}
-    </GuardContext.Provider>
+  const inner = useMemo(
+    () => scope && { registry: scope.registry, depth: scope.depth + 1 },
+    [scope],
   );
+  if (!inner) return <>{props.children}</>;
+  return <GuardContext.Provider value={inner}>{props.children}</GuardContext.Provider>;
 }
