@@ -192,18 +192,23 @@ export async function measure(ctx) {
       await crop.waitFor();
       await page.waitForTimeout(500);
       await startFrames(page);
+      const clicksBefore = await page.evaluate(() => window.__clicks.length);
+      // Timed from the crop button's own click to the location dialog that the saved crop opens.
       const saved = page.evaluate(
-        () =>
+        (before) =>
           new Promise((resolve) => {
-            const started = window.__clicks.at(-1) ?? performance.now();
             const seen = () =>
               [...document.querySelectorAll('[role="dialog"]')].some((d) =>
                 d.textContent.includes('Set wallpaper'),
               );
-            const check = () =>
-              seen() ? resolve(performance.now() - started) : requestAnimationFrame(check);
+            const check = () => {
+              const started = window.__clicks[before];
+              if (started !== undefined && seen()) resolve(performance.now() - started);
+              else requestAnimationFrame(check);
+            };
             check();
           }),
+        clicksBefore,
       );
       await crop.click();
       cropMs.push(await saved);
