@@ -1,23 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { buildActivityTheme, buildAppTheme, TEXT_STYLE_NAMES, type ColorScheme } from './appTheme';
+import { testScheme } from '../../testing/fixtures';
+import { buildActivityTheme, buildAppTheme, TEXT_STYLE_NAMES } from './appTheme';
 import { estimateBrightness } from './colors';
 import { fontLookup } from './fonts';
 
-const scheme: ColorScheme = {
-  primary: 0xff206150,
-  primaryVariant: 0xff15473a,
-  secondary: 0xff265795,
-  secondaryVariant: 0xff1e4478,
-  surface: 0xffb5daea,
-  background: 0xfff1f7f5,
-  error: 0xffb00020,
-  onPrimary: 0xffffffff,
-  onSecondary: 0xff000000,
-  onSurface: 0xff000000,
-  onBackground: 0xff000000,
-  onError: 0xffffffff,
-  brightness: 'light',
-};
+const scheme = testScheme;
 
 describe('app theme', () => {
   const app = buildAppTheme(scheme);
