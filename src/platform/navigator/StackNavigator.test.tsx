@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { useBackGuard, BackGuardScope } from './backGuards';
-import { StackNavigator } from './StackNavigator';
+import { StackNavigator, usePageRoute } from './StackNavigator';
 import type { NavigatorApi, SystemBack } from './types';
 
 function Counter(props: { label: string }) {
@@ -36,13 +36,14 @@ function Inner(props: { log: string[] }) {
   return <p>{open ? 'search open' : 'search closed'}</p>;
 }
 
-/** Counts its draws: a covered page's guarded views should not be redrawn by a push. */
+/** Counts its draws: a covered page's views should not be redrawn by a push above it. */
 function CountedGuard(props: { draws: { count: number } }) {
   props.draws.count += 1;
+  const { canPop } = usePageRoute();
   useBackGuard(() => false);
   return (
     <BackGuardScope>
-      <p>counted</p>
+      <p>{canPop ? 'counted, can pop' : 'counted'}</p>
     </BackGuardScope>
   );
 }
@@ -102,7 +103,7 @@ describe('StackNavigator', () => {
     expect(exit).toHaveBeenCalledOnce();
   });
 
-  it('leaves the guarded views of a covered page undrawn by a push and a pop above it', async () => {
+  it('leaves the views of a covered page that use its route or guards undrawn by a push and pop', async () => {
     const draws = { count: 0 };
     const { navigator, back } = setUp([], draws);
     act(() => navigator().pushNamed('/counted'));
@@ -110,7 +111,7 @@ describe('StackNavigator', () => {
     act(() => navigator().pushNamed('/home'));
     await back();
     expect(draws.count).toBe(drawn);
-    expect(screen.getByText('counted')).toBeVisible();
+    expect(screen.getByText('counted, can pop')).toBeVisible();
   });
 
   it('refuses a name missing from the table', () => {

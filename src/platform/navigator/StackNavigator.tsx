@@ -17,14 +17,20 @@ interface Page extends PageRoute {
   readonly guards: BackGuardRegistry;
 }
 
-interface PageInfo {
+interface PagePlace {
   readonly route: PageRoute;
-  readonly isCurrent: boolean;
   readonly canPop: boolean;
 }
 
+interface PageInfo extends PagePlace {
+  readonly isCurrent: boolean;
+}
+
 const NavigatorContext = createContext<NavigatorApi | null>(null);
-const PageContext = createContext<PageInfo | null>(null);
+// A page's place never changes, while it is covered and uncovered on pushes and pops: kept apart,
+// views that only need the place are not redrawn by every push.
+const PageContext = createContext<PagePlace | null>(null);
+const CurrentPageContext = createContext(false);
 
 export function useNavigator(): NavigatorApi {
   const navigator = useContext(NavigatorContext);
@@ -34,6 +40,13 @@ export function useNavigator(): NavigatorApi {
 
 /** The page this view is on: its route, whether it is on top, whether it can be popped. */
 export function usePage(): PageInfo {
+  const place = usePageRoute();
+  const isCurrent = useContext(CurrentPageContext);
+  return useMemo(() => ({ ...place, isCurrent }), [place, isCurrent]);
+}
+
+/** The page's route and whether it can be popped; unlike `usePage`, unchanged by pushes. */
+export function usePageRoute(): PagePlace {
   const page = useContext(PageContext);
   if (!page) throw new Error('No page above this view');
   return page;
@@ -138,31 +151,33 @@ export function StackNavigator(props: StackNavigatorProps) {
 
 function PageView(props: { page: Page; isCurrent: boolean; canPop: boolean }) {
   const { page, isCurrent, canPop } = props;
-  const info = useMemo<PageInfo>(
-    () => ({ route: { key: page.key, name: page.name }, isCurrent, canPop }),
-    [page.key, page.name, isCurrent, canPop],
+  const place = useMemo<PagePlace>(
+    () => ({ route: { key: page.key, name: page.name }, canPop }),
+    [page.key, page.name, canPop],
   );
   // Built once per page: a page keeps its view (and state) while it is covered.
   const [content] = useState<ReactNode>(() => page.build());
   return (
-    <PageContext.Provider value={info}>
-      <BackGuardRoot registry={page.guards}>
-        <div
-          className="page"
-          data-route={page.name ?? ''}
-          hidden={!isCurrent}
-          aria-hidden={!isCurrent}
-          inert={!isCurrent}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: isCurrent ? 'flex' : 'none',
-            flexDirection: 'column',
-          }}
-        >
-          {content}
-        </div>
-      </BackGuardRoot>
+    <PageContext.Provider value={place}>
+      <CurrentPageContext.Provider value={isCurrent}>
+        <BackGuardRoot registry={page.guards}>
+          <div
+            className="page"
+            data-route={page.name ?? ''}
+            hidden={!isCurrent}
+            aria-hidden={!isCurrent}
+            inert={!isCurrent}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: isCurrent ? 'flex' : 'none',
+              flexDirection: 'column',
+            }}
+          >
+            {content}
+          </div>
+        </BackGuardRoot>
+      </CurrentPageContext.Provider>
     </PageContext.Provider>
   );
 }

@@ -1,4 +1,10 @@
-export { StackNavigator, useNavigator, usePage, type StackNavigatorProps } from './StackNavigator';
+export {
+  StackNavigator,
+  useNavigator,
+  usePage,
+  usePageRoute,
+  type StackNavigatorProps,
+} from './StackNavigator';
 export { useBackGuard, BackGuardScope } from './backGuards';
 export { webSystemBack } from './webSystemBack';
 export type {

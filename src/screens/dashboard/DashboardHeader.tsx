@@ -2,7 +2,7 @@ import { AppBar, useTheme } from '@mui/material';
 import { forwardRef, memo, useImperativeHandle, useRef } from 'react';
 import type { DashboardConfig } from '../../app/config';
 import type { AppTheme } from '../../app/theme';
-import { usePage } from '../../platform/navigator';
+import { usePageRoute } from '../../platform/navigator';
 import { ActionButtons, SearchAction } from '../frame/appBarParts';
 import {
   appBarElevationFor,
@@ -34,7 +34,7 @@ export const DashboardHeader = memo(
     }
   >(function DashboardHeader(props, ref) {
     const { dashboard, theme, controller } = props;
-    const page = usePage();
+    const page = usePageRoute();
     const shadows = useTheme().shadows;
     const header = useRef<HTMLDivElement | null>(null);
     const bar = useRef<HTMLDivElement | null>(null);

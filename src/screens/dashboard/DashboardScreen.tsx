@@ -153,22 +153,22 @@ function DashboardBody(props: {
     follow(shown.showing ? keepResults.last() : gridScroll());
   }, [shown.showing, follow, gridScroll, keepResults]);
 
-  return (
-    <CrossFade
-      showSecond={shown.showing}
-      first={props.grid}
-      second={
-        <SearchResults
-          ref={results}
-          results={shown.results}
-          rowHeight={RESULT_ROW_HEIGHT}
-          style={{ paddingTop: HEADER_SPACE }}
-          onScroll={(top) => {
-            keepResults.record(top);
-            if (showingRef.current) follow(top);
-          }}
-        />
-      }
-    />
+  // Kept while the results stay, so covering and uncovering the page does not redraw them.
+  const resultsView = useMemo(
+    () => (
+      <SearchResults
+        ref={results}
+        results={shown.results}
+        rowHeight={RESULT_ROW_HEIGHT}
+        style={{ paddingTop: HEADER_SPACE }}
+        onScroll={(top) => {
+          keepResults.record(top);
+          if (showingRef.current) follow(top);
+        }}
+      />
+    ),
+    [shown.results, keepResults, showingRef, follow],
   );
+
+  return <CrossFade showSecond={shown.showing} first={props.grid} second={resultsView} />;
 }

@@ -1,7 +1,7 @@
 import { useCallback, type ReactNode } from 'react';
 import { appBarActionsOf, type ActivityConfig } from '../../app/config';
 import { useAppConfig } from '../../app/root';
-import { usePage } from '../../platform/navigator';
+import { usePageRoute } from '../../platform/navigator';
 import { useOwnedCubit } from '../../platform/state';
 import { ActivitySearch, ActivitySearchContext } from '../search/ActivitySearch';
 import { searchActivities } from '../search/searchActivities';
@@ -24,7 +24,7 @@ export function useFrameSearch(): ActivitySearch {
 export function ActivityFrame(props: { activity: ActivityConfig; content: ReactNode }) {
   const { activity } = props;
   const theme = useFrameTheme(activity);
-  const page = usePage();
+  const page = usePageRoute();
   const search = useFrameSearch();
   const onSearchChanged = useCallback((text: string) => search.search(text), [search]);
   return (
