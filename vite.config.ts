@@ -3,36 +3,25 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
+import { withPrerenderedScreen } from './tools/prerenderedPage.mjs';
+
+type PrerenderedScreen = Parameters<typeof withPrerenderedScreen>[1];
 
 // APP selects the generated app under apps/ (the greetings app by default).
 const app = process.env.APP ?? 'greetings';
 const definition = fileURLToPath(new URL(`./apps/${app}/definition.ts`, import.meta.url));
 
-const EMPTY_ROOT = '<div id="root"></div>';
-
-/**
- * Writes the start screen that tools/build.mjs rendered into the page: its markup into the root
- * (marked, so the client hydrates it), its styles and picture preloads into the head.
- */
+/** Writes the start screen that tools/build.mjs rendered (when it could) into the page. */
 function prerenderedStartScreen(file: string | undefined): Plugin {
   return {
     name: 'prerendered-start-screen',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(page) {
-        if (!file) return page;
-        const screen = JSON.parse(readFileSync(file, 'utf8')) as {
-          html: string;
-          head: string;
-          title: string;
-        };
-        if (!page.includes(EMPTY_ROOT)) throw new Error(`index.html has no ${EMPTY_ROOT}`);
-        return page
-          .replace(/<title>[^<]*<\/title>/, () => `<title>${screen.title}</title>`)
-          .replace('</head>', () => `${screen.head}</head>`)
-          .replace(EMPTY_ROOT, () => `<div id="root" data-prerendered="">${screen.html}</div>`);
-      },
+      handler: (page) =>
+        file
+          ? withPrerenderedScreen(page, JSON.parse(readFileSync(file, 'utf8')) as PrerenderedScreen)
+          : page,
     },
   };
 }

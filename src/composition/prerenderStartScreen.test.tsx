@@ -1,8 +1,10 @@
 // @vitest-environment node
+import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { AppConfig } from '../app/config';
 import { about, G1, PAGE, SITE, testConfig } from '../testing/fixtures';
-import { prerenderStartScreen } from './prerenderStartScreen';
+import { prerenderStartScreen, type Prerendered } from './prerenderStartScreen';
+import { screens } from './screens';
 
 const config = testConfig([G1, PAGE, SITE]);
 const imageOf = (index: number) =>
@@ -43,6 +45,22 @@ describe('prerenderStartScreen', () => {
     if (rendered.kind !== 'screen') throw new Error(rendered.reason);
     expect(rendered.html).toContain(text);
   });
+
+  it.each<[string, ReactNode, Prerendered['kind']]>([
+    ['a link', <a href="https://example.com/">Site</a>, 'none'],
+    ['a form', <form action="/send" />, 'none'],
+    ['a frame', <iframe title="page" src="/page.html" />, 'none'],
+    ['an anchor without address', <a id="top">Top</a>, 'screen'],
+  ])(
+    'leaves a start screen with %s to the client when it acts without script',
+    async (_name, body, kind) => {
+      const rendered = await prerenderStartScreen(() => config, {
+        ...screens,
+        dashboard: () => body,
+      });
+      expect(rendered.kind).toBe(kind);
+    },
+  );
 
   it('reports a configuration that fails to build instead of throwing', async () => {
     const rendered = await prerenderStartScreen(() => {

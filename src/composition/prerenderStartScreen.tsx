@@ -8,6 +8,7 @@ import createEmotionServer from '@emotion/server/create-instance';
 import type { ReactNode } from 'react';
 import { prerenderToNodeStream } from 'react-dom/static';
 import type { AppConfig } from '../app/config';
+import type { ScreenBuilders } from '../app/root';
 import { main } from '../app/startup';
 import { appElement } from './appElement';
 import { inertPlatform } from './inertPlatform';
@@ -31,6 +32,7 @@ const STYLE_KEY = 'css';
 
 async function startedView(
   createConfig: () => AppConfig,
+  builders: ScreenBuilders,
 ): Promise<{ view: ReactNode; config: AppConfig }> {
   const platform = inertPlatform();
   const wiring = appServices(platform);
@@ -40,7 +42,7 @@ async function startedView(
     // The banner units decide whether the frame keeps room for a banner; nothing else started
     // here changes what the start screen draws.
     services: { bannerManager: () => wiring.services.bannerManager() },
-    screens,
+    screens: builders,
     observers: wiring.observers,
     frameHooks: wiring.frameHooks,
     zoneTarget: new EventTarget(),
@@ -74,19 +76,27 @@ async function htmlOf(element: ReactNode): Promise<string> {
 // to the head, so the root holds only what the client hydrates.
 const LEADING_LINKS = /^(?:<link\b[^>]*\/?>)+/;
 
+// Markup that acts before the app has taken over: a link or form would leave the app, a frame
+// would load and follow its links unrouted. A screen with any of these is left to the client.
+const ACTS_WITHOUT_SCRIPT = /<(?:a|area)\b[^>]*\shref=|<(?:form|iframe|frame|object|embed)\b/;
+
 const escapeText = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 /** Renders the configured start route's screen; `kind: 'none'` says why it could not. */
-export async function prerenderStartScreen(createConfig: () => AppConfig): Promise<Prerendered> {
+export async function prerenderStartScreen(
+  createConfig: () => AppConfig,
+  builders: ScreenBuilders = screens,
+): Promise<Prerendered> {
   try {
-    const { view, config } = await startedView(createConfig);
+    const { view, config } = await startedView(createConfig, builders);
     const cache = createCache({ key: STYLE_KEY });
     // Keeps the styles in the cache, for extraction, instead of writing them into the markup.
     cache.compat = true;
     const rendered = await htmlOf(<CacheProvider value={cache}>{view}</CacheProvider>);
     const links = LEADING_LINKS.exec(rendered)?.[0] ?? '';
     const html = rendered.slice(links.length);
+    if (ACTS_WITHOUT_SCRIPT.test(html)) throw new Error('the start screen has links or frames');
     const emotion = createEmotionServer(cache);
     const styles = emotion.constructStyleTagsFromChunks(emotion.extractCriticalToChunks(html));
     const title = escapeText(config.appName);

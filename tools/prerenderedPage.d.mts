@@ -1,0 +1,4 @@
+export function withPrerenderedScreen(
+  page: string,
+  screen: { readonly html: string; readonly head: string; readonly title: string },
+): string;

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { withPrerenderedScreen } from './prerenderedPage.mjs';
+
+const page = `<!doctype html>
+<html>
+  <head>
+    <title>App</title>
+    <script type="module" crossorigin src="/assets/index-A1.js"></script>
+    <link rel="modulepreload" crossorigin href="/assets/react-B2.js">
+    <link rel="modulepreload" crossorigin href="/assets/screens-C3.js">
+    <link rel="stylesheet" crossorigin href="/assets/index-D4.css">
+  </head>
+  <body>
+    <div id="root"></div>
+  </body>
+</html>`;
+
+const screen = {
+  html: '<div class="app-shell">$& tiles</div>',
+  head: '<link rel="preload" href="/p.png" as="image"/><style data-emotion="css a1">.css-a1{}</style>',
+  title: '&quot;Warm&quot; $1',
+};
+
+describe('withPrerenderedScreen', () => {
+  const built = withPrerenderedScreen(page, screen);
+
+  it('fills the root, marked for hydration, and puts title, preloads and styles in the head', () => {
+    expect(built).toContain(`<div id="root" data-prerendered="">${screen.html}</div>`);
+    expect(built).toContain(`<title>${screen.title}</title>`);
+    const head = built.slice(0, built.indexOf('</head>'));
+    expect(head).toContain(screen.head);
+    expect(head).toContain('<link rel="stylesheet" crossorigin href="/assets/index-D4.css">');
+  });
+
+  it('starts the entry and its preloads from a script instead of tags that load at once', () => {
+    expect(built).not.toMatch(/<script[^>]*\ssrc=/);
+    expect(built).not.toContain('<link rel="modulepreload"');
+    const loader = /<script type="module">(.*?)<\/script>/s.exec(built)?.[1] ?? '';
+    expect(loader).toContain('import("/assets/index-A1.js")');
+    expect(loader).toContain('["/assets/react-B2.js","/assets/screens-C3.js"]');
+    expect(loader).toContain('requestAnimationFrame');
+  });
+
+  it.each([
+    [
+      'no empty root',
+      page.replace('<div id="root"></div>', '<div id="app"></div>'),
+      /no <div id="root">/,
+    ],
+    ['no entry script', page.replace(/<script[^\n]*\n/, ''), /no module entry script/],
+  ])('refuses a page with %s', (_name, source, message) => {
+    expect(() => withPrerenderedScreen(source, screen)).toThrow(message);
+  });
+});
