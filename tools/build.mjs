@@ -64,7 +64,10 @@ async function build() {
       console.warn(`Start screen not prerendered (${rendered.reason}); the client renders it.`);
     }
     const status = vite(['--outDir', outDir, '--emptyOutDir', ...passed], env);
-    if (status !== 0) process.exit(status ?? 1);
+    if (status !== 0) {
+      process.exitCode = status ?? 1;
+      return;
+    }
     if (rendered.kind === 'screen')
       console.log(`Prerendered the start screen ${rendered.route} into ${outDir}/index.html`);
   } finally {
