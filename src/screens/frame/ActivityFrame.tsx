@@ -1,19 +1,27 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { appBarActionsOf, type ActivityConfig } from '../../app/config';
 import { useAppConfig } from '../../app/root';
 import { usePageRoute } from '../../platform/navigator';
 import { useOwnedCubit } from '../../platform/state';
 import { ActivitySearch, ActivitySearchContext } from '../search/ActivitySearch';
-import { searchActivities } from '../search/searchActivities';
+import { prepareSearch, searchActivities } from '../search/searchActivities';
+import { useBuiltWhenIdle } from '../useBuiltWhenIdle';
 import { SearchResults, useShownResults } from '../search/SearchResults';
 import { CrossFade } from './CrossFade';
 import { FrameShell, useFrameTheme } from './FrameShell';
 import { appBarElevationFor, leadingButtonFor } from './frameRules';
 import { SearchAppBar } from './SearchAppBar';
 
-/** A fresh search over the app's activities, owned by the frame that shows it. */
+/**
+ * A fresh search over the app's activities, owned by the frame that shows it; its index is
+ * built once the browser is idle after the first frame.
+ */
 export function useFrameSearch(): ActivitySearch {
   const config = useAppConfig();
+  const idle = useBuiltWhenIdle(false);
+  useEffect(() => {
+    if (idle) prepareSearch(config);
+  }, [idle, config]);
   return useOwnedCubit(() => new ActivitySearch((query) => searchActivities(query, config)));
 }
 

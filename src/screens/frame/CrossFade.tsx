@@ -1,8 +1,23 @@
-import { Fade } from '@mui/material';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useBuiltWhenIdle } from '../useBuiltWhenIdle';
 
 export const CROSS_FADE_MS = 200;
+
+// Both layers are always drawn, so a change of opacity transitions by itself: no transition
+// state to re-render and no forced layout to start it from, which a keystroke would pay for.
+// A layer is taken out of view (visibility) once it has faded out, and back in at once.
+function layerStyle(shown: boolean, front: boolean): CSSProperties {
+  return {
+    position: 'absolute',
+    inset: 0,
+    zIndex: front ? 1 : 0,
+    opacity: shown ? 1 : 0,
+    visibility: shown ? 'visible' : 'hidden',
+    transition:
+      `opacity ${CROSS_FADE_MS}ms linear, ` +
+      `visibility 0s linear ${shown ? '0ms' : `${CROSS_FADE_MS}ms`}`,
+  };
+}
 
 /**
  * A linear cross-fade between the content and the results, stacked at the top-start corner.
@@ -17,7 +32,6 @@ export function CrossFade(props: {
 }) {
   const { showSecond } = props;
   const secondBuilt = useBuiltWhenIdle(showSecond);
-  const layer = { position: 'absolute', inset: 0 } as const;
   return (
     <div
       style={{
@@ -27,16 +41,12 @@ export function CrossFade(props: {
         overflow: props.clip ? 'hidden' : 'visible',
       }}
     >
-      <Fade in={!showSecond} appear={false} timeout={CROSS_FADE_MS} easing="linear">
-        <div style={{ ...layer, zIndex: showSecond ? 0 : 1 }} inert={showSecond}>
-          {props.first}
-        </div>
-      </Fade>
-      <Fade in={showSecond} appear={false} timeout={CROSS_FADE_MS} easing="linear">
-        <div style={{ ...layer, zIndex: showSecond ? 1 : 0 }} inert={!showSecond}>
-          {secondBuilt && props.second}
-        </div>
-      </Fade>
+      <div style={layerStyle(!showSecond, !showSecond)} inert={showSecond}>
+        {props.first}
+      </div>
+      <div style={layerStyle(showSecond, showSecond)} inert={!showSecond}>
+        {secondBuilt && props.second}
+      </div>
     </div>
   );
 }

@@ -81,8 +81,9 @@ export const SearchResults = forwardRef<
           disablePadding={rowHeight !== undefined}
           sx={{ py: rowHeight === undefined ? 1 : 0 }}
         >
-          {results.map((activity, index) => (
-            <ResultRow key={index} activity={activity} height={rowHeight} onOpen={open} />
+          {/* Keyed by route (unique among the results): a row that moves is not redrawn. */}
+          {results.map((activity) => (
+            <ResultRow key={activity.route} activity={activity} height={rowHeight} onOpen={open} />
           ))}
         </List>
       )}

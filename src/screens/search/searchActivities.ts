@@ -72,6 +72,15 @@ function indexOf(config: AppConfig): SearchIndex {
   return index;
 }
 
+/**
+ * Builds the configuration's index ahead of the first keystroke and runs the matcher once, so
+ * neither the index nor the matcher's first, slowest run falls on a keystroke.
+ */
+export function prepareSearch(config: AppConfig): void {
+  const { keys, fuse } = indexOf(config);
+  matchKeys(keys, 'a', fuse);
+}
+
 /** The activities whose keywords match `query`, best first; an equal record is listed once. */
 export function searchActivities(query: string, config: AppConfig): ActivityConfig[] {
   if (query === '') return [];
