@@ -7,6 +7,7 @@ import { BackGuardScope, useBackGuard } from '../../platform/navigator';
 import { AppDrawer } from '../drawer/AppDrawer';
 import { DrawerControlContext, type DrawerControl } from './DrawerControl';
 import { useBuiltWhenIdle } from '../useBuiltWhenIdle';
+import { RippleWarmUp } from '../RippleWarmUp';
 import { hasDrawer } from './frameRules';
 
 /** The theme an activity is drawn in: its own, else the app's. */
@@ -26,6 +27,7 @@ export function FrameShell(props: { activity: ActivityConfig; theme: AppTheme; b
   const withDrawer = hasDrawer(activity.navigationMode);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerBuilt = useBuiltWhenIdle(drawerOpen);
+  const idle = useBuiltWhenIdle(false);
   const frame = useRef<HTMLDivElement | null>(null);
   const drawer = useMemo<DrawerControl>(
     () => ({
@@ -75,6 +77,7 @@ export function FrameShell(props: { activity: ActivityConfig; theme: AppTheme; b
             />
           )}
         </DrawerControlContext.Provider>
+        {idle && <RippleWarmUp />}
         {activity.showBanner && (
           <div className="bottom-slot" style={{ flex: 'none' }}>
             {hooks.bannerSlot?.(activity)}
