@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AppBarAction } from '../../app/config';
-import { buildAppTheme } from '../../app/theme';
+import { testTheme } from '../../testing/fixtures';
 import {
   appBarElevationFor,
   leadingButtonFor,
@@ -26,21 +26,8 @@ describe('leading button', () => {
 });
 
 describe('app-bar elevation', () => {
-  const theme = buildAppTheme({
-    primary: 0xff206150,
-    primaryVariant: 0xff15473a,
-    secondary: 0xff265795,
-    secondaryVariant: 0xff1e4478,
-    surface: 0xffb5daea,
-    background: 0xfff1f7f5,
-    error: 0xffb00020,
-    onPrimary: 0xffffffff,
-    onSecondary: 0xff000000,
-    onSurface: 0xff000000,
-    onBackground: 0xff000000,
-    onError: 0xffffffff,
-    brightness: 'light',
-  });
+  const theme = testTheme;
+
   it.each<[string, number | null, number | null]>([
     ['the opaque primary colour', null, null],
     ['an opaque bar colour', 0xff000000, null],
