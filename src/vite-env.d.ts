@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_CRASH_REPORT_DSN?: string;
   readonly VITE_INTERSTITIAL_AD_UNIT?: string;
   readonly VITE_BANNER_AD_UNIT?: string;
+  readonly VITE_REACHABILITY_HOST?: string;
 }
 
 declare module 'virtual:app-definition' {

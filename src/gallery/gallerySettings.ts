@@ -5,4 +5,4 @@ import { DEFAULT_REACHABILITY_HOST } from './GalleryCubit';
  * resolves while the device is online. Set at build time with VITE_REACHABILITY_HOST.
  */
 export const reachabilityHost: string =
-  (import.meta.env.VITE_REACHABILITY_HOST as string | undefined) || DEFAULT_REACHABILITY_HOST;
+  import.meta.env.VITE_REACHABILITY_HOST || DEFAULT_REACHABILITY_HOST;
