@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { AboutConfig, PhotoGalleryConfig, WebPageConfig } from '../app/config';
 import type { ScreenBuilders } from '../app/root';
+import { whenIdle } from '../platform/scheduling/whenIdle';
 import { DashboardScreen } from '../screens';
 
 interface OnDemand<P extends object> {
@@ -62,8 +63,7 @@ export const screens: ScreenBuilders = {
 
 /** Fetches the on-demand screens while the app is idle, so opening one does not wait. */
 export function prefetchScreens(): void {
-  const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-  idle(
+  whenIdle(
     () => void Promise.all([gallery.load(), webPage.load(), about.load()]).catch(() => undefined),
   );
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { whenIdle } from '../platform/scheduling/whenIdle';
 
 /**
  * Whether a part that is hidden at first (drawer, search field, results) should exist yet: it is
@@ -11,10 +12,7 @@ export function useBuiltWhenIdle(needed: boolean): boolean {
   if (needed) built.current = true;
   useEffect(() => {
     if (idle) return;
-    const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-    const cancel = globalThis.cancelIdleCallback ?? clearTimeout;
-    const handle = whenIdle(() => setIdle(true));
-    return () => cancel(handle);
+    return whenIdle(() => setIdle(true));
   }, [idle]);
   return idle || built.current;
 }

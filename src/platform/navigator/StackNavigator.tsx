@@ -58,11 +58,20 @@ export interface StackNavigatorProps {
   readonly observers?: readonly NavigatorObserver[];
   readonly systemBack?: SystemBack;
   readonly navigatorRef?: Ref<NavigatorApi>;
-  /** Wraps every page, for example to give it a background. */
-  readonly children?: never;
 }
 
 let nextKey = 1;
+
+/** Every push makes a new page: its own key, its own back guards. */
+function newPage(name: string | null, build: PageBuilder): Page {
+  return { key: nextKey++, name, build, guards: new BackGuardRegistry() };
+}
+
+function namedPage(routes: ReadonlyMap<string, PageBuilder>, name: string): Page {
+  const build = routes.get(name);
+  if (!build) throw new Error(`Could not find a route named "${name}"`);
+  return newPage(name, build);
+}
 
 /**
  * A stack of pages. Covered pages stay mounted (hidden) so they keep their state and scroll
@@ -70,12 +79,7 @@ let nextKey = 1;
  */
 export function StackNavigator(props: StackNavigatorProps) {
   const { routes, initialRoute, observers = [], systemBack } = props;
-  const makeNamed = (name: string): Page => {
-    const build = routes.get(name);
-    if (!build) throw new Error(`Could not find a route named "${name}"`);
-    return { key: nextKey++, name, build, guards: new BackGuardRegistry() };
-  };
-  const [stack, setStack] = useState<readonly Page[]>(() => [makeNamed(initialRoute)]);
+  const [stack, setStack] = useState<readonly Page[]>(() => [namedPage(routes, initialRoute)]);
   const stackRef = useRef(stack);
   stackRef.current = stack;
   const live = useRef({ routes, observers, systemBack });
@@ -100,13 +104,8 @@ export function StackNavigator(props: StackNavigatorProps) {
       for (const o of live.current.observers) o.didPop?.(top, pages.at(-2) ?? null);
     };
     return {
-      pushNamed: (name) => {
-        const build = live.current.routes.get(name);
-        if (!build) throw new Error(`Could not find a route named "${name}"`);
-        pushPage({ key: nextKey++, name, build, guards: new BackGuardRegistry() });
-      },
-      push: (build, name) =>
-        pushPage({ key: nextKey++, name: name ?? null, build, guards: new BackGuardRegistry() }),
+      pushNamed: (name) => pushPage(namedPage(live.current.routes, name)),
+      push: (build, name) => pushPage(newPage(name ?? null, build)),
       pop,
       canPop: () => current().length > 1,
       maybePop: async () => {
