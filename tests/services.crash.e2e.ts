@@ -1,7 +1,5 @@
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
@@ -11,56 +9,26 @@ import { createAppConfig } from '../apps/greetings/definition';
 import { releaseText, scopeTags } from '../src/app/startup/release';
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium.mjs';
 import { serveStatic } from './support/serveStatic.mjs';
+import { startCrashIngest, type CrashIngest } from './support/crashIngest';
 
-interface Item {
-  readonly type: string;
-  readonly payload: Record<string, unknown>;
-}
-
-// The crash-report ingest: a local server that keeps every item of every envelope.
-const items: Item[] = [];
-const ingest: Server = createServer((request, response) => {
-  let body = '';
-  request.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
-  request.on('end', () => {
-    const lines = body.split('\n').filter((line) => line.trim() !== '');
-    for (let i = 1; i + 1 < lines.length; i += 2) {
-      const header = JSON.parse(lines[i]!) as { type: string };
-      items.push({
-        type: header.type,
-        payload: JSON.parse(lines[i + 1]!) as Record<string, unknown>,
-      });
-    }
-    response.writeHead(200, {
-      'access-control-allow-origin': '*',
-      'content-type': 'application/json',
-    });
-    response.end('{}');
-  });
-});
+let ingest: CrashIngest;
 
 const config = createAppConfig();
 let outDir = '';
 let app: { url: string; close(): Promise<void> } | undefined;
 let browser: Browser | undefined;
-let ingestUrl = '';
 
 // This app build carries a DSN, so it is built here rather than shared with the other tests.
 beforeAll(async () => {
-  await new Promise<void>((resolve) => ingest.listen(0, '127.0.0.1', resolve));
-  ingestUrl = `http://127.0.0.1:${(ingest.address() as AddressInfo).port}`;
+  ingest = await startCrashIngest();
   outDir = mkdtempSync(join(tmpdir(), 'velmora-crash-e2e-'));
-  const built = spawnSync(
-    'node',
-    ['tools/build.mjs', '--outDir', outDir, '--logLevel', 'warn'],
-    {
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        VITE_CRASH_REPORT_DSN: ingestUrl.replace('//', '//publickey@') + '/1',
-      },
+  const built = spawnSync('node', ['tools/build.mjs', '--outDir', outDir, '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      VITE_CRASH_REPORT_DSN: ingest.dsn,
     },
-  );
+  });
   if (built.status !== 0) throw new Error('The app did not build');
   app = await serveStatic(outDir);
   browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
@@ -69,12 +37,12 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
   await app?.close();
-  await new Promise<void>((resolve) => ingest.close(() => resolve()));
+  await ingest?.close();
   if (outDir) rmSync(outDir, { recursive: true, force: true });
 });
 
 const errorEvents = (message: string) =>
-  items
+  ingest.items
     .filter((i) => i.type === 'event')
     .map((i) => i.payload)
     .filter(
@@ -95,11 +63,11 @@ describe('crash reporting', () => {
     await context.route(
       (u) =>
         !u.href.startsWith(app!.url) &&
-        !u.href.startsWith(ingestUrl) &&
+        !u.href.startsWith(ingest.url) &&
         u.protocol.startsWith('http'),
       (route) => route.abort('internetdisconnected'),
     );
-    await context.route(`${ingestUrl}/**`, async (route) => {
+    await context.route(`${ingest.url}/**`, async (route) => {
       if (offline) {
         refused.push(route.request().url());
         await route.abort('internetdisconnected');

@@ -1,48 +1,20 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { CrashReportOptions } from '../../platform/crash/port';
 import { installGuardedZone } from '../../app/startup/guardedZone';
 import { releaseText, scopeTags, tagActivity } from '../../app/startup/release';
 import { G1, testConfig } from '../../testing/fixtures';
 import { sentryCrashReporter } from '../../platform/crash/sentry';
+import { startCrashIngest, type CrashIngest } from '../../../tests/support/crashIngest';
 
-interface Received {
-  readonly type: string;
-  readonly payload: Record<string, unknown>;
-}
-
-/** A local ingest: keeps every item of every envelope it is sent. */
-function ingest() {
-  const items: Received[] = [];
-  const server: Server = createServer((request, response) => {
-    let body = '';
-    request.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
-    request.on('end', () => {
-      const lines = body.split('\n').filter((line) => line.trim() !== '');
-      for (let i = 1; i + 1 < lines.length; i += 2) {
-        const header = JSON.parse(lines[i]!) as { type: string };
-        items.push({
-          type: header.type,
-          payload: JSON.parse(lines[i + 1]!) as Record<string, unknown>,
-        });
-      }
-      response.writeHead(200, { 'access-control-allow-origin': '*' });
-      response.end('{}');
-    });
-  });
-  return { server, items };
-}
-
-const { server, items } = ingest();
+let ingest: CrashIngest;
 let dsn = '';
-const events = () => items.filter((i) => i.type === 'event').map((i) => i.payload);
+const events = () => ingest.items.filter((i) => i.type === 'event').map((i) => i.payload);
 
 beforeAll(async () => {
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  dsn = `http://publickey@127.0.0.1:${(server.address() as AddressInfo).port}/1`;
+  ingest = await startCrashIngest();
+  dsn = ingest.dsn;
 });
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => ingest.close());
 
 const config = testConfig([G1]);
 // The options and scope exactly as start-up builds them from the configuration.
