@@ -7,6 +7,7 @@ import type {
   AppConfig,
   DashboardConfig,
   DashboardTile,
+  GalleryPicture,
   PhotoGalleryConfig,
   WebPageConfig,
 } from '../app/config';
@@ -49,23 +50,32 @@ const base = {
 
 export const DASHBOARD_ROUTE = '/dashboard_1700000000_00000000aa';
 
-export function gallery(route: string, title: string, pictures = 3): PhotoGalleryConfig {
+/** A gallery with `pictures` numbered pictures (or the given list) in its route's folder. */
+export function gallery(
+  route: string,
+  title: string,
+  pictures: number | readonly GalleryPicture[] = 3,
+  overrides: Partial<PhotoGalleryConfig> = {},
+): PhotoGalleryConfig {
+  const list =
+    typeof pictures === 'number'
+      ? Array.from({ length: pictures }, (_, i) => ({
+          image: `downloaded_assets/${route.slice(1)}/file_17000000000${String(i).padStart(2, '0')}.jpg`,
+          title: `${title} ${i + 1}`,
+          description: '',
+          fileName: `picture-${i + 1}.jpg`,
+        }))
+      : pictures;
   return {
     ...base,
     kind: 'photogallery',
     route,
     title,
     keywords: ['photo', 'gallery'],
-    pictures: {
-      pictures: Array.from({ length: pictures }, (_, i) => ({
-        image: `downloaded_assets/${route.slice(1)}/file_17000000000${String(i).padStart(2, '0')}.jpg`,
-        title: `${title} ${i + 1}`,
-        description: '',
-        fileName: `picture-${i + 1}.jpg`,
-      })),
-    },
+    pictures: { pictures: list },
     columnCount: 2,
     tileStyle: 'imageOnly',
+    ...overrides,
   };
 }
 

@@ -1,4 +1,6 @@
 import type { GalleryPicture, PhotoGalleryConfig } from '../../app/config';
+import { materialIcon } from '../../app/theme/Glyph';
+import { gallery } from '../../testing/fixtures';
 import type { ContentSource, ContentSourceResponse } from '../content/ContentSource';
 
 export const FOLDER = 'downloaded_assets/photogallery_1700000000_0123456789';
@@ -44,27 +46,12 @@ export class FailingSource implements ContentSource {
 }
 
 export function galleryConfig(list: readonly GalleryPicture[]): PhotoGalleryConfig {
-  return {
-    kind: 'photogallery',
-    route: '/photogallery_1700000000_0123456789',
-    icon: {
-      codePoint: 0xe3b6,
-      fontFamily: 'MaterialIcons',
-      fontPackage: null,
-      matchTextDirection: false,
-    },
-    title: 'Greetings',
-    keywords: ['photo', 'gallery'],
-    navigationMode: 'backButton',
+  return gallery('/photogallery_1700000000_0123456789', 'Greetings', list, {
+    icon: materialIcon(0xe3b6),
     appBarActions: [],
-    theme: null,
     showBanner: false,
     showInterstitial: false,
     bannerAds: [],
     interstitialAds: [],
-    permissions: [],
-    pictures: { pictures: list },
-    columnCount: 2,
-    tileStyle: 'imageOnly',
-  };
+  });
 }

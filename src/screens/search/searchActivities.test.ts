@@ -1,32 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { ActivityConfig, AppConfig, PhotoGalleryConfig } from '../../app/config';
+import { gallery as fixtureGallery } from '../../testing/fixtures';
 import { searchActivities } from './searchActivities';
 
-function gallery(route: string, title: string, keywords: string[]): PhotoGalleryConfig {
-  return {
-    kind: 'photogallery',
-    route,
-    title,
-    keywords,
-    icon: {
-      codePoint: 0xf03e,
-      fontFamily: 'FontAwesome5',
-      fontPackage: null,
-      matchTextDirection: false,
-    },
-    navigationMode: 'backButton',
-    appBarActions: [{ kind: 'about' }],
-    theme: null,
-    showBanner: false,
-    showInterstitial: false,
-    bannerAds: [],
-    interstitialAds: [],
-    permissions: [],
-    pictures: { pictures: [] },
-    columnCount: 2,
-    tileStyle: 'imageOnly',
-  };
-}
+const gallery = (route: string, title: string, keywords: string[]): PhotoGalleryConfig =>
+  fixtureGallery(route, title, 0, { keywords });
 
 const withActivities = (activities: ActivityConfig[]) =>
   ({
