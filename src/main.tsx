@@ -6,7 +6,6 @@ import './app/theme/fonts.css';
 import './styles.css';
 import { createAppConfig } from 'virtual:app-definition';
 import { main } from './app/startup';
-import { webSystemBack } from './platform/navigator';
 import { appServices } from './composition/services';
 import { prefetchScreens, screens } from './composition/screens';
 import { webPlatform } from './composition/webPlatform';
@@ -23,7 +22,6 @@ main(createAppConfig, {
   platform,
   services: wiring.services,
   screens,
-  systemBack: shell ? shell.capacitorSystemBack() : webSystemBack(),
   observers: wiring.observers,
   frameHooks: wiring.frameHooks,
   onRootInit: wiring.onRootInit,

@@ -1,4 +1,5 @@
 import type { Platform } from '../platform/Platform';
+import { noCrashReporter } from '../platform/crash/none';
 import { memoryStorage, typedStore } from '../platform/preferences';
 
 const never = <T>() => new Promise<T>(() => undefined);
@@ -16,14 +17,7 @@ export function inertPlatform(): Platform {
     channels: { invoke: () => Promise.resolve(null) },
     lifecycle: { subscribe: () => () => undefined },
     urlLauncher: { canLaunch: () => Promise.resolve(false), launch: () => Promise.resolve(false) },
-    crash: {
-      init: (_options, appRunner) => {
-        appRunner();
-        return Promise.resolve();
-      },
-      configureScope: () => undefined,
-      captureException: () => Promise.resolve(),
-    },
+    crash: noCrashReporter(),
     ads: {
       initialize: never,
       loadInterstitial: never,
@@ -41,6 +35,7 @@ export function inertPlatform(): Platform {
     wallpaper: { setWallpaperFromFile: never },
     connectivity: { onChange: () => () => undefined },
     nameResolver: { lookup: never },
+    systemBack: { attach: () => () => undefined, exit: () => undefined },
     // A live frame before the app has taken over would follow links unrouted, so a web page
     // cannot be drawn ahead of the app: the render gives up and the client draws it.
     webView: () => {

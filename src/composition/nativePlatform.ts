@@ -1,20 +1,21 @@
 import type { Platform } from '../platform/Platform';
-import { admobAds } from '../platform/ads/native';
-import { capacitorConnectivity } from '../platform/connectivity/native';
-import { capacitorSentry } from '../platform/crash/native';
-import { capacitorDeviceInfo } from '../platform/device/native';
-import { capacitorFiles } from '../platform/files/native';
+import { admobAds } from '../platform/ads/admob';
+import { capacitorConnectivity } from '../platform/connectivity/capacitorNetwork';
+import { capacitorSentry } from '../platform/crash/capacitorSentry';
+import { capacitorDeviceInfo } from '../platform/device/capacitorDevice';
+import { capacitorFiles } from '../platform/files/capacitorFilesystem';
 import { fetchHttpClient } from '../platform/http/fetch';
-import { capacitorLifecycle } from '../platform/lifecycle/native';
-import { capacitorNameResolver } from '../platform/nameResolver/native';
-import { capacitorMethodChannels } from '../platform/nativeBridge/native';
+import { capacitorLifecycle } from '../platform/lifecycle/capacitorAppState';
+import { capacitorNameResolver } from '../platform/nameResolver/nameResolverPlugin';
+import { capacitorMethodChannels } from '../platform/nativeBridge/methodChannelsPlugin';
 import { typedStore } from '../platform/preferences';
-import { capacitorTextStorage } from '../platform/preferences/native';
-import { capacitorSharing } from '../platform/share/native';
-import { noStoreReview } from '../platform/storeReview/web';
-import { webUrlLauncher } from '../platform/urlLauncher/web';
-import { capacitorWallpaper } from '../platform/wallpaper/native';
-import { frameWebView } from '../platform/webview/web';
+import { capacitorTextStorage } from '../platform/preferences/capacitorPreferences';
+import { capacitorSharing } from '../platform/share/capacitorShare';
+import { noStoreReview } from '../platform/storeReview/noStoreReview';
+import { windowUrlLauncher } from '../platform/urlLauncher/windowLauncher';
+import { capacitorSystemBack } from '../platform/systemBack/capacitorBackButton';
+import { capacitorWallpaper } from '../platform/wallpaper/wallpaperPlugin';
+import { frameWebView } from '../platform/webview/frameWebView';
 
 /**
  * A native shell's adapters: Capacitor plugins where the shell has them; the shell's web view
@@ -26,7 +27,7 @@ export function nativePlatform(): Platform {
     preferences: typedStore(capacitorTextStorage()),
     channels: capacitorMethodChannels(),
     lifecycle: capacitorLifecycle(),
-    urlLauncher: webUrlLauncher(),
+    urlLauncher: windowUrlLauncher(),
     webView: frameWebView({ assetBase: new URL(import.meta.env.BASE_URL, window.location.href) }),
     crash: capacitorSentry(),
     ads: admobAds(),
@@ -37,5 +38,6 @@ export function nativePlatform(): Platform {
     wallpaper: capacitorWallpaper(),
     connectivity: capacitorConnectivity(),
     nameResolver: capacitorNameResolver(),
+    systemBack: capacitorSystemBack(),
   };
 }

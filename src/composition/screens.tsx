@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { AboutConfig, PhotoGalleryConfig, WebPageConfig } from '../app/config';
 import type { ScreenBuilders } from '../app/root';
-import { whenIdle } from '../platform/scheduling/whenIdle';
+import { whenIdle } from '../kit/scheduling/whenIdle';
 import { DashboardScreen } from '../screens';
 
 interface OnDemand<P extends object> {

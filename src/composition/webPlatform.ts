@@ -1,20 +1,21 @@
 import type { Platform } from '../platform/Platform';
 import { browserSentry } from '../platform/crash/sentry';
-import { webDeviceInfo } from '../platform/device/web';
-import { webLifecycle } from '../platform/lifecycle/web';
-import { webMethodChannels } from '../platform/nativeBridge/web';
+import { webDeviceInfo } from '../platform/device/browserDevice';
+import { webLifecycle } from '../platform/lifecycle/pageVisibility';
+import { webMethodChannels } from '../platform/nativeBridge/noChannels';
 import { typedStore } from '../platform/preferences';
-import { localTextStorage } from '../platform/preferences/web';
-import { webUrlLauncher } from '../platform/urlLauncher/web';
-import { frameWebView } from '../platform/webview/web';
-import { webTestAds } from '../platform/ads/web';
+import { localTextStorage } from '../platform/preferences/localStorage';
+import { windowUrlLauncher } from '../platform/urlLauncher/windowLauncher';
+import { frameWebView } from '../platform/webview/frameWebView';
+import { testAds } from '../platform/ads/testAds';
 import { fetchHttpClient } from '../platform/http/fetch';
-import { noStoreReview } from '../platform/storeReview/web';
-import { webSharing } from '../platform/share/web';
-import { webFiles } from '../platform/files/web';
-import { webWallpaper } from '../platform/wallpaper/web';
-import { webConnectivity } from '../platform/connectivity/web';
-import { webNameResolver } from '../platform/nameResolver/web';
+import { noStoreReview } from '../platform/storeReview/noStoreReview';
+import { webSharing } from '../platform/share/webShare';
+import { webFiles } from '../platform/files/memoryFiles';
+import { webWallpaper } from '../platform/wallpaper/downloadWallpaper';
+import { webConnectivity } from '../platform/connectivity/onlineEvents';
+import { webNameResolver } from '../platform/nameResolver/probeRequest';
+import { webSystemBack } from '../platform/systemBack/browserHistory';
 
 /** The browser's adapters: the only place that constructs them. */
 export function webPlatform(): Platform {
@@ -24,11 +25,11 @@ export function webPlatform(): Platform {
     preferences: typedStore(localTextStorage()),
     channels: webMethodChannels(),
     lifecycle: webLifecycle(),
-    urlLauncher: webUrlLauncher(),
+    urlLauncher: windowUrlLauncher(),
     webView: frameWebView({ assetBase: new URL(import.meta.env.BASE_URL, window.location.href) }),
     // The SDK is loaded only when the app has a DSN.
     crash: browserSentry(),
-    ads: webTestAds(),
+    ads: testAds(),
     http: fetchHttpClient(),
     storeReview: noStoreReview(),
     sharing: webSharing(),
@@ -36,5 +37,6 @@ export function webPlatform(): Platform {
     wallpaper: webWallpaper(files),
     connectivity: webConnectivity(),
     nameResolver: webNameResolver(),
+    systemBack: webSystemBack(),
   };
 }

@@ -1,4 +1,4 @@
-import { DEFAULT_REACHABILITY_HOST } from './GalleryCubit';
+import { DEFAULT_REACHABILITY_HOST } from './state/GalleryCubit';
 
 /**
  * The host whose lookup proves that the network is back after a failure: any host that always

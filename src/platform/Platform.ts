@@ -13,6 +13,7 @@ import type { Files } from './files/port';
 import type { WallpaperService } from './wallpaper/port';
 import type { Connectivity } from './connectivity/port';
 import type { NameResolver } from './nameResolver/port';
+import type { SystemBack } from './systemBack/port';
 
 /**
  * Everything the app needs from the device it runs on. Each way of running (the browser, a
@@ -36,4 +37,6 @@ export interface Platform {
   readonly nameResolver: NameResolver;
   /** The view that shows web pages: a frame in a browser. */
   readonly webView: WebViewComponent;
+  /** The system back action: the browser's back button, or a shell's hardware button. */
+  readonly systemBack: SystemBack;
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { whenIdle } from '../platform/scheduling/whenIdle';
+import { whenIdle } from '../kit/scheduling/whenIdle';
 
 /**
  * Whether a part that is hidden at first (drawer, search field, results) should exist yet: it is

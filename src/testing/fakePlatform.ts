@@ -45,6 +45,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     lifecycle: { subscribe: () => () => undefined },
     urlLauncher: { canLaunch: () => Promise.resolve(true), launch: () => Promise.resolve(true) },
     crash: recordingCrashReporter(),
+    systemBack: { attach: () => () => undefined, exit: () => undefined },
   };
   return new Proxy({ ...known, ...overrides } as Platform, {
     get: (target, key: string): unknown =>

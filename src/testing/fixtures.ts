@@ -11,23 +11,11 @@ import type {
   PhotoGalleryConfig,
   WebPageConfig,
 } from '../app/config';
+import { createAppConfig } from '../../apps/greetings/definition';
 import { buildAppTheme, type ColorScheme } from '../app/theme/appTheme';
 
-export const testScheme: ColorScheme = {
-  primary: 0xff206150,
-  primaryVariant: 0xff15473a,
-  secondary: 0xff265795,
-  secondaryVariant: 0xff1e4478,
-  surface: 0xffb5daea,
-  background: 0xfff1f7f5,
-  error: 0xffb00020,
-  onPrimary: 0xffffffff,
-  onSecondary: 0xff000000,
-  onSurface: 0xff000000,
-  onBackground: 0xff000000,
-  onError: 0xffffffff,
-  brightness: 'light',
-};
+/** The greetings app's colour scheme, read from its own definition. */
+export const testScheme: ColorScheme = createAppConfig().theme.colorScheme;
 
 export const testTheme = buildAppTheme(testScheme);
 

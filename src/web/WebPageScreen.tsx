@@ -2,13 +2,13 @@ import { useRef } from 'react';
 import type { WebPageConfig } from '../app/config';
 import { useActivityNavigator, openActivityByName } from '../app/navigation';
 import { useAppConfig, usePlatform } from '../app/root';
-import { BackGuardScope, useBackGuard, useNavigator } from '../platform/navigator';
+import { BackGuardScope, useBackGuard, useNavigator } from '../kit/navigator';
 import {
   defaultWebViewOptions,
   type InitialLoad,
   type WebViewController,
   type WebViewOptions,
-} from '../platform/webview';
+} from '../platform/webview/port';
 import { ActivityFrame } from '../screens';
 import { routeLink, type LinkRoutingContext } from './routeLink';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig, AppConfig, WebPageConfig } from '../app/config';
-import * as log from '../platform/log';
+import * as log from '../kit/log';
 import type { UrlLauncher } from '../platform/urlLauncher/port';
 import { routeLink, type LinkRoutingContext } from './routeLink';
 

@@ -2,9 +2,9 @@ import type { AppConfig, ActivityConfig, WebPageConfig } from '../app/config';
 import { activityByRoute } from '../app/config';
 import type { NavigationDecision } from '../platform/webview/port';
 import type { UrlLauncher } from '../platform/urlLauncher/port';
-import { developerLog } from '../platform/log';
+import { developerLog } from '../kit/log';
 import { internalRouteOf } from './internalLink';
-import { launchExternally } from './launchExternally';
+import { launchExternally } from '../app/navigation';
 
 /** What link routing needs from the screen it runs for. */
 export interface LinkRoutingContext {

@@ -1,3 +1,3 @@
 export type * from './records';
-export { activityByRoute, tileFor, tiles, appBarActionsOf, activitiesEqual } from './lookup';
+export { activityByRoute, tiles, appBarActionsOf, activitiesEqual } from './lookup';
 export { assetUrl } from './assetUrl';

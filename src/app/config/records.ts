@@ -216,6 +216,7 @@ export interface AppConfig {
   readonly drawer: DrawerConfig;
   readonly interstitialAdUnits: readonly AdUnitConfig[];
   readonly bannerAdUnits: readonly AdUnitConfig[];
+  /** A third ad-unit list whose kind no app defines: always empty. */
   readonly extraAdUnits: readonly never[];
   readonly interstitialDelay: number;
   readonly launchNotice: LaunchNotice | null;

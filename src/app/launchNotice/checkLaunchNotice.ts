@@ -1,6 +1,6 @@
 import type { AppConfig, LaunchNotice } from '../config/records';
 import type { PreferenceStore } from '../../platform/preferences';
-import { debugPrint } from '../../platform/log';
+import { debugPrint } from '../../kit/log';
 
 export const LAUNCH_NOTICE_SHOWN = 'launchNoticeShown';
 

@@ -13,7 +13,7 @@ export interface NavigationListener {
 /** Answers true to let the activity open without asking the listeners. */
 export type OpeningGate = (activity: ActivityConfig) => Promise<boolean>;
 
-/** Only the empty permission list is defined: it lets every listener be asked. */
+/** Only the empty permission list is defined, so the gate never bypasses the listeners. */
 export const defaultOpeningGate: OpeningGate = () => Promise.resolve(false);
 
 /**

@@ -1,8 +1,4 @@
-export {
-  ActivityNavigator,
-  defaultOpeningGate,
-  type NavigationListener,
-  type OpeningGate,
-} from './ActivityNavigator';
+export { ActivityNavigator, type NavigationListener } from './ActivityNavigator';
 export { ActivityNavigatorContext, useActivityNavigator } from './context';
-export { ABOUT_ROUTE, openActivityByName, openAbout } from './opening';
+export { openActivityByName, openAbout } from './opening';
+export { launchExternally } from './launchExternally';

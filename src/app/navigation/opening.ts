@@ -1,5 +1,5 @@
 import type { ActivityConfig } from '../config/records';
-import type { NavigatorApi } from '../../platform/navigator';
+import type { NavigatorApi } from '../../kit/navigator';
 import type { ActivityNavigator } from './ActivityNavigator';
 
 export const ABOUT_ROUTE = '/about';

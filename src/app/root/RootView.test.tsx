@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { NavigatorApi } from '../../kit/navigator';
 import { memoryStorage, typedStore } from '../../platform/preferences';
 import { fakePlatform } from '../../testing/fakePlatform';
 import { G1, testConfig } from '../../testing/fixtures';
@@ -64,5 +65,33 @@ describe('RootView', () => {
     );
     await new Promise((r) => setTimeout(r, 50));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('walks the navigator on the system back action and leaves the app from the start screen', async () => {
+    let onBack: () => Promise<boolean> = () => Promise.resolve(false);
+    const systemBack = {
+      attach: (handler: () => Promise<boolean>) => {
+        onBack = handler;
+        return () => undefined;
+      },
+      exit: vi.fn(),
+    };
+    const config = testConfig([G1]);
+    const navigator = { current: null as NavigatorApi | null };
+    render(
+      <RootView
+        config={config}
+        screens={screens}
+        activityNavigator={new ActivityNavigator()}
+        platform={fakePlatform({ systemBack })}
+        navigatorRef={navigator}
+      />,
+    );
+    act(() => navigator.current!.pushNamed(G1.route));
+    expect(await act(() => onBack())).toBe(true);
+    expect(navigator.current!.stack).toHaveLength(1);
+    expect(systemBack.exit).not.toHaveBeenCalled();
+    expect(await act(() => onBack())).toBe(false);
+    expect(systemBack.exit).toHaveBeenCalledOnce();
   });
 });

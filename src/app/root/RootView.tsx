@@ -1,11 +1,6 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  StackNavigator,
-  type NavigatorApi,
-  type NavigatorObserver,
-  type SystemBack,
-} from '../../platform/navigator';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { StackNavigator, type NavigatorApi, type NavigatorObserver } from '../../kit/navigator';
 import type { Platform } from '../../platform/Platform';
 import type { AppConfig, LaunchNotice } from '../config/records';
 import { checkLaunchNotice } from '../launchNotice/checkLaunchNotice';
@@ -24,11 +19,10 @@ export interface RootViewProps {
   readonly activityNavigator: ActivityNavigator;
   readonly platform: Platform;
   readonly observers?: readonly NavigatorObserver[];
-  readonly systemBack?: SystemBack;
   readonly frameHooks?: FrameHooks;
   /** Runs once when the root view is set up, before the launch-notice check (rate-app set-up). */
   readonly onInit?: () => void;
-  readonly navigatorRef?: React.Ref<NavigatorApi>;
+  readonly navigatorRef?: Ref<NavigatorApi>;
 }
 
 /** Provides the configuration to every screen and builds the app shell around one navigator. */
@@ -37,8 +31,22 @@ export function RootView(props: RootViewProps) {
   const routes = useMemo(() => buildRouteTable(config, screens), [config, screens]);
   const [notice, setNotice] = useState<LaunchNotice | null>(null);
   const initialised = useRef(false);
+  const navigator = useRef<NavigatorApi>(null);
   const live = useRef(props);
   live.current = props;
+  const { systemBack } = props.platform;
+  useImperativeHandle(props.navigatorRef, () => navigator.current!, []);
+
+  // The system back action walks the navigator; with nothing left to go back to, it leaves.
+  useEffect(
+    () =>
+      systemBack.attach(async () => {
+        const handled = (await navigator.current?.maybePop()) ?? false;
+        if (!handled) systemBack.exit();
+        return handled;
+      }),
+    [systemBack],
+  );
 
   useEffect(() => {
     if (initialised.current) return;
@@ -72,8 +80,7 @@ export function RootView(props: RootViewProps) {
                   routes={routes}
                   initialRoute={config.startRoute}
                   observers={props.observers ?? []}
-                  systemBack={props.systemBack}
-                  navigatorRef={props.navigatorRef}
+                  navigatorRef={navigator}
                 />
               </div>
               {notice && <LaunchNoticeDialog notice={notice} onClose={() => setNotice(null)} />}

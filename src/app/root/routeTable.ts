@@ -1,4 +1,4 @@
-import type { PageBuilder } from '../../platform/navigator';
+import type { PageBuilder } from '../../kit/navigator';
 import { activityByRoute } from '../config/lookup';
 import type { ActivityEntry, AppConfig } from '../config/records';
 import { buildScreenFor, type ScreenBuilders } from './screenBuilders';

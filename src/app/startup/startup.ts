@@ -3,8 +3,8 @@
 
 import type { ReactNode } from 'react';
 import { createElement } from 'react';
-import { setDebugPrint } from '../../platform/log';
-import type { NavigatorObserver, SystemBack } from '../../platform/navigator';
+import { setDebugPrint } from '../../kit/log';
+import type { NavigatorObserver } from '../../kit/navigator';
 import type { Platform } from '../../platform/Platform';
 import type { AppConfig } from '../config/records';
 import { ActivityNavigator } from '../navigation';
@@ -23,7 +23,6 @@ export interface StartupDeps {
   /** Attaches the root view to the screen. */
   readonly mount: (view: ReactNode) => void;
   readonly zoneTarget?: Pick<Window, 'addEventListener' | 'removeEventListener'>;
-  readonly systemBack?: SystemBack;
   readonly observers?: readonly NavigatorObserver[];
   readonly frameHooks?: FrameHooks;
   /** Runs when the root view is set up (the rate-app prompt's set-up). */
@@ -130,7 +129,6 @@ export function startUi(
       activityNavigator,
       platform: deps.platform,
       observers: deps.observers,
-      systemBack: deps.systemBack,
       frameHooks: deps.frameHooks,
       onInit: deps.onRootInit && (() => deps.onRootInit?.(config)),
     }),

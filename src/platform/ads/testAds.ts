@@ -1,23 +1,168 @@
+import type {
+  AdRequest,
+  AdSize,
+  AdsService,
+  BannerAd,
+  FullScreenCallbacks,
+  LoadedInterstitial,
+} from './port';
+import { testAdSettings } from './testAdSettings';
+
+const DEFAULT_LOAD_DELAY_MS = 400;
+
 /**
- * How the browser's test ads behave, read at every call from `window.__velmoraTestAds` (browser
- * tests set it with an init script). Absent fields take the defaults.
+ * A browser has no ads SDK: it serves clearly labelled test ads that behave like real ones
+ * (loading takes a moment, an interstitial covers the screen until it is closed). Failure and
+ * slowness are set through `window.__velmoraTestAds`.
  */
-export interface TestAdSettings {
-  /** Milliseconds before a load completes; 400 by default. */
-  loadDelayMs?: number;
-  failInterstitialLoad?: boolean;
-  failBannerLoad?: boolean;
-  failShow?: boolean;
-  /** When present, every load, show and close is appended here, for tests to wait on. */
-  events?: string[];
+export function testAds(win: Window = window): AdsService {
+  const settings = () => testAdSettings(win);
+  const note = (event: string) => settings().events?.push(event);
+  const afterLoadDelay = () =>
+    new Promise<void>((resolve) =>
+      win.setTimeout(resolve, settings().loadDelayMs ?? DEFAULT_LOAD_DELAY_MS),
+    );
+
+  return {
+    initialize: () => Promise.resolve(),
+
+    async loadInterstitial(adUnitId: string, request: AdRequest): Promise<LoadedInterstitial> {
+      note('interstitial:load');
+      await afterLoadDelay();
+      if (settings().failInterstitialLoad) {
+        note('interstitial:failed');
+        throw new Error('No test ad to load');
+      }
+      note('interstitial:loaded');
+      return testInterstitial(win, adUnitId, request, note, () => settings().failShow === true);
+    },
+
+    createBanner(adUnitId: string, size: AdSize, request: AdRequest): BannerAd {
+      let loading: Promise<void> | null = null;
+      let disposed = false;
+      const load = () =>
+        (loading ??= afterLoadDelay().then(() => {
+          if (settings().failBannerLoad) throw new Error('No test banner to load');
+          note('banner:loaded');
+        }));
+      return {
+        load,
+        mount(host) {
+          let box: HTMLElement | null = null;
+          load().then(
+            () => {
+              if (disposed || !host.isConnected) return;
+              box = testBanner(win.document, adUnitId, size, request);
+              host.appendChild(box);
+            },
+            () => undefined,
+          );
+          return () => {
+            box?.remove();
+            box = null;
+          };
+        },
+        dispose: () => void (disposed = true),
+      };
+    },
+  };
 }
 
-declare global {
-  interface Window {
-    __velmoraTestAds?: TestAdSettings;
-  }
+function testInterstitial(
+  win: Window,
+  adUnitId: string,
+  request: AdRequest,
+  note: (event: string) => void,
+  failShow: () => boolean,
+): LoadedInterstitial {
+  let callbacks: FullScreenCallbacks | null = null;
+  let overlay: HTMLElement | null = null;
+  return {
+    setCallbacks: (next) => void (callbacks = next),
+    show() {
+      if (failShow()) {
+        note('interstitial:failedToShow');
+        queueMicrotask(() =>
+          callbacks?.onFailedToShow(new Error('The test ad could not be shown')),
+        );
+        return;
+      }
+      const doc = win.document;
+      overlay = doc.createElement('div');
+      overlay.setAttribute('role', 'dialog');
+      overlay.setAttribute('aria-modal', 'true');
+      overlay.setAttribute('aria-label', 'Advertisement');
+      Object.assign(overlay.style, {
+        position: 'fixed',
+        inset: '0',
+        zIndex: '2000',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '16px',
+        background: '#263238',
+        color: '#fff',
+        font: '16px Roboto, sans-serif',
+      });
+      const label = doc.createElement('p');
+      label.textContent = 'Test ad';
+      label.style.fontSize = '28px';
+      const detail = doc.createElement('p');
+      detail.textContent = `Interstitial ${adUnitId}${request.nonPersonalizedAds ? ' · non-personalised' : ''}`;
+      const close = doc.createElement('button');
+      close.type = 'button';
+      close.textContent = 'Close ad';
+      Object.assign(close.style, {
+        position: 'absolute',
+        top: '16px',
+        right: '16px',
+        padding: '8px 12px',
+      });
+      close.addEventListener('click', () => {
+        overlay?.remove();
+        overlay = null;
+        note('interstitial:dismissed');
+        callbacks?.onDismissed();
+      });
+      overlay.append(label, detail, close);
+      doc.body.appendChild(overlay);
+      close.focus();
+      note('interstitial:shown');
+      callbacks?.onShown();
+      // The impression is counted once the ad has been on screen for a frame.
+      win.requestAnimationFrame(() => callbacks?.onImpression());
+    },
+    dispose() {
+      overlay?.remove();
+      overlay = null;
+      callbacks = null;
+    },
+  };
 }
 
-export function testAdSettings(win: Window | undefined): TestAdSettings {
-  return win?.__velmoraTestAds ?? {};
+function testBanner(
+  doc: Document,
+  adUnitId: string,
+  size: AdSize,
+  request: AdRequest,
+): HTMLElement {
+  const box = doc.createElement('aside');
+  box.setAttribute('aria-label', 'Advertisement');
+  box.dataset.adUnit = adUnitId;
+  box.dataset.nonPersonalized = String(request.nonPersonalizedAds);
+  Object.assign(box.style, {
+    width: `${size.width}px`,
+    height: `${size.height}px`,
+    boxSizing: 'border-box',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    background: '#eceff1',
+    color: '#37474f',
+    border: '1px dashed #90a4ae',
+    font: '14px Roboto, sans-serif',
+  });
+  box.textContent = 'Test ad · 320 × 50';
+  return box;
 }

@@ -28,12 +28,14 @@ export interface CrossPlatformOptions {
   readonly mediaPlaybackRequiresUserGesture: boolean;
 }
 
+/** Options of a native Android web view; a browser frame has nothing they would change. */
 export interface AndroidOptions {
   readonly useWideViewPort: boolean;
   readonly loadWithOverviewMode: boolean;
   readonly useHybridComposition: boolean;
 }
 
+/** No iOS option is set by the app. */
 export type IosOptions = Readonly<Record<string, never>>;
 
 export interface WebViewOptions {

@@ -3,7 +3,7 @@ import { useRef, type CSSProperties } from 'react';
 import type { AboutConfig } from '../../app/config';
 import { useAppConfig, usePlatform } from '../../app/root';
 import { cssColor, cssTextStyle, type AppTheme, type TextStyle } from '../../app/theme';
-import { launchExternally } from '../../web/launchExternally';
+import { launchExternally } from '../../app/navigation';
 import { ActivityFrame } from '../frame/ActivityFrame';
 import { useFrameTheme } from '../frame/FrameShell';
 import { ScrollThumb } from './ScrollThumb';

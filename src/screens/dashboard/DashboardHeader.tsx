@@ -2,7 +2,7 @@ import { AppBar, useTheme } from '@mui/material';
 import { forwardRef, memo, useImperativeHandle, useRef } from 'react';
 import type { DashboardConfig } from '../../app/config';
 import type { AppTheme } from '../../app/theme';
-import { usePageRoute } from '../../platform/navigator';
+import { usePageRoute } from '../../kit/navigator';
 import { ActionButtons, SearchAction } from '../frame/appBarParts';
 import {
   appBarElevationFor,

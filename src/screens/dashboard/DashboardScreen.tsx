@@ -12,7 +12,7 @@ import { tiles, type DashboardConfig, type DashboardTile } from '../../app/confi
 import { openActivityByName, useActivityNavigator } from '../../app/navigation';
 import { useAppConfig } from '../../app/root';
 import type { AppTheme } from '../../app/theme';
-import { useNavigator, usePage } from '../../platform/navigator';
+import { useNavigator, usePage } from '../../kit/navigator';
 import { useFrameSearch } from '../frame/ActivityFrame';
 import { CrossFade } from '../frame/CrossFade';
 import { FrameShell, useFrameTheme } from '../frame/FrameShell';
@@ -20,7 +20,7 @@ import { ActivitySearchContext, type ActivitySearch } from '../search/ActivitySe
 import { SearchBarContext, SearchBarController } from '../search/SearchBarController';
 import { SearchResults, useShownResults } from '../search/SearchResults';
 import { assetUrl } from '../../app/config/assetUrl';
-import { useOwnedCubit } from '../../platform/state';
+import { useOwnedCubit } from '../../kit/state';
 import { DashboardGrid } from './DashboardGrid';
 import { DashboardHeader, type HeaderHandle } from './DashboardHeader';
 import { useKeptScroll } from './keptScroll';

@@ -11,7 +11,7 @@ import {
   withOpacity,
   type AppTheme,
 } from '../../app/theme';
-import { useNavigator } from '../../platform/navigator';
+import { useNavigator } from '../../kit/navigator';
 import { assetUrl } from '../../app/config/assetUrl';
 
 const INFO = materialIcon(0xe33d);

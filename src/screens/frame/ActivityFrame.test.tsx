@@ -10,7 +10,7 @@ import {
   PlatformContext,
   type FrameHooks,
 } from '../../app/root';
-import { StackNavigator, type NavigatorApi } from '../../platform/navigator';
+import { StackNavigator, type NavigatorApi } from '../../kit/navigator';
 import { fakePlatform } from '../../testing/fakePlatform';
 import { G1, G2, testConfig } from '../../testing/fixtures';
 import { ActivityFrame } from './ActivityFrame';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { appBarActionsOf, type ActivityConfig } from '../../app/config';
 import { useAppConfig } from '../../app/root';
-import { usePageRoute } from '../../platform/navigator';
-import { useOwnedCubit } from '../../platform/state';
+import { usePageRoute } from '../../kit/navigator';
+import { useOwnedCubit } from '../../kit/state';
 import { ActivitySearch, ActivitySearchContext } from '../search/ActivitySearch';
 import { prepareSearch, searchActivities } from '../search/searchActivities';
 import { useBuiltWhenIdle } from '../useBuiltWhenIdle';

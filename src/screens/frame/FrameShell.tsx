@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../app/config';
 import { useAppConfig, useFrameHooks } from '../../app/root';
 import { cssColor, muiThemeFor, type AppTheme } from '../../app/theme';
-import { BackGuardScope, useBackGuard } from '../../platform/navigator';
+import { BackGuardScope, useBackGuard } from '../../kit/navigator';
 import { AppDrawer } from '../drawer/AppDrawer';
 import { DrawerControlContext, type DrawerControl } from './DrawerControl';
 import { useBuiltWhenIdle } from '../useBuiltWhenIdle';

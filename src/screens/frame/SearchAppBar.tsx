@@ -2,7 +2,7 @@ import { AppBar, Toolbar } from '@mui/material';
 import { memo, type ReactNode } from 'react';
 import type { AppBarAction } from '../../app/config';
 import { cssTextStyle, type AppTheme } from '../../app/theme';
-import { useOwnedCubit } from '../../platform/state';
+import { useOwnedCubit } from '../../kit/state';
 import { SearchBarController } from '../search/SearchBarController';
 import { SearchField } from '../search/SearchField';
 import { ActionButtons, Leading, OverflowMenu, SearchAction } from './appBarParts';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { AppBarAction } from '../../app/config';
 import { openAbout } from '../../app/navigation';
 import { cssColor, Glyph, materialIcon, type AppTheme } from '../../app/theme';
-import { useNavigator, type NavigatorApi } from '../../platform/navigator';
+import { useNavigator, type NavigatorApi } from '../../kit/navigator';
 import { useDrawerControl } from './DrawerControl';
 import type { LeadingButton } from './frameRules';
 

@@ -1,6 +1,6 @@
 import type { ActivityConfig } from '../../app/config';
 import { createContext } from 'react';
-import { Cubit } from '../../platform/state';
+import { Cubit } from '../../kit/state';
 
 export type ActivitySearchState =
   | { readonly kind: 'SearchIdle'; readonly results: readonly ActivityConfig[] }

@@ -1,5 +1,5 @@
 import { createContext } from 'react';
-import { Cubit } from '../../platform/state';
+import { Cubit } from '../../kit/state';
 import { FocusNode } from './FocusNode';
 
 export type SearchBarState =

@@ -1,8 +1,8 @@
 import { IconButton, InputAdornment, OutlinedInput } from '@mui/material';
 import { memo, useEffect, useRef, type CSSProperties } from 'react';
 import { cssColor, Glyph, materialIcon, withOpacity, type AppTheme } from '../../app/theme';
-import { useBackGuard } from '../../platform/navigator';
-import { useCubitListener, useCubitState } from '../../platform/state';
+import { useBackGuard } from '../../kit/navigator';
+import { useCubitListener, useCubitState } from '../../kit/state';
 import { useBuiltWhenIdle } from '../useBuiltWhenIdle';
 import type { SearchBarController } from './SearchBarController';
 

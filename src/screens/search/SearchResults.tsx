@@ -2,8 +2,8 @@ import { List, ListItemButton, ListItemText, Typography } from '@mui/material';
 import { forwardRef, memo, useCallback, useRef, type CSSProperties } from 'react';
 import type { ActivityConfig } from '../../app/config';
 import { openActivityByName, useActivityNavigator } from '../../app/navigation';
-import { useNavigator } from '../../platform/navigator';
-import { useCubitState } from '../../platform/state';
+import { useNavigator } from '../../kit/navigator';
+import { useCubitState } from '../../kit/state';
 import type { ActivitySearch } from './ActivitySearch';
 
 /**

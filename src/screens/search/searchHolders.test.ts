@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig } from '../../app/config';
-import { expectStates } from '../../platform/state/expectStates';
+import { expectStates } from '../../testing/expectStates';
 import { ActivitySearch, SEARCH_IDLE, type ActivitySearchState } from './ActivitySearch';
 import { FocusNode } from './FocusNode';
 import { SearchBarController, type SearchBarState } from './SearchBarController';

@@ -1,8 +1,8 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ActivityConfig } from '../../app/config/records';
-import { fakeAds } from '../../platform/ads/fake';
-import { setDebugPrint } from '../../platform/log';
+import { fakeAds } from '../../testing/fakes/ads';
+import { setDebugPrint } from '../../kit/log';
 import { G1 } from '../../testing/fixtures';
 import { resetAdsSdkInitialisation } from './adsInitialisation';
 import { AdsSdk } from './AdsSdk';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../app/config/records';
 import { BANNER_SIZE } from '../../platform/ads/port';
-import { debugPrint } from '../../platform/log';
+import { debugPrint } from '../../kit/log';
 import type { BannerAdUnit } from './BannerAdUnit';
 import type { BannerManager } from './BannerManager';
 

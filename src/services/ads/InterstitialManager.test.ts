@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig } from '../../app/config/records';
 import { ActivityNavigator } from '../../app/navigation';
-import { fakeAds } from '../../platform/ads/fake';
+import { fakeAds } from '../../testing/fakes/ads';
 import { G1 } from '../../testing/fixtures';
 import { resetAdsSdkInitialisation } from './adsInitialisation';
 import { AdsSdk } from './AdsSdk';

@@ -26,6 +26,7 @@ export class InterstitialManager implements InterstitialManagerHandle {
   lastShownUnit: InterstitialAdUnit | null = null;
   openingCount = 0;
   requiredOpenings: number | null = null;
+  // The opening-count gate: start-up clears it and nothing in this app sets it.
   countGate = false;
 
   readonly #now: () => number;

@@ -2,11 +2,11 @@ import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AnalyticsConfig } from '../../app/config/records';
 import type { HttpResponse } from '../../platform/http/port';
-import { fakeHttp, jsonAnswer, textAnswer, type FakeAnswer } from '../../platform/http/fake';
-import { fakeAds } from '../../platform/ads/fake';
+import { fakeHttp, jsonAnswer, textAnswer, type FakeAnswer } from '../../testing/fakes/http';
+import { fakeAds } from '../../testing/fakes/ads';
 import { AdsSdk } from '../ads/AdsSdk';
 import { InterstitialManager } from '../ads/InterstitialManager';
-import { fakeLifecycle } from '../testing/fakeLifecycle';
+import { fakeLifecycle } from '../../testing/fakes/lifecycle';
 import { AnalyticsClient, PING_INTERVAL_MS, PING_TIMEOUT_MS } from './AnalyticsClient';
 
 const config: AnalyticsConfig = {

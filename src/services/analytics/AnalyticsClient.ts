@@ -1,7 +1,7 @@
 import type { AnalyticsConfig } from '../../app/config/records';
 import type { HttpClient, HttpClientFactory } from '../../platform/http/port';
 import type { AppLifecycle, LifecycleState } from '../../platform/lifecycle/port';
-import { consoleLog } from '../../platform/log';
+import { consoleLog } from '../../kit/log';
 import { decodeBody } from './decodeBody';
 import { applyPingAnswer } from './pingAnswer';
 import { requestAddress } from './requestAddress';
@@ -38,6 +38,7 @@ export class AnalyticsClient {
   readonly httpClient: HttpClient;
   readonly pingPath: string;
   readonly eventPath: string;
+  /** Splash delays from the ping answers; this app has no splash screen that listens. */
   readonly splashDelays: SingleSubscriberStream<number>;
   launchPing: boolean;
   returnedFromBackground: boolean;

@@ -1,5 +1,5 @@
 import type { CrashReporter } from '../../platform/crash/port';
-import type { NavigatorObserver, PageRoute } from '../../platform/navigator';
+import type { NavigatorObserver, PageRoute } from '../../kit/navigator';
 
 const nameOf = (route: PageRoute | null) => route?.name ?? null;
 

@@ -9,7 +9,7 @@ import {
 import { ThemeProvider } from '@mui/material/styles';
 import type { AppTheme } from '../../app/theme/appTheme';
 import { muiThemeFor } from '../../app/theme/muiTheme';
-import { useCubitState } from '../../platform/state';
+import { useCubitState } from '../../kit/state';
 import type { RateAppPrompt } from './RateAppPrompt';
 
 /** The rating dialog; tapping outside it or going back answers "MAYBE LATER". */

@@ -1,7 +1,7 @@
 import type { RatingConfig } from '../../app/config/records';
 import type { OperatingSystem } from '../../platform/device/port';
 import type { PreferenceStore } from '../../platform/preferences';
-import { Cubit } from '../../platform/state';
+import { Cubit } from '../../kit/state';
 import type { StoreReview } from '../../platform/storeReview/port';
 import type { UrlLauncher } from '../../platform/urlLauncher/port';
 import {

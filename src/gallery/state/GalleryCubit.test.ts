@@ -1,0 +1,259 @@
+import { describe, expect, it } from 'vitest';
+import { FakeConnectivity } from '../../testing/fakes/connectivity';
+import { SocketError, TimeoutError } from '../../platform/connectivity/networkErrors';
+import { FakeNameResolver } from '../../testing/fakes/nameResolver';
+import { expectStates } from '../../testing/expectStates';
+import { responseText, StaticContentSource, type ContentSource } from '../content/ContentSource';
+import { GalleryCubit } from './GalleryCubit';
+import { FAILURE_TEXTS, type GalleryState } from './GalleryState';
+import { FailingSource, PagingSource, pictures } from '../../testing/galleryFixtures';
+
+const EIGHT = pictures(8);
+const SEVEN_MORE = pictures(7, 9);
+const EIGHT_MORE = pictures(8, 9);
+
+function build(source: ContentSource, resolver = new FakeNameResolver()) {
+  const connectivity = new FakeConnectivity();
+  const cubit = new GalleryCubit(source, {
+    connectivity,
+    nameResolver: resolver,
+    reachabilityHost: 'reach.test',
+  });
+  return { cubit, connectivity, resolver };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('GalleryCubit', () => {
+  it('starts in GalleryInitial with the paging defaults', () => {
+    const { cubit } = build(new PagingSource([EIGHT]));
+    expect([cubit.state, cubit.pageSize, cubit.page, cubit.hasMore]).toEqual([
+      { kind: 'GalleryInitial' },
+      8,
+      0,
+      true,
+    ]);
+  });
+
+  it.each<[string, ContentSource, (c: GalleryCubit) => Promise<void>, GalleryState[]]>([
+    [
+      'load of the static list',
+      new StaticContentSource({ pictures: EIGHT }),
+      (c) => c.load(),
+      [{ kind: 'GalleryLoading' }, { kind: 'GalleryLoaded', pictures: EIGHT }],
+    ],
+    [
+      'load of an empty gallery',
+      new StaticContentSource({ pictures: [] }),
+      (c) => c.load(),
+      [{ kind: 'GalleryLoading' }, { kind: 'GalleryFailure', ...FAILURE_TEXTS.empty }],
+    ],
+    [
+      'load failing with a socket error',
+      new FailingSource(new SocketError('refused')),
+      (c) => c.load(),
+      [{ kind: 'GalleryLoading' }, { kind: 'GalleryFailure', ...FAILURE_TEXTS.network }],
+    ],
+    [
+      'load failing with a time-out',
+      new FailingSource(new TimeoutError('slow')),
+      (c) => c.load(),
+      [{ kind: 'GalleryLoading' }, { kind: 'GalleryFailure', ...FAILURE_TEXTS.network }],
+    ],
+    [
+      'load failing with another error',
+      new FailingSource(new Error('bad data')),
+      (c) => c.load(),
+      [{ kind: 'GalleryLoading' }, { kind: 'GalleryFailure', ...FAILURE_TEXTS.other }],
+    ],
+    [
+      'refresh after load',
+      new StaticContentSource({ pictures: EIGHT }),
+      async (c) => {
+        await c.load();
+        await c.refresh();
+      },
+      [
+        { kind: 'GalleryLoading' },
+        { kind: 'GalleryLoaded', pictures: EIGHT },
+        { kind: 'GalleryRefreshing', pictures: EIGHT },
+        { kind: 'GalleryLoaded', pictures: EIGHT },
+      ],
+    ],
+    [
+      'refresh failing keeps the earlier pictures',
+      new FailingSource(new Error('bad data'), 1),
+      async (c) => {
+        await c.load();
+        await c.refresh();
+      },
+      [
+        { kind: 'GalleryLoading' },
+        { kind: 'GalleryLoaded', pictures: EIGHT },
+        { kind: 'GalleryRefreshing', pictures: EIGHT },
+        { kind: 'GalleryRefreshFailure', ...FAILURE_TEXTS.other, pictures: EIGHT },
+      ],
+    ],
+    [
+      'a further page of 8 is appended',
+      new PagingSource([EIGHT, EIGHT_MORE]),
+      async (c) => {
+        await c.load();
+        await c.loadMore();
+      },
+      [
+        { kind: 'GalleryLoading' },
+        { kind: 'GalleryLoaded', pictures: EIGHT },
+        { kind: 'GalleryLoadingMore', pictures: EIGHT },
+        { kind: 'GalleryPageLoaded', pictures: [...EIGHT, ...EIGHT_MORE] },
+      ],
+    ],
+    [
+      'a further page of 7 ends paging',
+      new PagingSource([EIGHT, SEVEN_MORE, EIGHT_MORE]),
+      async (c) => {
+        await c.load();
+        await c.loadMore();
+        await c.loadMore();
+      },
+      [
+        { kind: 'GalleryLoading' },
+        { kind: 'GalleryLoaded', pictures: EIGHT },
+        { kind: 'GalleryLoadingMore', pictures: EIGHT },
+        { kind: 'GalleryPageLoaded', pictures: [...EIGHT, ...SEVEN_MORE] },
+      ],
+    ],
+    [
+      'loadMore failing keeps the pictures',
+      new FailingSource(new Error('bad data'), 1),
+      async (c) => {
+        await c.load();
+        await c.loadMore();
+      },
+      [
+        { kind: 'GalleryLoading' },
+        { kind: 'GalleryLoaded', pictures: EIGHT },
+        { kind: 'GalleryLoadingMore', pictures: EIGHT },
+        { kind: 'GalleryLoadMoreFailure', ...FAILURE_TEXTS.other, pictures: EIGHT },
+      ],
+    ],
+  ])('%s', async (_name, source, act, expected) => {
+    const cubit = await expectStates({ build: () => build(source).cubit, act, expect: expected });
+    expect(cubit.isWatchingConnectivity).toBe(false);
+  });
+
+  it('ignores loadMore for the static source: no state, page stays 0', async () => {
+    const { cubit } = build(new StaticContentSource({ pictures: EIGHT }));
+    await cubit.load();
+    const seen: GalleryState[] = [];
+    cubit.subscribe((s) => seen.push(s));
+    await cubit.loadMore();
+    expect([seen, cubit.page]).toEqual([[], 0]);
+  });
+
+  it('keeps page and paging state: 8 leaves hasMore, 7 clears it, load resets both', async () => {
+    const { cubit } = build(new PagingSource([EIGHT, EIGHT_MORE, SEVEN_MORE, EIGHT]));
+    await cubit.load();
+    await cubit.loadMore();
+    expect([cubit.page, cubit.hasMore, cubit.pictures.length]).toEqual([1, true, 16]);
+    await cubit.loadMore();
+    expect([cubit.page, cubit.hasMore, cubit.pictures.length]).toEqual([2, false, 23]);
+    await cubit.load();
+    expect([cubit.page, cubit.hasMore, cubit.pictures]).toEqual([0, true, EIGHT]);
+  });
+
+  it('does not start a second further page while one is being fetched', async () => {
+    const source = new PagingSource([EIGHT, EIGHT_MORE]);
+    const { cubit } = build(source);
+    await cubit.load();
+    const first = cubit.loadMore();
+    const second = cubit.loadMore();
+    await Promise.all([first, second]);
+    expect([source.calls, cubit.page]).toEqual([2, 1]);
+  });
+
+  it('hands on the static list itself, not a copy', async () => {
+    const list = { pictures: EIGHT };
+    const { cubit } = build(new StaticContentSource(list));
+    await cubit.load();
+    expect(cubit.pictures).toBe(list.pictures);
+  });
+
+  it('never watches connectivity after a failed load', async () => {
+    const { cubit, connectivity } = build(new FailingSource(new SocketError('down')));
+    await cubit.load();
+    expect(connectivity.listenerCount).toBe(0);
+  });
+
+  it.each<[string, (c: GalleryCubit) => Promise<void>]>([
+    ['refresh', (c) => c.refresh()],
+    ['loadMore', (c) => c.loadMore()],
+  ])(
+    'after a network failure of %s, offers the network back once the host resolves',
+    async (_name, fail) => {
+      const resolver = new FakeNameResolver()
+        .answerNext(new SocketError('no route'))
+        .answerNext([{ address: '', rawAddress: [] }]);
+      const { cubit, connectivity } = build(
+        new FailingSource(new SocketError('down'), 1),
+        resolver,
+      );
+      await cubit.load();
+      await fail(cubit);
+      expect(cubit.state).toMatchObject({ ...FAILURE_TEXTS.network, pictures: EIGHT });
+      expect(cubit.isWatchingConnectivity).toBe(true);
+      const seen: GalleryState[] = [];
+      cubit.subscribe((s) => seen.push(s));
+
+      for (const text of ['none', 'wifi', 'mobile', 'ethernet', 'wifi']) {
+        connectivity.emit(text);
+        await flush();
+      }
+
+      // "none" and "ethernet" are ignored; the socket error and the empty address keep watching.
+      expect(resolver.lookups).toEqual(['reach.test', 'reach.test', 'reach.test']);
+      expect(seen).toEqual([{ kind: 'GalleryConnectionRestored', pictures: EIGHT }]);
+      expect(connectivity.listenerCount).toBe(0);
+    },
+  );
+
+  it('restores with an empty list when the current state carries no pictures', async () => {
+    const source: ContentSource = {
+      fetch: () => Promise.reject(new TimeoutError('slow')),
+    };
+    const { cubit, connectivity } = build(source);
+    await cubit.refresh();
+    await cubit.load();
+    expect(cubit.state.kind).toBe('GalleryFailure');
+    connectivity.emit('wifi');
+    await flush();
+    expect(cubit.state).toEqual({ kind: 'GalleryConnectionRestored', pictures: [] });
+  });
+
+  it('a new network failure replaces a running watch, and close cancels it', async () => {
+    const { cubit, connectivity } = build(new FailingSource(new SocketError('down'), 1));
+    await cubit.load();
+    await cubit.refresh();
+    await cubit.refresh();
+    expect(connectivity.listenerCount).toBe(1);
+    await cubit.close();
+    expect(connectivity.listenerCount).toBe(0);
+  });
+
+  it('writes the diagnostic text of a response', () => {
+    expect(responseText({ data: pictures(1) })).toBe(
+      `ContentSourceResponse{data: [GalleryPicture{image: ${pictures(1)[0]!.image}, title: Picture 1}], meta: null}`,
+    );
+  });
+
+  it('emits nothing when a fetch ends after close', async () => {
+    let finish: (v: { data: typeof EIGHT }) => void = () => undefined;
+    const source: ContentSource = { fetch: () => new Promise((r) => (finish = r)) };
+    const { cubit } = build(source);
+    const loading = cubit.load();
+    await cubit.close();
+    finish({ data: EIGHT });
+    await expect(loading).resolves.toBeUndefined();
+    expect(cubit.state).toEqual({ kind: 'GalleryLoading' });
+  });
+});

@@ -1,0 +1,151 @@
+import type { GalleryPicture } from '../../app/config';
+import { connectionKindOf, type Connectivity } from '../../platform/connectivity/port';
+import { isNetworkFailure, SocketError } from '../../platform/connectivity/networkErrors';
+import { debugPrint } from '../../kit/log';
+import type { NameResolver } from '../../platform/nameResolver/port';
+import { Cubit } from '../../kit/state';
+import { StaticContentSource, type ContentSource } from '../content/ContentSource';
+import { FAILURE_TEXTS, picturesOf, type GalleryState } from './GalleryState';
+
+/** A host name that always resolves while the device is online. */
+export const DEFAULT_REACHABILITY_HOST = 'example.com';
+
+export interface GalleryCubitOptions {
+  readonly connectivity: Connectivity;
+  readonly nameResolver: NameResolver;
+  readonly reachabilityHost?: string;
+}
+
+type Failure = (typeof FAILURE_TEXTS)['network' | 'other'];
+
+/** The pictures of one open gallery: first page, refresh, further pages, network return. */
+export class GalleryCubit extends Cubit<GalleryState> {
+  readonly pageSize = 8;
+  #pictures: readonly GalleryPicture[] = [];
+  #lastMeta: unknown = undefined;
+  #page = 0;
+  #hasMore = true;
+  #cancelWatch: (() => void) | null = null;
+  readonly #reachabilityHost: string;
+
+  constructor(
+    readonly source: ContentSource,
+    private readonly options: GalleryCubitOptions,
+  ) {
+    super({ kind: 'GalleryInitial' });
+    this.#reachabilityHost = options.reachabilityHost ?? DEFAULT_REACHABILITY_HOST;
+  }
+
+  get pictures(): readonly GalleryPicture[] {
+    return this.#pictures;
+  }
+  get lastMeta(): unknown {
+    return this.#lastMeta;
+  }
+  get page(): number {
+    return this.#page;
+  }
+  get hasMore(): boolean {
+    return this.#hasMore;
+  }
+  get isWatchingConnectivity(): boolean {
+    return this.#cancelWatch !== null;
+  }
+
+  async load(): Promise<void> {
+    this.emit({ kind: 'GalleryLoading' });
+    try {
+      await this.#fetchFirstPage();
+    } catch (error) {
+      if (this.isClosed) return;
+      this.emit({ kind: 'GalleryFailure', ...failureOf(error) });
+    }
+  }
+
+  async refresh(): Promise<void> {
+    this.emit({ kind: 'GalleryRefreshing', pictures: this.#pictures });
+    try {
+      await this.#fetchFirstPage();
+    } catch (error) {
+      if (this.isClosed) return;
+      this.emit({ kind: 'GalleryRefreshFailure', ...failureOf(error), pictures: this.#pictures });
+      if (isNetworkFailure(error)) this.#watchConnectivity();
+    }
+  }
+
+  async loadMore(): Promise<void> {
+    if (this.state.kind === 'GalleryLoadingMore') return;
+    if (this.#page !== 0 && !this.#hasMore) return;
+    if (this.source instanceof StaticContentSource) return;
+    try {
+      this.emit({ kind: 'GalleryLoadingMore', pictures: this.#pictures });
+      const response = await this.source.fetch();
+      if (this.isClosed) return;
+      if (response.data.length < this.pageSize) this.#hasMore = false;
+      this.#pictures = [...this.#pictures, ...response.data];
+      this.#lastMeta = response.meta;
+      this.#page += 1;
+      this.emit({ kind: 'GalleryPageLoaded', pictures: this.#pictures });
+    } catch (error) {
+      if (this.isClosed) return;
+      this.emit({ kind: 'GalleryLoadMoreFailure', ...failureOf(error), pictures: this.#pictures });
+      if (isNetworkFailure(error)) this.#watchConnectivity();
+    }
+  }
+
+  override close(): Promise<void> {
+    this.#stopWatch();
+    return super.close();
+  }
+
+  async #fetchFirstPage(): Promise<void> {
+    this.#page = 0;
+    this.#hasMore = true;
+    const response = await this.source.fetch();
+    // A fetch that ends after the screen has gone has no one to tell.
+    if (this.isClosed) return;
+    this.#pictures = response.data;
+    this.#lastMeta = response.meta;
+    if (this.#pictures.length > 0) {
+      this.emit({ kind: 'GalleryLoaded', pictures: this.#pictures });
+    } else {
+      this.emit({ kind: 'GalleryFailure', ...FAILURE_TEXTS.empty });
+    }
+  }
+
+  #watchConnectivity(): void {
+    this.#stopWatch();
+    const cancel = this.options.connectivity.onChange((text) => {
+      if (connectionKindOf(text) === 'none') return;
+      void this.#checkReachable(cancel);
+    });
+    this.#cancelWatch = cancel;
+  }
+
+  async #checkReachable(watch: () => void): Promise<void> {
+    let found = false;
+    try {
+      const addresses = await this.options.nameResolver.lookup(this.#reachabilityHost);
+      found = addresses.length > 0 && (addresses[0]?.rawAddress.length ?? 0) > 0;
+    } catch (error) {
+      // Still offline: the watch goes on. Anything else is not this watch's to handle.
+      if (error instanceof SocketError) return;
+      throw error;
+    }
+    // A lookup that ends after its watch was cancelled (a newer watch, or close) is stale.
+    if (!found || this.#cancelWatch !== watch || this.isClosed) return;
+    this.emit({ kind: 'GalleryConnectionRestored', pictures: picturesOf(this.state) });
+    this.#stopWatch();
+  }
+
+  #stopWatch(): void {
+    this.#cancelWatch?.();
+    this.#cancelWatch = null;
+  }
+}
+
+function failureOf(error: unknown): Failure {
+  if (isNetworkFailure(error)) return FAILURE_TEXTS.network;
+  debugPrint(error);
+  return FAILURE_TEXTS.other;
+}

@@ -1,0 +1,184 @@
+import { describe, expect, it } from 'vitest';
+import { SocketError } from '../../platform/connectivity/networkErrors';
+import { FakeFiles } from '../../testing/fakes/files';
+import { FakeSharing } from '../../testing/fakes/sharing';
+import { FakeWallpaper } from '../../testing/fakes/wallpaper';
+import { expectStates } from '../../testing/expectStates';
+import { pictures } from '../../testing/galleryFixtures';
+import { sharePicture, pictureAtPage } from './sharePicture';
+import { CROP_MESSAGES, WallpaperCropFlow, type CropState } from './WallpaperCropFlow';
+import {
+  WALLPAPER_ERROR,
+  WALLPAPER_SET,
+  WallpaperSetFlow,
+  type WallpaperLocation,
+  type WallpaperState,
+} from './WallpaperSetFlow';
+
+const [PICTURE] = pictures(1);
+const IMAGE = PICTURE!.image;
+const BYTES = new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]);
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 7, 7]);
+const FILE = { path: '/cache/cropped_image.jpg' };
+
+const filesWithPicture = () => new FakeFiles(new Map([[IMAGE, BYTES]]));
+
+describe('WallpaperCropFlow', () => {
+  it.each<[string, (f: WallpaperCropFlow) => Promise<void> | void, CropState[]]>([
+    [
+      'an app asset is loaded for cropping',
+      (f) => f.prepareForCrop(IMAGE),
+      [{ kind: 'CropLoading' }, { kind: 'CropReady', bytes: BYTES }],
+    ],
+    [
+      'a picture that is not an app asset fails',
+      (f) => f.prepareForCrop('https://pictures.example/1.jpg'),
+      [{ kind: 'CropLoading' }, { kind: 'CropFailure', message: CROP_MESSAGES.other }],
+    ],
+    [
+      'a missing asset fails',
+      (f) => f.prepareForCrop('downloaded_assets/none.jpg'),
+      [{ kind: 'CropLoading' }, { kind: 'CropFailure', message: CROP_MESSAGES.other }],
+    ],
+    [
+      'a socket error asks for the connection',
+      (f) => f.prepareForCrop(IMAGE, { loadAsset: () => Promise.reject(new SocketError('down')) }),
+      [{ kind: 'CropLoading' }, { kind: 'CropFailure', message: CROP_MESSAGES.offline }],
+    ],
+    [
+      'cancelling the crop goes back to idle',
+      async (f) => {
+        await f.prepareForCrop(IMAGE);
+        f.cancelCrop();
+      },
+      [{ kind: 'CropLoading' }, { kind: 'CropReady', bytes: BYTES }, { kind: 'CropIdle' }],
+    ],
+    [
+      'the crop is saved',
+      async (f) => {
+        await f.prepareForCrop(IMAGE);
+        await f.saveCrop(PNG);
+      },
+      [
+        { kind: 'CropLoading' },
+        { kind: 'CropReady', bytes: BYTES },
+        { kind: 'CropSaved', file: FILE },
+      ],
+    ],
+  ])('%s', async (_name, act, expected) => {
+    await expectStates({
+      build: () => new WallpaperCropFlow(filesWithPicture()),
+      act,
+      expect: expected,
+    });
+  });
+
+  it('writes the crop unchanged into the one temporary file, replacing the last', async () => {
+    const files = filesWithPicture();
+    const flow = new WallpaperCropFlow(files);
+    await flow.saveCrop(BYTES);
+    await flow.saveCrop(PNG);
+    expect([...files.written]).toEqual([[FILE.path, PNG]]);
+  });
+});
+
+describe('WallpaperSetFlow', () => {
+  it.each<[string, WallpaperLocation, unknown[], number[], WallpaperState]>([
+    ['home screen', 'homeScreen', [1], [1], { kind: 'WallpaperSuccess', message: WALLPAPER_SET }],
+    ['lock screen', 'lockScreen', [1], [2], { kind: 'WallpaperSuccess', message: WALLPAPER_SET }],
+    [
+      'both: the second answer counts',
+      'both',
+      [0, 1],
+      [1, 2],
+      { kind: 'WallpaperSuccess', message: WALLPAPER_SET },
+    ],
+    [
+      'both: a refused second call fails',
+      'both',
+      [1, 0],
+      [1, 2],
+      { kind: 'WallpaperFailure', message: WALLPAPER_ERROR },
+    ],
+    [
+      'an answer of 0',
+      'homeScreen',
+      [0],
+      [1],
+      { kind: 'WallpaperFailure', message: WALLPAPER_ERROR },
+    ],
+    [
+      'an answer that is not a number',
+      'homeScreen',
+      ['1'],
+      [1],
+      { kind: 'WallpaperFailure', message: WALLPAPER_ERROR },
+    ],
+    [
+      'a service that throws',
+      'lockScreen',
+      [new Error('denied')],
+      [2],
+      { kind: 'WallpaperFailure', message: WALLPAPER_ERROR },
+    ],
+  ])('%s', async (_name, location, answers, codes, outcome) => {
+    const service = new FakeWallpaper().answerNext(...answers);
+    await expectStates<WallpaperState, WallpaperSetFlow>({
+      build: () => new WallpaperSetFlow(service),
+      act: (f) => f.setWallpaper(FILE, IMAGE, location),
+      expect: [{ kind: 'WallpaperSetting' }, outcome],
+    });
+    expect(service.requests).toEqual(
+      codes.map((wallpaperLocation) => ({ filePath: FILE.path, wallpaperLocation })),
+    );
+  });
+
+  it('does nothing for a dismissed location dialog', async () => {
+    const service = new FakeWallpaper();
+    await expectStates<WallpaperState, WallpaperSetFlow>({
+      build: () => new WallpaperSetFlow(service),
+      act: (f) => f.setWallpaper(FILE, IMAGE, null),
+      expect: [],
+    });
+    expect(service.requests).toEqual([]);
+  });
+
+  it('fails without asking the service for a picture that is not an app asset', async () => {
+    const service = new FakeWallpaper();
+    await expectStates<WallpaperState, WallpaperSetFlow>({
+      build: () => new WallpaperSetFlow(service),
+      act: (f) => f.setWallpaper(FILE, 'https://pictures.example/1.jpg', 'both'),
+      expect: [
+        { kind: 'WallpaperSetting' },
+        { kind: 'WallpaperFailure', message: WALLPAPER_ERROR },
+      ],
+    });
+    expect(service.requests).toEqual([]);
+  });
+});
+
+describe('sharePicture', () => {
+  const list = pictures(5);
+  const files = new FakeFiles(new Map(list.map((p, i) => [p.image, new Uint8Array([i])])));
+
+  it('shares the picture nearest to the page, by its file name, as "image/*"', async () => {
+    const sharing = new FakeSharing();
+    await sharePicture(pictureAtPage(list, 2.6), { files, sharing });
+    expect(sharing.shared).toEqual([
+      { bytes: new Uint8Array([3]), fileName: 'picture_4.jpg', mimeType: 'image/*' },
+    ]);
+  });
+
+  it.each<[string, () => FakeSharing, string]>([
+    [
+      'a share that throws',
+      () => Object.assign(new FakeSharing(), { failure: new Error('no') }),
+      list[0]!.image,
+    ],
+    ['an asset that does not load', () => new FakeSharing(), 'downloaded_assets/missing.jpg'],
+  ])('swallows %s', async (_name, makeSharing, image) => {
+    const sharing = makeSharing();
+    await expect(sharePicture({ ...list[0]!, image }, { files, sharing })).resolves.toBeUndefined();
+    expect(sharing.shared).toEqual([]);
+  });
+});

@@ -1,0 +1,134 @@
+import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from '@mui/material';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import Cropper, { type Area, type Size } from 'react-easy-crop';
+import { Glyph, materialIcon } from '../../app/theme';
+import type { IconRef } from '../../app/config';
+import { prepareCrop, type CropArea } from '../workers/cropImage';
+
+const BACK: IconRef = { ...materialIcon(0xee85), matchTextDirection: true };
+const CROP = materialIcon(0xe1a3);
+const CORNER: IconRef = {
+  codePoint: 0xf338,
+  fontFamily: 'FontAwesome5_Solid',
+  fontPackage: 'font_awesome_flutter',
+  matchTextDirection: false,
+};
+const STRIP = 'rgba(0, 0, 0, 0.784)';
+
+/** What the crop button reads: the frame's area in the picture's own pixels. */
+export interface CropController {
+  area: CropArea | null;
+}
+
+/**
+ * The crop screen: a frame of the screen's shape over the picture, which the user moves and
+ * zooms under it, and the button that cuts the crop.
+ */
+export function CropScreen(props: {
+  bytes: Uint8Array;
+  title: string;
+  controller: CropController;
+  banner: ReactNode;
+  onCancel: () => void;
+  onCrop: () => void;
+}) {
+  const { bytes, controller } = props;
+  const url = useMemo(() => URL.createObjectURL(new Blob([bytes as BlobPart])), [bytes]);
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  useEffect(() => prepareCrop(bytes), [bytes]);
+  const [crop, setCrop] = useState({ x: 0, y: 0 });
+  const [zoom, setZoom] = useState(1);
+  const [frame, setFrame] = useState<Size | null>(null);
+  const aspect = window.innerWidth / window.innerHeight;
+
+  return (
+    <Box
+      role="dialog"
+      aria-label="Crop wallpaper"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: (theme) => theme.zIndex.appBar + 1,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={props.onCancel}>
+            <Glyph icon={BACK} />
+          </IconButton>
+          <Typography variant="h6" component="h1" noWrap>
+            {props.title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box
+        sx={{
+          position: 'relative',
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          minHeight: 0,
+        }}
+      >
+        <Box sx={{ height: 16, bgcolor: STRIP }} />
+        <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <Cropper
+            image={url}
+            crop={crop}
+            zoom={zoom}
+            aspect={aspect}
+            objectFit="contain"
+            showGrid={false}
+            onCropChange={setCrop}
+            onZoomChange={setZoom}
+            onCropSizeChange={setFrame}
+            onCropComplete={(_area: Area, pixels: Area) => (controller.area = pixels)}
+            style={{ containerStyle: { backgroundColor: '#ffffff' } }}
+          />
+          {frame && (
+            <Box
+              aria-hidden="true"
+              sx={{
+                position: 'absolute',
+                left: `calc(50% + ${frame.width / 2}px - 14px)`,
+                top: `calc(50% + ${frame.height / 2}px - 14px)`,
+                width: 28,
+                height: 28,
+                borderRadius: '50%',
+                bgcolor: '#ffffff',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                transform: 'rotate(-30deg)',
+                pointerEvents: 'none',
+              }}
+            >
+              <Glyph icon={CORNER} size={20} color="#000000" />
+            </Box>
+          )}
+        </Box>
+        <Box sx={{ height: 80, bgcolor: STRIP }} />
+        <Fab
+          variant="extended"
+          color="secondary"
+          onClick={props.onCrop}
+          sx={{
+            position: 'absolute',
+            bottom: 16,
+            left: '50%',
+            transform: 'translateX(-50%)',
+            whiteSpace: 'nowrap',
+            textTransform: 'none',
+          }}
+        >
+          <Glyph icon={CROP} style={{ marginRight: 8 }} />
+          Crop and set as wallpaper
+        </Fab>
+      </Box>
+      {props.banner}
+    </Box>
+  );
+}

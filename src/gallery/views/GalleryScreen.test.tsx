@@ -1,0 +1,208 @@
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { createRef } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { GalleryPicture, PhotoGalleryConfig } from '../../app/config';
+import { ActivityNavigator } from '../../app/navigation';
+import { RootView, type ScreenBuilders } from '../../app/root';
+import { FakeConnectivity } from '../../testing/fakes/connectivity';
+import { SocketError } from '../../platform/connectivity/networkErrors';
+import { FakeFiles } from '../../testing/fakes/files';
+import { onDeveloperLog, type DeveloperLogEntry } from '../../kit/log';
+import { FakeNameResolver } from '../../testing/fakes/nameResolver';
+import type { NavigatorApi } from '../../kit/navigator';
+import type { Platform } from '../../platform/Platform';
+import { FakeSharing } from '../../testing/fakes/sharing';
+import { FakeWallpaper } from '../../testing/fakes/wallpaper';
+import { fakePlatform } from '../../testing/fakePlatform';
+import { testConfig } from '../../testing/fixtures';
+import type { ContentSource } from '../content/ContentSource';
+import { GalleryCubit } from '../state/GalleryCubit';
+import { GalleryScreen, GalleryStateView } from './GalleryScreen';
+import { FailingSource, galleryConfig, pictures } from '../../testing/galleryFixtures';
+import { PictureViewerScreen } from './PictureViewerScreen';
+
+const others = { dashboard: () => null, webpage: () => null, about: () => null };
+
+let stopLog: (() => void) | undefined;
+afterEach(() => {
+  cleanup();
+  stopLog?.();
+});
+
+// The zoom view measures its box; jsdom lays nothing out, so a silent observer serves.
+globalThis.ResizeObserver ??= class {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+};
+
+function ports(overrides: Partial<Platform> = {}) {
+  const connectivity = new FakeConnectivity();
+  const sharing = new FakeSharing();
+  const list = pictures(6);
+  const files = new FakeFiles(new Map(list.map((p, i) => [p.image, new Uint8Array([i])])));
+  const platform = fakePlatform({
+    connectivity,
+    nameResolver: new FakeNameResolver(),
+    files,
+    sharing,
+    wallpaper: new FakeWallpaper(),
+    ...overrides,
+  });
+  return { platform, connectivity, sharing };
+}
+
+function renderRoot(activity: PhotoGalleryConfig, screens: ScreenBuilders, platform: Platform) {
+  const navigator = createRef<NavigatorApi>();
+  render(
+    <RootView
+      config={testConfig([activity], { startRoute: activity.route })}
+      screens={screens}
+      activityNavigator={new ActivityNavigator()}
+      platform={platform}
+      navigatorRef={navigator}
+    />,
+  );
+  return navigator;
+}
+
+/** The state view over a holder the test drives, with its own source. */
+function renderStateView(source: ContentSource) {
+  const { platform, connectivity } = ports();
+  const activity = galleryConfig(pictures(8));
+  const cubit = new GalleryCubit(source, {
+    connectivity: platform.connectivity,
+    nameResolver: platform.nameResolver,
+  });
+  renderRoot(
+    activity,
+    { ...others, photogallery: (a) => <GalleryStateView cubit={cubit} activity={a} /> },
+    platform,
+  );
+  return { cubit, connectivity };
+}
+
+const grid = () => screen.getByRole('list', { name: 'Pictures' });
+
+describe('GalleryScreen', () => {
+  it('shows the error panel for an empty gallery, never an empty grid', async () => {
+    const { platform } = ports();
+    renderRoot(
+      galleryConfig([]),
+      { ...others, photogallery: (a) => <GalleryScreen activity={a} /> },
+      platform,
+    );
+    expect(await screen.findByRole('heading', { name: 'No pictures found' })).toBeInTheDocument();
+    expect(
+      screen.getByText('No pictures have been added yet. Please, contact the developer.'),
+    ).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeInTheDocument();
+    expect(screen.queryByRole('list', { name: 'Pictures' })).toBeNull();
+  });
+
+  it('shows one tile per picture, named by its title and tagged by its index', async () => {
+    const { platform } = ports();
+    renderRoot(
+      galleryConfig(pictures(6)),
+      { ...others, photogallery: (a) => <GalleryScreen activity={a} /> },
+      platform,
+    );
+    const tiles = await within(await screen.findByRole('list', { name: 'Pictures' })).findAllByRole(
+      'button',
+    );
+    expect(tiles.map((t) => [t.getAttribute('aria-label'), t.dataset.heroTag])).toEqual(
+      pictures(6).map((p, i) => [p.title, String(i)]),
+    );
+  });
+
+  it('logs the pagination at the end of the grid, and the static gallery stays as it is', async () => {
+    const entries: DeveloperLogEntry[] = [];
+    stopLog = onDeveloperLog((e) => entries.push(e));
+    const { platform } = ports();
+    renderRoot(
+      galleryConfig(pictures(6)),
+      { ...others, photogallery: (a) => <GalleryScreen activity={a} /> },
+      platform,
+    );
+    const list = await screen.findByRole('list', { name: 'Pictures' });
+    Object.defineProperties(list, {
+      scrollHeight: { value: 1000, configurable: true },
+      clientHeight: { value: 400, configurable: true },
+    });
+    list.scrollTop = 600;
+    fireEvent.scroll(list);
+    expect(entries.map((e) => e.message)).toEqual(['onPaginationTriggered']);
+    expect(within(list).getAllByRole('button')).toHaveLength(6);
+  });
+
+  it('jumps the grid to the top when a refresh starts', async () => {
+    const { cubit } = renderStateView(new FailingSource(new Error('x'), 2));
+    await act(() => cubit.load());
+    grid().scrollTop = 300;
+    await act(() => cubit.refresh());
+    expect(grid().scrollTop).toBe(0);
+  });
+
+  it('tells of a failed further page, and not of a failed refresh', async () => {
+    const { cubit } = renderStateView(new FailingSource(new Error('x'), 1));
+    await act(() => cubit.load());
+    await act(() => cubit.refresh());
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(grid()).toBeInTheDocument();
+    await act(() => cubit.loadMore());
+    expect(await screen.findByRole('status')).toHaveTextContent(
+      'There was an error while trying to display pictures.',
+    );
+  });
+
+  it('offers a refresh once the network is back', async () => {
+    const source = new FailingSource(new SocketError('down'), 1);
+    const { cubit, connectivity } = renderStateView(source);
+    await act(() => cubit.load());
+    await act(() => cubit.refresh());
+    await act(() => {
+      connectivity.emit('wifi');
+      return new Promise((r) => setTimeout(r, 0));
+    });
+    const notice = await screen.findByRole('status');
+    expect(notice).toHaveTextContent('Network connection restored');
+    fireEvent.click(within(notice).getByRole('button', { name: 'REFRESH' }));
+    await waitFor(() => expect(source.calls).toBe(3));
+  });
+});
+
+describe('PictureViewerScreen', () => {
+  function openViewer(initialIndex: number, overrides: Partial<Platform> = {}) {
+    const list: GalleryPicture[] = pictures(6);
+    const { platform, sharing } = ports(overrides);
+    renderRoot(
+      galleryConfig(list),
+      {
+        ...others,
+        photogallery: (a) => (
+          <PictureViewerScreen pictures={list} initialIndex={initialIndex} activity={a} />
+        ),
+      },
+      platform,
+    );
+    return { sharing, list };
+  }
+
+  it('shares the picture shown under its file name as "image/*"', async () => {
+    const { sharing, list } = openViewer(3);
+    expect(screen.getByRole('heading', { name: list[3]!.title })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(sharing.shared).toHaveLength(1));
+    expect(sharing.shared[0]).toMatchObject({ fileName: list[3]!.fileName, mimeType: 'image/*' });
+    await waitFor(() => expect(screen.queryByText('Sharing')).toBeNull());
+  });
+
+  it.each<[string, 'android' | 'ios', boolean]>([
+    ['android', 'android', true],
+    ['ios', 'ios', false],
+  ])('on %s offers to set the wallpaper: %s', (_name, os, offered) => {
+    openViewer(0, { device: { os, androidInfo: () => Promise.resolve({ sdkInt: 30 }) } });
+    expect(screen.getByRole('button', { name: 'Zoom' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /SET AS WALLPAPER/ }) !== null).toBe(offered);
+  });
+});

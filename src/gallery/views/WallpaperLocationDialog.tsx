@@ -1,0 +1,42 @@
+import {
+  Dialog,
+  DialogTitle,
+  List,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+} from '@mui/material';
+import { Glyph, materialIcon } from '../../app/theme';
+import type { WallpaperLocation } from '../state/WallpaperSetFlow';
+
+const ENTRIES: readonly { location: WallpaperLocation; label: string; glyph: number }[] = [
+  { location: 'homeScreen', label: 'Home screen', glyph: 0xe318 },
+  { location: 'lockScreen', label: 'Lock screen', glyph: 0xe3ae },
+  { location: 'both', label: 'Both', glyph: 0xe5c6 },
+];
+
+/** Asks where the wallpaper goes; closing it any other way than by an entry answers null. */
+export function WallpaperLocationDialog(props: {
+  open: boolean;
+  onAnswer: (location: WallpaperLocation | null) => void;
+}) {
+  return (
+    <Dialog
+      open={props.open}
+      onClose={() => props.onAnswer(null)}
+      aria-labelledby="wallpaper-location-title"
+    >
+      <DialogTitle id="wallpaper-location-title">Set wallpaper</DialogTitle>
+      <List>
+        {ENTRIES.map((entry) => (
+          <ListItemButton key={entry.location} onClick={() => props.onAnswer(entry.location)}>
+            <ListItemIcon>
+              <Glyph icon={materialIcon(entry.glyph)} />
+            </ListItemIcon>
+            <ListItemText primary={entry.label} />
+          </ListItemButton>
+        ))}
+      </List>
+    </Dialog>
+  );
+}

@@ -1,0 +1,125 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  TransformComponent,
+  TransformWrapper,
+  type ReactZoomPanPinchRef,
+} from 'react-zoom-pan-pinch';
+import { assetUrl, type GalleryPicture } from '../../app/config';
+import { thumbnailPath } from './thumbnails';
+import { heroName } from './heroFlight';
+import { scaleStateOf, zoomLimits, type ScaleState, type Size } from './scale';
+
+/** What the viewer asks of the page on screen: its zoom, shared by all pages. */
+export interface ScaleController {
+  toCovering(): void;
+  toInitial(): void;
+  state(): ScaleState;
+}
+
+const ZOOM_MS = 250;
+
+/**
+ * One picture of the pager: contained at first, zoomable up to twice the covering scale. The
+ * grid's copy stands in until the picture has decoded, so the flight from the tile lands on it.
+ */
+export function ZoomPage(props: {
+  picture: GalleryPicture;
+  tag: string;
+  flightTarget: boolean;
+  isCurrent: boolean;
+  onController: (controller: ScaleController | null) => void;
+  onScaleState: (state: ScaleState, pinching: boolean) => void;
+}) {
+  const { picture, tag, flightTarget, isCurrent, onController, onScaleState } = props;
+  const zoom = useRef<ReactZoomPanPinchRef | null>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const [natural, setNatural] = useState<Size | null>(null);
+  const [scale, setScale] = useState(1);
+  const limits = natural && box.current ? zoomLimits(natural, boxSize(box.current)) : null;
+  const covering = limits?.covering ?? 1;
+
+  useEffect(() => {
+    if (!isCurrent) return;
+    onController({
+      toCovering: () => zoom.current?.centerView(covering, ZOOM_MS),
+      toInitial: () => zoom.current?.centerView(1, ZOOM_MS),
+      // The handle that the view hands out carries its instance, not a state snapshot.
+      state: () => scaleStateOf(zoom.current?.instance.transformState.scale ?? 1, covering),
+    });
+    return () => onController(null);
+  }, [isCurrent, covering, onController]);
+
+  // A page that scrolls away goes back to its initial view, as a new page would.
+  useEffect(() => {
+    if (!isCurrent) zoom.current?.resetTransform(0);
+  }, [isCurrent]);
+
+  return (
+    <div ref={box} data-hero-tag={tag} style={{ width: '100%', height: '100%' }}>
+      <TransformWrapper
+        ref={zoom}
+        minScale={1}
+        initialScale={1}
+        maxScale={limits?.max ?? 4}
+        centerOnInit
+        limitToBounds
+        doubleClick={{ disabled: true }}
+        wheel={{ step: 0.2 }}
+        // At the initial view a one-finger drag belongs to the pager, not to panning.
+        panning={{ disabled: scale <= 1.001, velocityDisabled: true }}
+        onTransformed={(_ref, next) => {
+          setScale(next.scale);
+          onScaleState(scaleStateOf(next.scale, covering), false);
+        }}
+        onPinchingStop={(ref) => onScaleState(scaleStateOf(ref.state.scale, covering), true)}
+      >
+        <TransformComponent
+          wrapperStyle={{ width: '100%', height: '100%' }}
+          contentStyle={{ width: '100%', height: '100%' }}
+        >
+          <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+            {!natural && (
+              <img
+                alt=""
+                aria-hidden="true"
+                src={assetUrl(thumbnailPath(picture.image, 540))}
+                style={{ ...FILL, viewTransitionName: flightTarget ? heroName(tag) : undefined }}
+              />
+            )}
+            <img
+              alt={picture.title}
+              src={assetUrl(picture.image)}
+              decoding="async"
+              draggable={false}
+              onLoad={(e) =>
+                setNatural({
+                  width: e.currentTarget.naturalWidth,
+                  height: e.currentTarget.naturalHeight,
+                })
+              }
+              style={{
+                ...FILL,
+                opacity: natural ? 1 : 0,
+                viewTransitionName: flightTarget && natural ? heroName(tag) : undefined,
+              }}
+            />
+          </div>
+        </TransformComponent>
+      </TransformWrapper>
+    </div>
+  );
+}
+
+const FILL = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'contain',
+  userSelect: 'none',
+} as const;
+
+const boxSize = (element: HTMLElement): Size => ({
+  width: element.clientWidth || window.innerWidth,
+  height: element.clientHeight || window.innerHeight,
+});

@@ -1,0 +1,2 @@
+export { Cubit } from './Cubit';
+export { useCubitState, useCubitListener, useOwnedCubit } from './react';

@@ -1,0 +1,13 @@
+import { App } from '@capacitor/app';
+import type { SystemBack } from './port';
+
+/** The hardware back button of a native shell; leaving closes the app's activity. */
+export function capacitorSystemBack(): SystemBack {
+  return {
+    attach(onBack) {
+      const handle = App.addListener('backButton', () => void onBack());
+      return () => void handle.then((h) => h.remove());
+    },
+    exit: () => void App.exitApp(),
+  };
+}
