@@ -1,8 +1,9 @@
-import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, Fab } from '@mui/material';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import Cropper, { type Area, type Size } from 'react-easy-crop';
-import { Glyph, materialIcon } from '../../app/theme';
+import { Glyph, materialIcon, type AppTheme } from '../../app/theme';
 import type { IconRef } from '../../app/config';
+import { AppBar } from '../../screens';
 import { prepareCrop, type CropArea } from '../workers/cropImage';
 
 const BACK: IconRef = { ...materialIcon(0xee85), matchTextDirection: true };
@@ -27,6 +28,7 @@ export interface CropController {
 export function CropScreen(props: {
   bytes: Uint8Array;
   title: string;
+  theme: AppTheme;
   controller: CropController;
   banner: ReactNode;
   onCancel: () => void;
@@ -54,16 +56,13 @@ export function CropScreen(props: {
         bgcolor: 'background.default',
       }}
     >
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={props.onCancel}>
-            <Glyph icon={BACK} />
-          </IconButton>
-          <Typography variant="h6" component="h1" noWrap>
-            {props.title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <AppBar
+        theme={props.theme}
+        title={props.title}
+        leading="back"
+        onBack={props.onCancel}
+        backIcon={BACK}
+      />
       <Box
         sx={{
           position: 'relative',

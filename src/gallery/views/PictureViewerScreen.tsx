@@ -1,4 +1,4 @@
-import { AppBar, Box, Fab, IconButton, ThemeProvider, Toolbar, Typography } from '@mui/material';
+import { Box, Fab, ThemeProvider } from '@mui/material';
 import { useRef, useState } from 'react';
 import { flyHeroBack } from '../widgets/heroFlight';
 import type { GalleryPicture, PhotoGalleryConfig } from '../../app/config';
@@ -6,6 +6,7 @@ import { useFrameHooks } from '../../app/root';
 import { usePlatform } from '../../app/root/PlatformContext';
 import { Glyph, materialIcon, muiThemeFor } from '../../app/theme';
 import { useBackGuard, useNavigator } from '../../kit/navigator';
+import { AppBar, useFrameTheme } from '../../screens';
 import { useCubitListener, useCubitState, useOwnedCubit } from '../../kit/state';
 import { cropImage } from '../workers/cropImage';
 import { CropScreen, type CropController } from './CropScreen';
@@ -23,7 +24,6 @@ import { notice, NoticeBar, type Notice } from '../widgets/NoticeBar';
 import { ZoomPager, type PagerHandle } from '../widgets/ZoomPager';
 import type { ScaleState } from '../widgets/scale';
 
-const BACK = materialIcon(0xe093);
 const ZOOM = materialIcon(0xe6ff);
 const SHARE = materialIcon(0xe593);
 const WALLPAPER = materialIcon(0xe6ca);
@@ -46,6 +46,7 @@ function PictureViewer(props: PictureViewerProps) {
   const platform = usePlatform();
   const navigator = useNavigator();
   const hooks = useFrameHooks();
+  const theme = useFrameTheme(activity);
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
   const [sharing, setSharing] = useState(false);
@@ -160,16 +161,8 @@ function PictureViewer(props: PictureViewerProps) {
           onScaleState={onScaleState}
         />
         {controlsVisible && !cropping && (
-          <AppBar position="absolute" sx={{ top: 0 }}>
-            <Toolbar>
-              <IconButton edge="start" color="inherit" aria-label="Back" onClick={leave}>
-                <Glyph icon={BACK} />
-              </IconButton>
-              <Typography variant="h6" component="h1" noWrap>
-                {title}
-              </Typography>
-            </Toolbar>
-          </AppBar>
+          // Back leaves through the navigator's back action, whose guard flies the picture home.
+          <AppBar theme={theme} title={title} leading="back" position="absolute" />
         )}
         {controlsVisible && !cropping && (
           <Box
@@ -217,6 +210,7 @@ function PictureViewer(props: PictureViewerProps) {
         <CropScreen
           bytes={cropState.bytes}
           title={title}
+          theme={theme}
           controller={cropController}
           banner={banner}
           onCancel={() => cropFlow.cancelCrop()}
