@@ -4,7 +4,7 @@ import Cropper, { type Area, type Size } from 'react-easy-crop';
 import { Glyph, materialIcon, type AppTheme } from '../../app/theme';
 import type { IconRef } from '../../app/config';
 import { AppBar } from '../../screens';
-import { prepareCrop, type CropArea } from '../workers/cropImage';
+import type { CropArea } from '../workers/cropImage';
 
 const BACK: IconRef = { ...materialIcon(0xee85), matchTextDirection: true };
 const CROP = materialIcon(0xe1a3);
@@ -16,11 +16,6 @@ const CORNER: IconRef = {
 };
 const STRIP = 'rgba(0, 0, 0, 0.784)';
 
-/** What the crop button reads: the frame's area in the picture's own pixels. */
-export interface CropController {
-  area: CropArea | null;
-}
-
 /**
  * The crop screen: a frame of the screen's shape over the picture, which the user moves and
  * zooms under it, and the button that cuts the crop.
@@ -29,15 +24,15 @@ export function CropScreen(props: {
   bytes: Uint8Array;
   title: string;
   theme: AppTheme;
-  controller: CropController;
   banner: ReactNode;
+  /** Where the frame lies, in the picture's own pixels, after every move or zoom. */
+  onFrameMoved: (area: CropArea) => void;
   onCancel: () => void;
   onCrop: () => void;
 }) {
-  const { bytes, controller } = props;
+  const { bytes } = props;
   const url = useMemo(() => URL.createObjectURL(new Blob([bytes as BlobPart])), [bytes]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
-  useEffect(() => prepareCrop(bytes), [bytes]);
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [frame, setFrame] = useState<Size | null>(null);
@@ -84,7 +79,7 @@ export function CropScreen(props: {
             onCropChange={setCrop}
             onZoomChange={setZoom}
             onCropSizeChange={setFrame}
-            onCropComplete={(_area: Area, pixels: Area) => (controller.area = pixels)}
+            onCropComplete={(_area: Area, pixels: Area) => props.onFrameMoved(pixels)}
             style={{ containerStyle: { backgroundColor: '#ffffff' } }}
           />
           {frame && (

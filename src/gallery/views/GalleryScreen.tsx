@@ -13,7 +13,8 @@ import type { GalleryState } from '../state/GalleryState';
 import { GalleryGrid } from '../widgets/GalleryGrid';
 import { reachabilityHost } from '../gallerySettings';
 import { flyHero } from '../widgets/heroFlight';
-import { notice, NoticeBar, type Notice } from '../widgets/NoticeBar';
+import { notice, type Notice } from '../state/notice';
+import { NoticeBar } from '../widgets/NoticeBar';
 import { PictureViewerScreen } from './PictureViewerScreen';
 
 const listKeys = new WeakMap<PictureList, number>();
