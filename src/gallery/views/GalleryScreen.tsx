@@ -24,7 +24,7 @@ const keyOf = (source: ContentSource) => {
   return key;
 };
 
-export interface GalleryScreenProps {
+interface GalleryScreenProps {
   readonly activity: PhotoGalleryConfig;
   /** Where the gallery's pictures come from. */
   readonly source: ContentSource;

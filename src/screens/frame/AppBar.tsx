@@ -28,7 +28,7 @@ function barColorsOf(theme: AppTheme) {
 export const barElevation = (theme: AppTheme): number =>
   appBarElevationFor(theme) ?? DEFAULT_APP_BAR_ELEVATION;
 
-export interface AppBarProps {
+interface AppBarProps {
   readonly theme: AppTheme;
   readonly title: string;
   readonly leading: LeadingButton;
