@@ -26,7 +26,8 @@ const build = spawnSync('node', ['tools/build.mjs', '--outDir', outDir, '--logLe
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const server = await serveStatic(outDir);
+// Compressed as any static host serves text files.
+const server = await serveStatic(outDir, 0, { compress: true });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 
 /** A cold phone page: fresh context (empty cache), no service worker, 4× CPU slowdown. */
@@ -39,7 +40,7 @@ async function openPhonePage(options = {}) {
     serviceWorkers: 'block',
   });
   await context.route(
-    (u) => !u.href.startsWith(server.url) && u.protocol.startsWith('http'),
+    (u) => u.hostname !== '127.0.0.1' && u.protocol.startsWith('http'),
     (route) => route.abort('internetdisconnected'),
   );
   const page = await context.newPage();
@@ -48,7 +49,7 @@ async function openPhonePage(options = {}) {
   return { page, cdp, context, close: () => context.close() };
 }
 
-const ctx = { baseUrl: server.url, runs, openPhonePage, distDir: outDir };
+const ctx = { baseUrl: server.url, runs, openPhonePage, distDir: outDir, browser };
 
 const modules = readdirSync(join(root, 'bench', 'rows'))
   .filter((f) => f.endsWith('.mjs'))
@@ -112,7 +113,7 @@ const line = (r) =>
     .map((k) => r[k].padEnd(widths[k]))
     .join(' | ')} |`;
 console.log(
-  `\nPhone 412 × 915, 4× CPU slowdown, ${runs} runs per figure, served from dist on 127.0.0.1\n`,
+  `\nPhone 412 × 915, 4× CPU slowdown, ${runs} runs per figure, served from dist on 127.0.0.1 (text gzipped)\n`,
 );
 console.log(line(head));
 console.log(

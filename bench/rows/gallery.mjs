@@ -1,5 +1,13 @@
 // The gallery: opening the grid, scrolling it, swiping through the viewer, and the crop.
 
+import {
+  interactionsSince,
+  pageNow,
+  recordEventTiming,
+  settle,
+  withUnreported,
+} from '../support/eventTiming.mjs';
+
 const GALLERY = 'Celebrations';
 const FRAME_MS = 1000 / 60;
 
@@ -51,10 +59,13 @@ async function arrive(page, title) {
 async function openDashboard(ctx, phone) {
   await phone.page.addInitScript(clickClock);
   await phone.page.addInitScript(frameRecorder);
+  await phone.page.addInitScript(recordEventTiming);
   await phone.page.goto(ctx.baseUrl + '/', { waitUntil: 'load' });
   await current(phone.page).getByRole('button', { name: GALLERY, exact: true }).waitFor();
-  // Let start-up work (ads, pings) settle so it does not fall into the measured span.
-  await phone.page.waitForTimeout(1500);
+  // Start-up work (the hidden drawer, prefetched screens) is done once the drawer is in place
+  // and the browser is idle after it, so it does not fall into the measured span.
+  await phone.page.locator('nav[aria-label="Navigation menu"]').waitFor({ state: 'attached' });
+  await phone.page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
 }
 
 async function openGallery(page) {
@@ -119,6 +130,7 @@ async function memoryMb(page, cdp) {
 
 export async function measure(ctx) {
   const tapToPaint = [];
+  const tapDuration = [];
   const screenfulKb = [];
   const longScrollFrames = [];
   const memoryAfter3 = [];
@@ -132,8 +144,11 @@ export async function measure(ctx) {
     try {
       await openDashboard(ctx, phone);
       const painted = page.evaluate(firstScreenful);
+      const since = await pageNow(page);
       await openGallery(page);
       const first = await painted;
+      await settle(page);
+      tapDuration.push(withUnreported(await interactionsSince(page, since), 1)[0]);
       tapToPaint.push(first.painted - first.tap);
       screenfulKb.push(first.bytes / 1024);
 
@@ -221,10 +236,16 @@ export async function measure(ctx) {
 
   return [
     {
+      figure: 'gallery: dashboard tile tap, event duration',
+      values: tapDuration,
+      unit: 'ms',
+      target: '≤ 200 ms',
+    },
+    {
       figure: 'gallery: tile tap to first screenful of pictures painted',
       values: tapToPaint,
       unit: 'ms',
-      target: '< 500 ms',
+      target: '≤ 500 ms',
     },
     {
       figure: 'gallery: picture bytes loaded for the first screenful',

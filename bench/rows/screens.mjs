@@ -1,9 +1,19 @@
 import { copyFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import {
+  interactionsSince,
+  pageNow,
+  recordEventTiming,
+  settle,
+  withUnreported,
+} from '../support/eventTiming.mjs';
 
 const FRAME_MS = 1000 / 60;
 const floorPage = fileURLToPath(new URL('../floor/index.html', import.meta.url));
+
+// The drawer's panel is in the page (hidden) from the first idle moment on.
+const DRAWER = 'nav[aria-label="Navigation menu"]';
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -29,56 +39,53 @@ async function tilesPainted(openPhonePage, url) {
   }
 }
 
+/**
+ * A dashboard that the app has taken over and whose hidden parts (the drawer, built when the
+ * browser is first idle) are in place, and then one more idle moment.
+ */
 async function openDashboard(openPhonePage, baseUrl) {
   const opened = await openPhonePage();
+  await opened.page.addInitScript(recordEventTiming);
   await opened.page.goto(baseUrl + '/');
-  await opened.page.getByRole('button', { name: 'Open navigation menu' }).waitFor();
-  // Let the start-up work (fonts, prefetched screens, the test banner) settle first.
-  await opened.page.waitForTimeout(1500);
+  await opened.page.locator(DRAWER).waitFor({ state: 'attached' });
+  await opened.page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
   return opened;
 }
 
 const TYPED = 'photo gallery happy ';
 
-/** Types 20 keys; each: from its key event to the end of the next frame after it. */
+/** Types 20 keys at a person's pace; answers each key press's duration (Event Timing). */
 async function timeKeystrokes(page) {
-  await page.evaluate(() => {
-    window.__keys = [];
-    window.addEventListener(
-      'keydown',
-      (event) => {
-        const start = event.timeStamp;
-        requestAnimationFrame(() =>
-          setTimeout(() => window.__keys.push(performance.now() - start), 0),
-        );
-      },
-      { capture: true },
-    );
-  });
+  const since = await pageNow(page);
   for (const key of TYPED) {
     await page.keyboard.press(key === ' ' ? 'Space' : key);
+    // A person's typing pace, so each key press is an interaction of its own.
     await page.waitForTimeout(120);
   }
-  return await page.evaluate(() => window.__keys);
+  await settle(page);
+  return withUnreported(await interactionsSince(page, since), TYPED.length);
 }
 
 async function keystrokes(openPhonePage, baseUrl) {
   const { page, close } = await openDashboard(openPhonePage, baseUrl);
   try {
     await page.getByRole('button', { name: 'Search', exact: true }).click();
-    await page.getByRole('textbox', { name: 'Search' }).waitFor();
-    await page.waitForTimeout(500);
+    const field = page.getByRole('textbox', { name: 'Search' });
+    await field.waitFor();
+    await page.waitForFunction(() => document.activeElement instanceof HTMLInputElement);
+    await settle(page);
     return await timeKeystrokes(page);
   } finally {
     await close();
   }
 }
 
-/** The same measure on a bare text field: what the method itself costs (waiting for a frame). */
+/** The same measure on a bare text field: what the method itself gives (waiting for a frame). */
 async function bareKeystrokes(openPhonePage) {
   const { page, close } = await openPhonePage();
   try {
-    await page.setContent('<input aria-label="Search" autofocus>');
+    await page.addInitScript(recordEventTiming);
+    await page.goto('data:text/html,<input aria-label="Search" autofocus>');
     await page.getByRole('textbox', { name: 'Search' }).focus();
     return await timeKeystrokes(page);
   } finally {
@@ -95,8 +102,9 @@ async function drawerOpening(openPhonePage, baseUrl) {
   const { page, close } = await openDashboard(openPhonePage, baseUrl);
   try {
     const button = page.getByRole('button', { name: 'Open navigation menu' });
-    await page.evaluate(() => {
-      const paper = document.querySelector('.MuiDrawer-paper');
+    await page.evaluate((drawer) => {
+      // The sliding panel around the drawer's content.
+      const paper = document.querySelector(drawer).closest('.MuiDrawer-paper, .drawer-panel');
       window.__slide = { frames: [], start: 0, end: 0, tap: 0 };
       const slide = window.__slide;
       addEventListener('pointerdown', (e) => (slide.tap = e.timeStamp), { capture: true });
@@ -114,14 +122,18 @@ async function drawerOpening(openPhonePage, baseUrl) {
       paper.addEventListener('transitionend', (e) => {
         if (e.target === paper) slide.end = performance.now();
       });
-    });
-    await button.click();
+    }, DRAWER);
+    const since = await pageNow(page);
+    await button.tap();
     await page.waitForFunction(() => window.__slide.end > 0, null, { timeout: 5000 });
+    await settle(page);
     const slide = await page.evaluate(() => window.__slide);
+    const [tap] = withUnreported(await interactionsSince(page, since), 1);
     // Vsync jitter moves an interval a little past 16.7 ms; a missed frame doubles it.
     return {
       missed: slide.frames.slice(1).filter((ms) => ms > FRAME_MS * 1.25).length,
       tapToSlide: slide.start - slide.tap,
+      tap,
     };
   } finally {
     await close();
@@ -150,10 +162,12 @@ export async function measure({ baseUrl, runs, openPhonePage, distDir }) {
 
   const missed = [];
   const tapToSlide = [];
+  const drawerTap = [];
   for (let i = 0; i < runs; i++) {
     const opening = await drawerOpening(openPhonePage, baseUrl);
     missed.push(opening.missed);
     tapToSlide.push(opening.tapToSlide);
+    drawerTap.push(opening.tap);
   }
 
   return [
@@ -176,22 +190,28 @@ export async function measure({ baseUrl, runs, openPhonePage, distDir }) {
       target: '≤ 1.5',
     },
     {
-      figure: 'search: keystroke to results painted, median of 20',
+      figure: 'search: keystroke event duration, median of 20 (16 = under the reporting floor)',
       values: keyMedians,
       unit: 'ms',
-      target: '< 16.7 ms',
+      target: '≤ 16 ms',
     },
     {
-      figure: 'search: keystroke to results painted, worst of 20',
+      figure: 'search: keystroke event duration, worst of 20',
       values: keyWorst,
       unit: 'ms',
-      target: '< 16.7 ms',
+      target: '≤ 50 ms',
     },
     {
-      figure: 'search: the same measure on a bare text field, median of 20 (method floor)',
+      figure: 'search: the same on a bare text field, median of 20 (method floor)',
       values: bareMedians,
       unit: 'ms',
       target: 'reference',
+    },
+    {
+      figure: 'drawer opening: tap event duration',
+      values: drawerTap,
+      unit: 'ms',
+      target: '≤ 100 ms',
     },
     {
       figure: 'drawer opening: frames over 16.7 ms during the slide',

@@ -1,12 +1,21 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { serveStatic } from '../../tests/support/serveStatic.mjs';
+
+const TILE = 'Celebrations';
+
+/** The start screen's first tile, once the app has taken it over (React owns its node). */
+function tileTakenOver(label) {
+  const tile = document.querySelector(`[aria-label="${label}"]`);
+  return tile !== null && Object.keys(tile).some((key) => key.startsWith('__reactFiber'));
+}
 
 /**
- * Cold loads of the start route: first contentful paint, the script bytes (gzip) the page had
- * loaded by then, and the layout shift while loading.
+ * Cold loads of the start route: first contentful paint, the script bytes (gzip) requested
+ * before the app had taken the start screen over, and the layout shift while loading.
  */
-export async function measure({ baseUrl, runs, openPhonePage, distDir }) {
+async function coldLoads({ baseUrl, runs, openPhonePage, distDir }) {
   const fcp = [];
   const scriptKb = [];
   const shift = [];
@@ -19,22 +28,17 @@ export async function measure({ baseUrl, runs, openPhonePage, distDir }) {
       }).observe({ type: 'layout-shift', buffered: true });
     });
     await page.goto(baseUrl + '/', { waitUntil: 'load' });
-    await page.waitForFunction(
-      () => performance.getEntriesByName('first-contentful-paint').length > 0,
-    );
-    await page.waitForTimeout(1500);
-    const result = await page.evaluate(() => {
+    await page.waitForFunction(tileTakenOver, TILE, { timeout: 30_000 });
+    const takenOver = await page.evaluate(() => performance.now());
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+    const result = await page.evaluate((until) => {
       const paint = performance.getEntriesByName('first-contentful-paint')[0].startTime;
       const scripts = performance
         .getEntriesByType('resource')
-        .filter(
-          (e) =>
-            e.initiatorType === 'script' || e.initiatorType === 'link' || e.name.endsWith('.js'),
-        )
-        .filter((e) => e.name.endsWith('.js') && e.responseEnd <= paint)
+        .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.startTime <= until)
         .map((e) => new URL(e.name).pathname);
       return { paint, scripts, shift: window.__shift };
-    });
+    }, takenOver);
     await close();
     fcp.push(result.paint);
     shift.push(result.shift);
@@ -43,6 +47,81 @@ export async function measure({ baseUrl, runs, openPhonePage, distDir }) {
       bytes += gzipSync(readFileSync(join(distDir, path))).length;
     scriptKb.push(bytes / 1024);
   }
+  return { fcp, scriptKb, shift };
+}
+
+/** The module script that starts the app, as the built page names it. */
+function entryScript(distDir) {
+  const page = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const entry = /\/assets\/index-[\w-]+\.js/.exec(page)?.[0];
+  if (!entry) throw new Error('index.html names no entry script');
+  return entry;
+}
+
+/**
+ * A tap on a tile as soon as the built start screen is painted, while the app's entry script is
+ * held back 1.5 s: answers whether the tile's activity opened once the app had started.
+ */
+async function earlyTap({ baseUrl, openPhonePage, distDir }) {
+  const entry = entryScript(distDir);
+  const { page, close } = await openPhonePage();
+  try {
+    await page.route(
+      (url) => url.pathname === entry,
+      async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await route.continue();
+      },
+    );
+    await page.goto(baseUrl + '/', { waitUntil: 'commit' });
+    await page.getByRole('button', { name: TILE, exact: true }).tap();
+    const heading = page.locator('.page:not([hidden])').getByRole('heading', { name: TILE });
+    const ad = page.getByRole('button', { name: 'Close ad' });
+    const opened = { timeout: 10_000 };
+    return await Promise.race([heading.waitFor(opened), ad.waitFor(opened)]).then(
+      () => true,
+      () => false,
+    );
+  } finally {
+    await close();
+  }
+}
+
+/**
+ * A first visit with service workers allowed: every byte the server sent for the page, its
+ * scripts and pictures and what the service worker installs, until it is active and the
+ * network has been quiet for a second.
+ */
+async function firstVisitMb({ browser, distDir }) {
+  const server = await serveStatic(distDir, 0, { compress: true });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'allow',
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(server.url + '/', { waitUntil: 'load' });
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    let last = -1;
+    while (server.sent() !== last) {
+      last = server.sent();
+      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+    }
+    return server.sent() / (1024 * 1024);
+  } finally {
+    await context.close();
+    await server.close();
+  }
+}
+
+export async function measure(ctx) {
+  const { fcp, scriptKb, shift } = await coldLoads(ctx);
+  const taps = [];
+  for (let i = 0; i < Math.min(3, ctx.runs); i++) taps.push((await earlyTap(ctx)) ? 1 : 0);
+  const visit = [];
+  for (let i = 0; i < Math.min(3, ctx.runs); i++) visit.push(await firstVisitMb(ctx));
   return [
     {
       figure: 'start route: first contentful paint',
@@ -51,11 +130,23 @@ export async function measure({ baseUrl, runs, openPhonePage, distDir }) {
       target: 'as low as possible',
     },
     {
-      figure: 'start route: script loaded before first paint (gzip)',
+      figure: 'start route: script requested before the app took the screen over (gzip)',
       values: scriptKb,
       unit: 'KB',
-      target: '≤ 150 KB',
+      target: '≤ 100 KB',
     },
     { figure: 'start route: layout shift while loading', values: shift, unit: 'CLS', target: '0' },
+    {
+      figure: 'start route: tap at first paint, entry script held 1.5 s: acted on (1) / lost (0)',
+      values: taps,
+      unit: 'count',
+      target: '1 every time',
+    },
+    {
+      figure: 'first visit: bytes downloaded (page + service worker install)',
+      values: visit,
+      unit: 'MB',
+      target: '≤ 1.5 MB',
+    },
   ];
 }

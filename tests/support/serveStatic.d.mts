@@ -1,4 +1,5 @@
 export function serveStatic(
   root: string,
   port?: number,
-): Promise<{ url: string; close(): Promise<void> }>;
+  options?: { compress?: boolean },
+): Promise<{ url: string; sent(): number; close(): Promise<void> }>;
