@@ -1,0 +1,23 @@
+import type { MouseEvent, ReactNode } from 'react';
+import { Ink } from './Ink';
+
+/** A round 48 × 48 button around one icon, named for what it does; its ripple is centred. */
+export function IconButton(props: {
+  label: string;
+  color?: string;
+  onClick: (event: MouseEvent<HTMLButtonElement>) => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className="tappable icon-button"
+      aria-label={props.label}
+      onClick={props.onClick}
+      style={props.color === undefined ? undefined : { color: props.color }}
+    >
+      {props.children}
+      <Ink center />
+    </button>
+  );
+}
