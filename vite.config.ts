@@ -4,12 +4,14 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { withPrerenderedScreen } from './tools/prerenderedPage.mjs';
+import { appBuildSteps } from './tools/buildSteps.mjs';
 
 type PrerenderedScreen = Parameters<typeof withPrerenderedScreen>[1];
 
 // APP selects the generated app under apps/ (the greetings app by default).
 const app = process.env.APP ?? 'greetings';
 const definition = fileURLToPath(new URL(`./apps/${app}/definition.ts`, import.meta.url));
+const root = fileURLToPath(new URL('.', import.meta.url));
 
 /** Writes the start screen that tools/build.mjs rendered (when it could) into the page. */
 function prerenderedStartScreen(file: string | undefined): Plugin {
@@ -30,6 +32,8 @@ export default defineConfig({
   base: '/',
   plugins: [
     react(),
+    // Pictures in the sizes shown, icon glyphs as SVG, text fonts in the subsets used.
+    appBuildSteps(root),
     prerenderedStartScreen(process.env.PRERENDERED_START_SCREEN),
     {
       name: 'app-definition',

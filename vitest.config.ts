@@ -1,6 +1,10 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+import { appBuildSteps } from './tools/buildSteps.mjs';
 
 export default defineConfig({
+  // The virtual modules of the build steps (icon glyphs, sized pictures) for the views.
+  plugins: [appBuildSteps(fileURLToPath(new URL('.', import.meta.url)))],
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'apps/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}'],
     environment: 'jsdom',

@@ -2,7 +2,6 @@
 // way the app runs and starts it.
 
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import './app/theme/fonts.css';
 import './styles.css';
 import { createAppConfig } from 'virtual:app-definition';
 import { main } from './app/startup';

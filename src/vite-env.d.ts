@@ -15,3 +15,15 @@ declare module 'virtual:app-definition' {
   /** Builds the selected app's configuration (once). */
   export function createAppConfig(): AppConfig;
 }
+
+declare module 'virtual:app-glyphs' {
+  /** An icon glyph as an SVG path: a `size` × `size` box of font units whose left edge is `x`. */
+  const glyphs: Readonly<Record<string, { x: number; size: number; d: string }>>;
+  export default glyphs;
+}
+
+declare module 'virtual:sized-pictures' {
+  /** Per asset path, its copies made at build time by width (none on the dev server). */
+  const pictures: Readonly<Record<string, readonly { path: string; width: number }[]>>;
+  export default pictures;
+}

@@ -1,3 +1,4 @@
 export type * from './records';
 export { activityByRoute, tiles, appBarActionsOf, activitiesEqual } from './lookup';
 export { assetUrl } from './assetUrl';
+export { sizedPicture } from './sizedPicture';

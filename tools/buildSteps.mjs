@@ -1,0 +1,84 @@
+// The build steps that cut the app's pictures and fonts to what a phone shows, as one Vite
+// plugin: it reads the app once (tools/app.mjs), publishes the sized pictures and font files,
+// answers the virtual modules the runtime reads them through, and writes the font rules and the
+// entry stylesheet inline into the page, so no stylesheet holds the first paint back.
+//
+//   virtual:app-glyphs       the icon glyphs as SVG paths (tools/steps/glyphs.mjs)
+//   virtual:sized-pictures   per picture, its copies by width (tools/steps/sizedPictures.mjs);
+//                            empty on the dev server, which serves the originals
+
+import { createReadStream, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { loadApp } from './app.mjs';
+import { extractGlyphs } from './steps/glyphs.mjs';
+import { sizePictures } from './steps/sizedPictures.mjs';
+import { textFonts } from './steps/textFonts.mjs';
+
+const MODULES = {
+  'virtual:app-glyphs': (steps) => steps.glyphs,
+  'virtual:sized-pictures': (steps) => steps.pictures.sources,
+};
+
+const STYLESHEET = /<link rel="stylesheet" crossorigin href="\/?([^"]+\.css)">/g;
+
+export function appBuildSteps(root) {
+  let config;
+  let steps = null;
+  const prepare = async () => {
+    const app = await loadApp(root);
+    const building = config.command === 'build' && !config.build.ssr;
+    const prerendering = config.command === 'build' && Boolean(config.build.ssr);
+    return {
+      glyphs: extractGlyphs(root, app.config),
+      fonts: textFonts(root, app.config, config.base),
+      pictures:
+        building || prerendering
+          ? await sizePictures(app, join(root, '.cache', 'sized-pictures'))
+          : { files: [], sources: {} },
+    };
+  };
+  return {
+    name: 'app-build-steps',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    async buildStart() {
+      steps ??= await prepare();
+    },
+    resolveId: (id) => (id in MODULES ? `\0${id}` : null),
+    load(id) {
+      const name = id.startsWith('\0') ? id.slice(1) : null;
+      if (!name || !(name in MODULES)) return null;
+      return `export default ${JSON.stringify(MODULES[name](steps))};`;
+    },
+    generateBundle() {
+      if (config.build.ssr) return;
+      for (const file of [...steps.pictures.files, ...steps.fonts.files])
+        this.emitFile({
+          type: 'asset',
+          fileName: file.fileName,
+          source: readFileSync(file.source),
+        });
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(page, context) {
+        const html = page.replace('</title>', () => `</title><style>${steps.fonts.css}</style>`);
+        // The start path's stylesheets, a few kilobytes, go into the page itself.
+        return html.replace(STYLESHEET, (link, fileName) => {
+          const asset = context.bundle?.[fileName];
+          return asset?.type === 'asset' ? `<style>${String(asset.source)}</style>` : link;
+        });
+      },
+    },
+    configureServer(server) {
+      // The dev server serves the font files from their packages.
+      server.middlewares.use((req, res, next) => {
+        const file = steps?.fonts.files.find((f) => req.url === config.base + f.fileName);
+        if (!file) return next();
+        res.setHeader('content-type', 'font/woff2');
+        createReadStream(file.source).pipe(res);
+      });
+    },
+  };
+}
