@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { Button } from '@mui/material';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { AppConfig } from '../app/config';
@@ -11,7 +12,7 @@ const imageOf = (index: number) =>
   `/downloaded_assets/${config.activities[index]!.activity.route.slice(1)}/file_1700000000999.png`;
 
 describe('prerenderStartScreen', () => {
-  it('renders the dashboard with its tiles, pictures, preloads and every style it uses', async () => {
+  it('renders the dashboard with its tiles, pictures and preloads, styled without runtime styles', async () => {
     const rendered = await prerenderStartScreen(() => config);
     if (rendered.kind !== 'screen') throw new Error(rendered.reason);
     expect(rendered.route).toBe(config.startRoute);
@@ -22,11 +23,9 @@ describe('prerenderStartScreen', () => {
       expect(rendered.head).toContain(`<link rel="preload" href="${imageOf(index)}" as="image"`);
     }
     expect(rendered.html).toContain('aria-label="Open navigation menu"');
-    // The markup holds no style tags of its own: each class it names has its rule in the head.
+    // Its look comes from the page's stylesheet and inline styles: no style tags to carry over.
     expect(rendered.html).not.toContain('<style');
-    const classes = new Set(rendered.html.match(/\bcss-[\w-]+/g));
-    expect(classes.size).toBeGreaterThan(0);
-    for (const name of classes) expect(rendered.head).toContain(`.${name}{`);
+    expect(rendered.head).not.toContain('<style');
   });
 
   it.each<[string, AppConfig, string]>([
@@ -51,6 +50,7 @@ describe('prerenderStartScreen', () => {
     ['a form', <form action="/send" />, 'none'],
     ['a frame', <iframe title="page" src="/page.html" />, 'none'],
     ['an anchor without address', <a id="top">Top</a>, 'screen'],
+    ['a component styled at run time', <Button>Go</Button>, 'none'],
   ])(
     'leaves a start screen with %s to the client when it acts without script',
     async (_name, body, kind) => {

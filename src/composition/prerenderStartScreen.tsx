@@ -1,10 +1,8 @@
 // The build-time render of the start screen: the same start-up as the browser's, on a platform
-// whose ports do nothing, rendered to HTML with the critical styles the screen needs. The
-// browser app then hydrates this markup (src/main.tsx); tools/build.mjs writes it into the page.
+// whose ports do nothing, rendered to HTML. The start screen is drawn with static stylesheets
+// and inline styles, which the page carries, so nothing else needs extracting. The browser app
+// then hydrates this markup (src/main.tsx); tools/build.mjs writes it into the page.
 
-import createCache from '@emotion/cache';
-import { CacheProvider } from '@emotion/react';
-import createEmotionServer from '@emotion/server/create-instance';
 import type { ReactNode } from 'react';
 import { prerenderToNodeStream } from 'react-dom/static';
 import type { AppConfig } from '../app/config';
@@ -20,15 +18,12 @@ export type Prerendered =
       readonly kind: 'screen';
       /** The markup of the root element's content. */
       readonly html: string;
-      /** For the document head: the resource hints the screen asked for and its style tags. */
+      /** For the document head: the resource hints the screen asked for (its pictures). */
       readonly head: string;
       readonly title: string;
       readonly route: string;
     }
   | { readonly kind: 'none'; readonly reason: string };
-
-// Emotion's default key: the browser's default cache takes these style tags over by it.
-const STYLE_KEY = 'css';
 
 async function startedView(
   createConfig: () => AppConfig,
@@ -90,17 +85,15 @@ export async function prerenderStartScreen(
 ): Promise<Prerendered> {
   try {
     const { view, config } = await startedView(createConfig, builders);
-    const cache = createCache({ key: STYLE_KEY });
-    // Keeps the styles in the cache, for extraction, instead of writing them into the markup.
-    cache.compat = true;
-    const rendered = await htmlOf(<CacheProvider value={cache}>{view}</CacheProvider>);
+    const rendered = await htmlOf(view);
     const links = LEADING_LINKS.exec(rendered)?.[0] ?? '';
     const html = rendered.slice(links.length);
     if (ACTS_WITHOUT_SCRIPT.test(html)) throw new Error('the start screen has links or frames');
-    const emotion = createEmotionServer(cache);
-    const styles = emotion.constructStyleTagsFromChunks(emotion.extractCriticalToChunks(html));
+    // Runtime styles (the component library's) would not be in the page: such a screen is
+    // left to the client rather than painted unstyled.
+    if (/<style\b/.test(html)) throw new Error('the start screen uses runtime styles');
     const title = escapeText(config.appName);
-    return { kind: 'screen', html, head: links + styles, title, route: config.startRoute };
+    return { kind: 'screen', html, head: links, title, route: config.startRoute };
   } catch (error) {
     return { kind: 'none', reason: error instanceof Error ? error.message : String(error) };
   }

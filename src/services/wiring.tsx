@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import type { AppConfig } from '../app/config/records';
 import type { FrameHooks } from '../app/root/frameHooks';
 import type { StartupServices } from '../app/startup/services';
@@ -12,8 +12,12 @@ import { buildBannerSlot } from './ads/BannerSlot';
 import { InterstitialManager } from './ads/InterstitialManager';
 import { AnalyticsClient } from './analytics/AnalyticsClient';
 import { crashBreadcrumbObserver } from './crash/breadcrumbObserver';
-import { RateAppDialog } from './rateApp/RateAppDialog';
 import { RateAppPrompt } from './rateApp/RateAppPrompt';
+
+// Shown once the rating conditions hold, long after start-up: loaded only then.
+const RateAppDialog = lazy(() =>
+  import('./rateApp/RateAppDialog').then((m) => ({ default: m.RateAppDialog })),
+);
 
 /** Everything the services hand to start-up and to the root view of one process. */
 export interface ServiceWiring {
@@ -57,7 +61,11 @@ export function createServiceWiring(platform: Platform): ServiceWiring {
     // Re-rendered when the dialog opens, by which time the root view has handed over its theme.
     const state = useCubitState(prompt.dialog);
     if (state.kind === 'hidden' || !dialogTheme) return null;
-    return <RateAppDialog prompt={prompt} theme={dialogTheme} />;
+    return (
+      <Suspense fallback={null}>
+        <RateAppDialog prompt={prompt} theme={dialogTheme} />
+      </Suspense>
+    );
   }
 
   return {

@@ -7,19 +7,27 @@ import {
   DialogTitle,
 } from '@mui/material';
 import type { LaunchNotice } from '../config/records';
+import type { AppTheme } from '../theme/appTheme';
+import { ToolkitTheme } from '../theme/ToolkitTheme';
 
 /** The one-time notice; tapping outside does not dismiss it, only its button does. */
-export function LaunchNoticeDialog(props: { notice: LaunchNotice; onClose: () => void }) {
+export function LaunchNoticeDialog(props: {
+  notice: LaunchNotice;
+  theme: AppTheme;
+  onClose: () => void;
+}) {
   const { notice, onClose } = props;
   return (
-    <Dialog open aria-labelledby="launch-notice-title">
-      <DialogTitle id="launch-notice-title">{notice.title}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{notice.message}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={onClose}>{notice.buttonLabel}</Button>
-      </DialogActions>
-    </Dialog>
+    <ToolkitTheme theme={props.theme}>
+      <Dialog open aria-labelledby="launch-notice-title">
+        <DialogTitle id="launch-notice-title">{notice.title}</DialogTitle>
+        <DialogContent>
+          <DialogContentText>{notice.message}</DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={onClose}>{notice.buttonLabel}</Button>
+        </DialogActions>
+      </Dialog>
+    </ToolkitTheme>
   );
 }

@@ -48,7 +48,8 @@ describe('RootView', () => {
         platform={platform}
       />,
     );
-    const dialog = await screen.findByRole('dialog', { name: 'Welcome' });
+    // The dialog's code loads when the notice is due.
+    const dialog = await screen.findByRole('dialog', { name: 'Welcome' }, { timeout: 10_000 });
     expect(dialog).toHaveTextContent('Read this once.');
     expect(await platform.preferences.getBool('launchNoticeShown')).toBe(true);
     act(() => screen.getByRole('button', { name: 'GOT IT' }).click());

@@ -1,17 +1,30 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
-import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
 import { StackNavigator, type NavigatorApi, type NavigatorObserver } from '../../kit/navigator';
 import type { Platform } from '../../platform/Platform';
 import type { AppConfig, LaunchNotice } from '../config/records';
 import { checkLaunchNotice } from '../launchNotice/checkLaunchNotice';
-import { LaunchNoticeDialog } from '../launchNotice/LaunchNoticeDialog';
 import { ActivityNavigatorContext, type ActivityNavigator } from '../navigation';
-import { muiThemeFor } from '../theme/muiTheme';
+import { cssColor } from '../theme/colors';
+import { cssTextStyle } from '../theme/textStyle';
 import { AppConfigContext } from './AppConfigContext';
 import { FrameHooksProvider, type FrameHooks } from './frameHooks';
 import { PlatformContext } from './PlatformContext';
 import { buildRouteTable } from './routeTable';
 import type { ScreenBuilders } from './screenBuilders';
+
+// Shown at most once, on a launch some while after the first: loaded only then.
+const LaunchNoticeDialog = lazy(() =>
+  import('../launchNotice/LaunchNoticeDialog').then((m) => ({ default: m.LaunchNoticeDialog })),
+);
 
 export interface RootViewProps {
   readonly config: AppConfig;
@@ -70,21 +83,31 @@ export function RootView(props: RootViewProps) {
       <PlatformContext.Provider value={props.platform}>
         <ActivityNavigatorContext.Provider value={props.activityNavigator}>
           <FrameHooksProvider hooks={props.frameHooks ?? {}}>
-            <ThemeProvider theme={muiThemeFor(config.theme)}>
-              <CssBaseline />
-              <div
-                className="app-shell"
-                style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}
-              >
-                <StackNavigator
-                  routes={routes}
-                  initialRoute={config.startRoute}
-                  observers={props.observers ?? []}
-                  navigatorRef={navigator}
+            <div
+              className="app-shell"
+              style={{
+                // The page's base text and colours, from the app's theme.
+                ...cssTextStyle(config.theme.textTheme.bodyText1),
+                color: cssColor(config.theme.colorScheme.onBackground),
+                background: cssColor(config.theme.scaffoldBackgroundColor),
+              }}
+            >
+              <StackNavigator
+                routes={routes}
+                initialRoute={config.startRoute}
+                observers={props.observers ?? []}
+                navigatorRef={navigator}
+              />
+            </div>
+            {notice && (
+              <Suspense fallback={null}>
+                <LaunchNoticeDialog
+                  notice={notice}
+                  theme={config.theme}
+                  onClose={() => setNotice(null)}
                 />
-              </div>
-              {notice && <LaunchNoticeDialog notice={notice} onClose={() => setNotice(null)} />}
-            </ThemeProvider>
+              </Suspense>
+            )}
           </FrameHooksProvider>
         </ActivityNavigatorContext.Provider>
       </PlatformContext.Provider>

@@ -1,4 +1,4 @@
 export * from './appTheme';
 export * from './colors';
-export { muiThemeFor, cssTextStyle } from './muiTheme';
+export { cssTextStyle } from './textStyle';
 export { Glyph, materialIcon } from './Glyph';

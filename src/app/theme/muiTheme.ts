@@ -1,18 +1,12 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import type { AppTheme, TextStyle } from './appTheme';
+// The component library's theme, for the screens and dialogs that load on demand and still use
+// its components; the start screen, drawer and search are drawn without it.
+
+import type { AppTheme } from './appTheme';
 import { cssColor } from './colors';
+import { cssTextStyle } from './textStyle';
 
 const cache = new WeakMap<AppTheme, Theme>();
-
-export function cssTextStyle(style: TextStyle) {
-  return {
-    fontFamily: `"${style.fontFamily}", sans-serif`,
-    fontSize: `${style.fontSize}px`,
-    fontWeight: style.fontWeight,
-    fontStyle: style.fontStyle,
-    color: cssColor(style.color),
-  } as const;
-}
 
 /** The MUI theme that carries an `AppTheme`; built once per theme record. */
 export function muiThemeFor(t: AppTheme): Theme {

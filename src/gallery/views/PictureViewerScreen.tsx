@@ -1,10 +1,11 @@
-import { Box, Fab, ThemeProvider } from '@mui/material';
+import { Box, Fab } from '@mui/material';
 import { useRef, useState, type ReactNode } from 'react';
 import { flyHeroBack } from '../widgets/heroFlight';
 import type { GalleryPicture, PhotoGalleryConfig } from '../../app/config';
 import { useFrameHooks } from '../../app/root';
 import { usePlatform } from '../../app/root/PlatformContext';
-import { Glyph, materialIcon, muiThemeFor } from '../../app/theme';
+import { Glyph, materialIcon } from '../../app/theme';
+import { ToolkitTheme } from '../../app/theme/ToolkitTheme';
 import { useBackGuard, useNavigator } from '../../kit/navigator';
 import { useCubitState, useOwnedCubit } from '../../kit/state';
 import { AppBar, useFrameTheme } from '../../screens';
@@ -32,9 +33,11 @@ export interface PictureViewerProps {
 
 /** The gallery's pictures full screen, one per page, with zoom, share and set-as-wallpaper. */
 export function PictureViewerScreen(props: PictureViewerProps) {
-  const view = <PictureViewer {...props} />;
-  const theme = props.activity.theme;
-  return theme ? <ThemeProvider theme={muiThemeFor(theme)}>{view}</ThemeProvider> : view;
+  return (
+    <ToolkitTheme theme={useFrameTheme(props.activity)}>
+      <PictureViewer {...props} />
+    </ToolkitTheme>
+  );
 }
 
 function PictureViewer(props: PictureViewerProps) {

@@ -1,9 +1,9 @@
-import { Button } from '@mui/material';
 import { useRef, type CSSProperties } from 'react';
 import type { AboutConfig } from '../../app/config';
 import { useAppConfig, usePlatform } from '../../app/root';
 import { cssColor, cssTextStyle, type AppTheme, type TextStyle } from '../../app/theme';
 import { launchExternally } from '../../app/navigation';
+import { Ink } from '../../kit/material';
 import { ActivityFrame } from '../frame/ActivityFrame';
 import { useFrameTheme } from '../frame/FrameShell';
 import { ScrollThumb } from './ScrollThumb';
@@ -55,26 +55,28 @@ function AboutContent(props: { about: AboutConfig }) {
           <p style={text(theme.textTheme.headline5)}>{about.developerName}</p>
           {grow(1)}
           {gap(8)}
-          <Button
-            disableElevation
+          <button
+            type="button"
+            className="tappable"
             onClick={() => {
               // Not awaited: a failure reaches crash reporting and the user stays here.
               void launchExternally(urlLauncher, about.developerUrl);
             }}
-            sx={{
+            style={{
+              ...cssTextStyle(theme.textTheme.button),
               flex: 'none',
+              minWidth: 64,
+              lineHeight: 1.75,
               color: cssColor(onSurface),
               backgroundColor: cssColor(0x73000000),
               padding: '20px 40px',
-              borderRadius: '9999px',
+              borderRadius: 9999,
               border: `1px solid ${cssColor(onSurface)}`,
-              textTransform: 'none',
-              overflow: 'visible',
-              '&:hover': { backgroundColor: cssColor(0x73000000) },
             }}
           >
             {"DEVELOPER'S PAGE (AD)"}
-          </Button>
+            <Ink />
+          </button>
           {gap(16)}
           <p style={{ ...text(theme.textTheme.bodyText2), minHeight: '1.43em' }}>{''}</p>
           {gap(32)}

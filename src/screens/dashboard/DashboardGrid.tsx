@@ -1,7 +1,14 @@
-import type { DashboardTile } from '../../app/config';
+import type { DashboardTile, TileSpan } from '../../app/config';
 import type { AppTheme } from '../../app/theme';
 import { placeTiles } from './gridPlacement';
 import { DashboardTileView } from './DashboardTileView';
+
+/** How wide a tile of `span` is on screen in a grid of `columnCount`, as a CSS length. */
+export function tileWidth(span: TileSpan, columnCount: number): string {
+  const columns = Math.max(1, Math.floor(columnCount));
+  const across = Math.min(Math.max(1, Math.floor(span.columns)), columns);
+  return `calc(100vw * ${across} / ${columns})`;
+}
 
 /**
  * The staggered grid of square cells. Its height follows from its width (cells are as high as
@@ -43,7 +50,12 @@ export function DashboardGrid(props: {
               height: percent(p.rows, layout.height),
             }}
           >
-            <DashboardTileView tile={tile} theme={props.theme} onOpen={props.onOpen} />
+            <DashboardTileView
+              tile={tile}
+              theme={props.theme}
+              sizes={tileWidth(tile.tileSpan, columnCount)}
+              onOpen={props.onOpen}
+            />
           </div>
         );
       })}

@@ -1,7 +1,7 @@
-import { useTheme } from '@mui/material';
 import { forwardRef, memo, useImperativeHandle, useRef } from 'react';
 import type { DashboardConfig } from '../../app/config';
 import type { AppTheme } from '../../app/theme';
+import { elevationShadow } from '../../kit/material';
 import { usePageRoute } from '../../kit/navigator';
 import { AppBar, barElevation, TOOLBAR_HEIGHT } from '../frame/AppBar';
 import { leadingButtonFor } from '../frame/frameRules';
@@ -30,10 +30,9 @@ export const DashboardHeader = memo(
   >(function DashboardHeader(props, ref) {
     const { dashboard, theme, controller } = props;
     const page = usePageRoute();
-    const shadows = useTheme().shadows;
     const header = useRef<HTMLDivElement | null>(null);
-    const bar = useRef<HTMLDivElement | null>(null);
-    const scrolledElevation = barElevation(theme);
+    const bar = useRef<HTMLElement | null>(null);
+    const scrolledShadow = elevationShadow(barElevation(theme));
 
     useImperativeHandle(
       ref,
@@ -50,10 +49,10 @@ export const DashboardHeader = memo(
           b.style.opacity = String(
             Math.min(1, Math.max(0, (TOOLBAR_HEIGHT - offset) / TOOLBAR_HEIGHT)),
           );
-          b.style.boxShadow = (scrollTop > 0 && shadows[scrolledElevation]) || 'none';
+          b.style.boxShadow = scrollTop > 0 ? scrolledShadow : 'none';
         },
       }),
-      [shadows, scrolledElevation],
+      [scrolledShadow],
     );
 
     return (

@@ -8,7 +8,7 @@ import {
   type RefObject,
 } from 'react';
 import { preload } from 'react-dom';
-import { tiles, type DashboardConfig, type DashboardTile } from '../../app/config';
+import { sizedPicture, tiles, type DashboardConfig, type DashboardTile } from '../../app/config';
 import { openActivityByName, useActivityNavigator } from '../../app/navigation';
 import { useAppConfig } from '../../app/root';
 import type { AppTheme } from '../../app/theme';
@@ -19,9 +19,8 @@ import { FrameShell, useFrameTheme } from '../frame/FrameShell';
 import { ActivitySearchContext, type ActivitySearch } from '../search/ActivitySearch';
 import { SearchBarContext, SearchBarController } from '../search/SearchBarController';
 import { SearchResults, useShownResults } from '../search/SearchResults';
-import { assetUrl } from '../../app/config/assetUrl';
 import { useOwnedCubit } from '../../kit/state';
-import { DashboardGrid } from './DashboardGrid';
+import { DashboardGrid, tileWidth } from './DashboardGrid';
 import { DashboardHeader, type HeaderHandle } from './DashboardHeader';
 import { useKeptScroll } from './keptScroll';
 
@@ -34,7 +33,13 @@ export function DashboardScreen(props: { activity: DashboardConfig }) {
   const config = useAppConfig();
   // The pictures start loading while the rest of the screen is still being built.
   for (const tile of tiles(config, activity)) {
-    preload(assetUrl(tile.image), { as: 'image', fetchPriority: 'high' });
+    const sources = sizedPicture(tile.image, tileWidth(tile.tileSpan, activity.columnCount));
+    preload(sources.src, {
+      as: 'image',
+      fetchPriority: 'high',
+      imageSrcSet: sources.srcSet,
+      imageSizes: sources.sizes,
+    });
   }
   const theme = useFrameTheme(activity);
   const search = useFrameSearch();
@@ -72,7 +77,7 @@ function DashboardView(props: { dashboard: DashboardConfig; theme: AppTheme }) {
   const showing = useRef(false);
   const follow = useCallback((scrollTop: number) => header.current?.follow(scrollTop), []);
   const keepGrid = useKeptScroll(grid, isCurrent, (top) => !showing.current && follow(top));
-  const onSearchChanged = useCallback((text: string) => search.search(text), [search]);
+  const onSearchChanged = useCallback((text: string) => void search.search(text), [search]);
   const recordGrid = keepGrid.record;
 
   // Built once: a keystroke redraws the results, never the grid.

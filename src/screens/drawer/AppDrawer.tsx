@@ -1,5 +1,4 @@
-import { List, ListItemButton, ListItemIcon, ListItemText, SwipeableDrawer } from '@mui/material';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ActivityConfig, DrawerConfig, DrawerRow } from '../../app/config';
 import { openAbout, useActivityNavigator } from '../../app/navigation';
 import { useAppConfig } from '../../app/root';
@@ -11,32 +10,61 @@ import {
   withOpacity,
   type AppTheme,
 } from '../../app/theme';
+import { elevationShadow, ListRow } from '../../kit/material';
 import { useNavigator } from '../../kit/navigator';
-import { assetUrl } from '../../app/config/assetUrl';
+import { DrawerPicture } from './DrawerPicture';
+import { useDrawerSwipe, type DrawerParts } from './drawerSwipe';
+import './drawer.css';
 
 const INFO = materialIcon(0xe33d);
-const DRAWER_WIDTH = 304;
 // The list row's gap between its leading box and its title.
 const TITLE_GAP = 16;
 
 /**
  * The app's navigation drawer. It stays mounted while closed so that opening it only runs the
- * slide; rows are never marked as the current activity.
+ * slide; rows are never marked as the current activity. While open, the rest of the frame is
+ * inert (the frame sees to that) and Escape or a tap on the dimmed screen closes it.
  */
 export function AppDrawer(props: {
   theme: AppTheme;
   open: boolean;
   onOpen: () => void;
   onClose: () => void;
-  /** The drawer lives inside its frame, so it hides with its page and hides only the frame. */
-  container: () => HTMLElement | null;
 }) {
-  const { theme, onClose } = props;
+  const { theme, open, onOpen, onClose } = props;
   const { drawer } = useAppConfig();
   const navigator = useNavigator();
   const activities = useActivityNavigator();
-  const scheme = theme.colorScheme;
-  const dividerColor = cssColor(withOpacity(scheme.onBackground, 0.24));
+  const dividerColor = cssColor(withOpacity(theme.colorScheme.onBackground, 0.24));
+  const root = useRef<HTMLDivElement | null>(null);
+  const panel = useRef<HTMLDivElement | null>(null);
+  const backdrop = useRef<HTMLDivElement | null>(null);
+  const edge = useRef<HTMLDivElement | null>(null);
+  const parts = useMemo<DrawerParts>(() => ({ root, panel, backdrop, edge }), []);
+  useDrawerSwipe(parts, open, onOpen, onClose);
+
+  // Built open (its code arrived after the tap): drawn closed once, so the slide still runs.
+  const [settled, setSettled] = useState(false);
+  useLayoutEffect(() => {
+    panel.current?.getBoundingClientRect();
+    setSettled(true);
+  }, []);
+  const shown = open && settled;
+  // The header picture loads with the first opening, not before.
+  const [everShown, setEverShown] = useState(false);
+  if (shown && !everShown) setEverShown(true);
+
+  const returnFocus = useRef<Element | null>(null);
+  useEffect(() => {
+    const p = panel.current;
+    if (!p) return;
+    if (shown) {
+      returnFocus.current = document.activeElement;
+      p.focus({ preventScroll: true });
+    } else if (p.contains(document.activeElement) && returnFocus.current instanceof HTMLElement) {
+      returnFocus.current.focus({ preventScroll: true });
+    }
+  }, [shown]);
 
   const openRow = useCallback(
     (activity: ActivityConfig) =>
@@ -54,23 +82,36 @@ export function AppDrawer(props: {
   }, [navigator, onClose]);
 
   return (
-    <SwipeableDrawer
-      anchor="left"
-      open={props.open}
-      onOpen={props.onOpen}
-      onClose={onClose}
-      disableDiscovery
-      ModalProps={{ keepMounted: true, container: props.container, disableScrollLock: true }}
-      slotProps={{ paper: { elevation: 16, style: { width: DRAWER_WIDTH, maxWidth: '85%' } } }}
+    <div
+      ref={root}
+      className={shown ? 'drawer drawer--open' : 'drawer'}
+      onKeyDown={(event) => {
+        if (event.key === 'Escape' && open) onClose();
+      }}
     >
-      <DrawerContent
-        theme={theme}
-        drawer={drawer}
-        dividerColor={dividerColor}
-        onOpen={openRow}
-        onAbout={openAboutRow}
-      />
-    </SwipeableDrawer>
+      <div ref={backdrop} className="drawer-backdrop" aria-hidden="true" onClick={onClose} />
+      <div
+        ref={panel}
+        className="drawer-panel"
+        tabIndex={-1}
+        inert={!shown}
+        style={{
+          background: cssColor(theme.canvasColor),
+          color: cssColor(theme.colorScheme.onBackground),
+          boxShadow: elevationShadow(16),
+        }}
+      >
+        <DrawerContent
+          theme={theme}
+          drawer={drawer}
+          dividerColor={dividerColor}
+          showPicture={everShown}
+          onOpen={openRow}
+          onAbout={openAboutRow}
+        />
+      </div>
+      <div ref={edge} className="drawer-edge" aria-hidden="true" hidden={open} />
+    </div>
   );
 }
 
@@ -79,6 +120,7 @@ const DrawerContent = memo(function DrawerContent(props: {
   theme: AppTheme;
   drawer: DrawerConfig;
   dividerColor: string;
+  showPicture: boolean;
   onOpen: (activity: ActivityConfig) => void;
   onAbout: () => void;
 }) {
@@ -106,24 +148,11 @@ const DrawerContent = memo(function DrawerContent(props: {
           alignItems: 'flex-start',
         }}
       >
-        {/* A picture decoded off the frame path, so the first slide does not wait for it. */}
-        <img
-          src={assetUrl(drawer.headerImage)}
-          alt=""
-          decoding="async"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            zIndex: -1,
-          }}
-        />
+        {props.showPicture && <DrawerPicture image={drawer.headerImage} />}
         <div style={cssTextStyle(theme.primaryTextTheme.headline5)}>{drawer.headerTitle}</div>
         <div style={cssTextStyle(theme.primaryTextTheme.subtitle1)}>{drawer.headerSubtitle}</div>
       </header>
-      <List disablePadding style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <ul className="drawer-list">
         {drawer.items.map((row, index) => (
           <DrawerRowView
             key={index}
@@ -133,20 +162,21 @@ const DrawerContent = memo(function DrawerContent(props: {
             onOpen={onOpen}
           />
         ))}
-      </List>
+      </ul>
       <div
         role="separator"
         style={{ flex: 'none', height: 0.4, background: cssColor(scheme.onBackground) }}
       />
-      <ListItemButton style={{ flex: 'none' }} onClick={onAbout}>
-        <ListItemIcon sx={{ minWidth: theme.iconTheme.size + 5 + TITLE_GAP }}>
+      <ListRow
+        style={{ flex: 'none' }}
+        onClick={onAbout}
+        leadingWidth={theme.iconTheme.size + 5 + TITLE_GAP}
+        leading={
           <Glyph icon={INFO} size={theme.iconTheme.size} color={cssColor(scheme.primaryVariant)} />
-        </ListItemIcon>
-        <ListItemText
-          primary="About"
-          slotProps={{ primary: { style: cssTextStyle(theme.textTheme.subtitle1) } }}
-        />
-      </ListItemButton>
+        }
+        title="About"
+        titleStyle={cssTextStyle(theme.textTheme.subtitle1)}
+      />
     </nav>
   );
 });
@@ -177,19 +207,21 @@ function DrawerRowView(props: {
       );
     case 'item':
       return (
-        <ListItemButton selected={false} onClick={() => props.onOpen(row.activity)}>
-          <ListItemIcon sx={{ minWidth: theme.iconTheme.size + 5 + TITLE_GAP }}>
-            <Glyph
-              icon={row.activity.icon}
-              size={theme.iconTheme.size}
-              color={cssColor(theme.iconTheme.color ?? theme.colorScheme.onBackground)}
-            />
-          </ListItemIcon>
-          <ListItemText
-            primary={row.activity.title}
-            slotProps={{ primary: { style: cssTextStyle(theme.textTheme.subtitle1) } }}
+        <li>
+          <ListRow
+            onClick={() => props.onOpen(row.activity)}
+            leadingWidth={theme.iconTheme.size + 5 + TITLE_GAP}
+            leading={
+              <Glyph
+                icon={row.activity.icon}
+                size={theme.iconTheme.size}
+                color={cssColor(theme.iconTheme.color ?? theme.colorScheme.onBackground)}
+              />
+            }
+            title={row.activity.title}
+            titleStyle={cssTextStyle(theme.textTheme.subtitle1)}
           />
-        </ListItemButton>
+        </li>
       );
   }
 }

@@ -58,7 +58,9 @@ describe('ActivityFrame', () => {
     const user = userEvent.setup();
     showFrame(withActions(4));
     await user.click(screen.getByRole('button', { name: 'Show menu' }));
-    const items = within(screen.getByRole('menu')).getAllByRole('menuitem');
+    // The menu's code loads when it is first opened.
+    const menu = await screen.findByRole('menu', {}, { timeout: 10_000 });
+    const items = within(menu).getAllByRole('menuitem');
     expect(items.map((i) => i.textContent)).toEqual(['About', 'About']);
     await user.click(items[0]!);
     expect(await screen.findByText('About screen')).toBeInTheDocument();
@@ -80,8 +82,9 @@ describe('ActivityFrame', () => {
     const user = userEvent.setup();
     const navigator = showFrame(G1);
     await user.click(screen.getByRole('button', { name: 'Search' }));
-    const field = screen.getByRole('textbox', { name: 'Search' });
-    expect(field).toHaveFocus();
+    // The field's code loads when the search first opens; the focus waits for it.
+    const field = await screen.findByRole('textbox', { name: 'Search' }, { timeout: 10_000 });
+    await waitFor(() => expect(field).toHaveFocus());
     await user.type(field, 'gallery');
     const results = await screen.findByRole('list', { name: 'Search results' });
     expect(

@@ -1,7 +1,7 @@
-import { AppBar as ToolkitAppBar, Toolbar } from '@mui/material';
 import type { Ref } from 'react';
 import type { AppBarAction, IconRef } from '../../app/config';
 import { appBarColorOf, cssColor, cssTextStyle, type AppTheme } from '../../app/theme';
+import { elevationShadow } from '../../kit/material';
 import { ActionButtons, Leading, OverflowMenu, SearchAction } from './appBarParts';
 import {
   appBarElevationFor,
@@ -9,6 +9,7 @@ import {
   splitActions,
   type LeadingButton,
 } from './frameRules';
+import './frame.css';
 
 export const TOOLBAR_HEIGHT = 56;
 
@@ -45,7 +46,7 @@ interface AppBarProps {
   readonly flat?: boolean;
   /** Only the buttons take taps; everywhere else they reach what lies under the bar. */
   readonly passThrough?: boolean;
-  readonly ref?: Ref<HTMLDivElement>;
+  readonly ref?: Ref<HTMLElement>;
 }
 
 /** The one app bar of every screen: the status-bar space, then leading button, title, actions. */
@@ -53,19 +54,21 @@ export function AppBar(props: AppBarProps) {
   const { theme, leading } = props;
   const colors = barColorsOf(theme);
   const split = splitActions(props.actions ?? null);
+  const classes = ['app-bar'];
+  if (props.position === 'absolute') classes.push('app-bar--absolute');
+  if (props.passThrough) classes.push('app-bar--pass-through');
   return (
-    <ToolkitAppBar
+    <header
       ref={props.ref}
-      position={props.position ?? 'static'}
-      elevation={props.flat ? 0 : barElevation(theme)}
-      sx={{
-        bgcolor: colors.background,
-        ...(props.position === 'absolute' && { top: 0 }),
-        ...(props.passThrough && { pointerEvents: 'none', '& button': { pointerEvents: 'auto' } }),
+      className={classes.join(' ')}
+      style={{
+        background: colors.background,
+        color: colors.icon,
+        boxShadow: props.flat ? 'none' : elevationShadow(barElevation(theme)),
       }}
     >
-      <div style={{ height: 'env(safe-area-inset-top, 0px)' }} />
-      <Toolbar disableGutters sx={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, px: 0.5 }}>
+      <div className="app-bar-inset" />
+      <div className="app-bar-toolbar">
         <Leading
           kind={leading}
           color={colors.icon}
@@ -73,15 +76,8 @@ export function AppBar(props: AppBarProps) {
           backIcon={props.backIcon}
         />
         <div
-          style={{
-            ...colors.title,
-            marginLeft: leading === 'none' ? 12 : 16,
-            flex: 1,
-            minWidth: 0,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
+          className="app-bar-title"
+          style={{ ...colors.title, marginLeft: leading === 'none' ? 12 : 16 }}
           role="heading"
           aria-level={1}
         >
@@ -90,7 +86,7 @@ export function AppBar(props: AppBarProps) {
         {props.onOpenSearch && <SearchAction color={colors.icon} onOpen={props.onOpenSearch} />}
         <ActionButtons actions={split.buttons} color={colors.icon} />
         <OverflowMenu actions={split.overflow} color={colors.icon} theme={theme} />
-      </Toolbar>
-    </ToolkitAppBar>
+      </div>
+    </header>
   );
 }

@@ -1,14 +1,14 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../app/config';
 import { useAppConfig, useFrameHooks } from '../../app/root';
-import { cssColor, muiThemeFor, type AppTheme } from '../../app/theme';
+import { cssColor, type AppTheme } from '../../app/theme';
 import { BackGuardScope, useBackGuard } from '../../kit/navigator';
-import { AppDrawer } from '../drawer/AppDrawer';
 import { DrawerControlContext, type DrawerControl } from './DrawerControl';
 import { useBuiltWhenIdle } from '../useBuiltWhenIdle';
-import { RippleWarmUp } from '../RippleWarmUp';
 import { hasDrawer } from './frameRules';
+
+// The drawer's code loads when the browser is first idle, or when it is first opened.
+const AppDrawer = lazy(() => import('../drawer/AppDrawer').then((m) => ({ default: m.AppDrawer })));
 
 /** The theme an activity is drawn in: its own, else the app's. */
 export function useFrameTheme(activity: ActivityConfig): AppTheme {
@@ -27,8 +27,6 @@ export function FrameShell(props: { activity: ActivityConfig; theme: AppTheme; b
   const withDrawer = hasDrawer(activity.navigationMode);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerBuilt = useBuiltWhenIdle(drawerOpen);
-  const idle = useBuiltWhenIdle(false);
-  const frame = useRef<HTMLDivElement | null>(null);
   const drawer = useMemo<DrawerControl>(
     () => ({
       open: () => setDrawerOpen(true),
@@ -47,43 +45,45 @@ export function FrameShell(props: { activity: ActivityConfig; theme: AppTheme; b
     return true;
   }, withDrawer && drawerOpen);
 
+  // While the drawer is open, it alone takes input and is read out.
+  const covered = withDrawer && drawerOpen;
   return (
-    <ThemeProvider theme={muiThemeFor(theme)}>
-      <div
-        ref={frame}
-        className="activity-frame"
-        data-activity={activity.route}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: cssColor(theme.scaffoldBackgroundColor),
-        }}
-      >
-        <DrawerControlContext.Provider value={withDrawer ? drawer : null}>
-          <BackGuardScope>
-            <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-              {props.body}
-            </div>
-          </BackGuardScope>
-          {withDrawer && drawerBuilt && (
+    <div
+      className="activity-frame"
+      data-activity={activity.route}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: cssColor(theme.scaffoldBackgroundColor),
+      }}
+    >
+      <DrawerControlContext.Provider value={withDrawer ? drawer : null}>
+        <BackGuardScope>
+          <div
+            inert={covered}
+            style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+          >
+            {props.body}
+          </div>
+        </BackGuardScope>
+        {withDrawer && drawerBuilt && (
+          <Suspense fallback={null}>
             <AppDrawer
               theme={theme}
               open={drawerOpen}
-              container={() => frame.current}
               onOpen={drawer.open}
               onClose={drawer.close}
             />
-          )}
-        </DrawerControlContext.Provider>
-        {idle && <RippleWarmUp />}
-        {activity.showBanner && (
-          <div className="bottom-slot" style={{ flex: 'none' }}>
-            {hooks.bannerSlot?.(activity)}
-          </div>
+          </Suspense>
         )}
-      </div>
-    </ThemeProvider>
+      </DrawerControlContext.Provider>
+      {activity.showBanner && (
+        <div className="bottom-slot" inert={covered} style={{ flex: 'none' }}>
+          {hooks.bannerSlot?.(activity)}
+        </div>
+      )}
+    </div>
   );
 }

@@ -1,10 +1,10 @@
-import { IconButton, ListItemText, Menu, MenuItem } from '@mui/material';
-import { useState } from 'react';
+import { lazy, Suspense, useState, type MouseEvent } from 'react';
 import type { AppBarAction, IconRef } from '../../app/config';
-import { openAbout } from '../../app/navigation';
-import { cssColor, Glyph, materialIcon, type AppTheme } from '../../app/theme';
-import { useNavigator, type NavigatorApi } from '../../kit/navigator';
+import { Glyph, materialIcon, type AppTheme } from '../../app/theme';
+import { IconButton } from '../../kit/material';
+import { useNavigator } from '../../kit/navigator';
 import { useDrawerControl } from './DrawerControl';
+import { formOf } from './actionForms';
 import type { LeadingButton } from './frameRules';
 
 const MENU = materialIcon(0xe3dc);
@@ -12,33 +12,17 @@ const BACK = materialIcon(0xe093);
 const MORE = materialIcon(0xe404);
 const SEARCH = materialIcon(0xe567);
 
-interface ActionForm {
-  readonly title: string;
-  readonly icon: IconRef;
-  readonly run: (navigator: NavigatorApi) => void;
-}
-
-/** The icon-button and menu-item forms of an app-bar action. */
-function formOf(action: AppBarAction): ActionForm {
-  switch (action.kind) {
-    case 'about':
-      // Never behind an interstitial: About is pushed without the opening procedure.
-      return { title: 'About', icon: materialIcon(0xe33d), run: openAbout };
-  }
-}
+// The overflow menu appears only from four actions on, and is loaded when first opened.
+const OverflowPopup = lazy(() => import('./OverflowPopup'));
 
 function BarIconButton(props: {
   label: string;
   icon: IconRef;
   color: string;
-  onClick: (event: React.MouseEvent<HTMLButtonElement>) => void;
+  onClick: (event: MouseEvent<HTMLButtonElement>) => void;
 }) {
   return (
-    <IconButton
-      aria-label={props.label}
-      onClick={props.onClick}
-      sx={{ p: 1, width: 48, height: 48, color: props.color }}
-    >
+    <IconButton label={props.label} color={props.color} onClick={props.onClick}>
       <Glyph icon={props.icon} size={24} />
     </IconButton>
   );
@@ -103,17 +87,14 @@ export function ActionButtons(props: { actions: readonly AppBarAction[]; color: 
   });
 }
 
-/**
- * The menu of the actions past the second; it opens 50 below the button's top, filled with the
- * theme's background colour.
- */
+/** The button of the menu of the actions past the second, and the menu once opened. */
 export function OverflowMenu(props: {
   actions: readonly AppBarAction[];
   color: string;
   theme: AppTheme;
 }) {
-  const navigator = useNavigator();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [opened, setOpened] = useState(false);
   if (props.actions.length === 0) return null;
   return (
     <>
@@ -121,36 +102,21 @@ export function OverflowMenu(props: {
         label="Show menu"
         icon={MORE}
         color={props.color}
-        onClick={(event) => setAnchor(event.currentTarget)}
-      />
-      <Menu
-        open={anchor !== null}
-        anchorEl={anchor}
-        onClose={() => setAnchor(null)}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{
-          paper: {
-            style: { marginTop: 50, background: cssColor(props.theme.colorScheme.background) },
-          },
+        onClick={(event) => {
+          setOpened(true);
+          setAnchor(event.currentTarget);
         }}
-      >
-        {props.actions.map((action, index) => {
-          const form = formOf(action);
-          return (
-            <MenuItem
-              key={index}
-              sx={{ height: 48 }}
-              onClick={() => {
-                setAnchor(null);
-                form.run(navigator);
-              }}
-            >
-              <ListItemText primary={form.title} />
-            </MenuItem>
-          );
-        })}
-      </Menu>
+      />
+      {opened && (
+        <Suspense fallback={null}>
+          <OverflowPopup
+            actions={props.actions}
+            anchor={anchor}
+            theme={props.theme}
+            onClose={() => setAnchor(null)}
+          />
+        </Suspense>
+      )}
     </>
   );
 }

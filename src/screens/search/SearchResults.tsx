@@ -1,10 +1,13 @@
-import { List, ListItemButton, ListItemText, Typography } from '@mui/material';
 import { forwardRef, memo, useCallback, useRef, type CSSProperties } from 'react';
 import type { ActivityConfig } from '../../app/config';
 import { openActivityByName, useActivityNavigator } from '../../app/navigation';
+import { useAppConfig } from '../../app/root';
+import { cssTextStyle } from '../../app/theme';
+import { ListRow } from '../../kit/material';
 import { useNavigator } from '../../kit/navigator';
 import { useCubitState } from '../../kit/state';
 import type { ActivitySearch } from './ActivitySearch';
+import './search.css';
 
 /**
  * Whether results are shown, and which: while they fade out after the search went idle, the
@@ -37,6 +40,7 @@ export const SearchResults = forwardRef<
 >(function SearchResults(props, ref) {
   const activities = useActivityNavigator();
   const navigator = useNavigator();
+  const { textTheme } = useAppConfig().theme;
   const { results, rowHeight, topInset = 0 } = props;
   const open = useCallback(
     (activity: ActivityConfig) => void openActivityByName(activities, navigator, activity),
@@ -50,42 +54,32 @@ export const SearchResults = forwardRef<
         if (event.target === event.currentTarget) blurActive();
       }}
       onScroll={(event) => props.onScroll?.(event.currentTarget.scrollTop)}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflowY: 'auto',
-        overscrollBehavior: 'contain',
-        background: 'transparent',
-        paddingTop: topInset,
-        boxSizing: 'border-box',
-        ...props.style,
-      }}
+      style={{ paddingTop: topInset, ...props.style }}
     >
       {results.length === 0 ? (
-        <Typography
-          variant="subtitle2"
+        <p
+          className="search-empty"
           onPointerDown={blurActive}
-          style={{
-            position: 'absolute',
-            inset: `${topInset}px 0 0 0`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          style={{ ...cssTextStyle(textTheme.subtitle2), inset: `${topInset}px 0 0 0` }}
         >
           No matches found
-        </Typography>
+        </p>
       ) : (
-        <List
+        <ul
           aria-label="Search results"
-          disablePadding={rowHeight !== undefined}
-          sx={{ py: rowHeight === undefined ? 1 : 0 }}
+          className={
+            rowHeight === undefined
+              ? 'search-results-list'
+              : 'search-results-list search-results-list--fixed'
+          }
         >
           {/* Keyed by route (unique among the results): a row that moves is not redrawn. */}
           {results.map((activity) => (
-            <ResultRow key={activity.route} activity={activity} height={rowHeight} onOpen={open} />
+            <li key={activity.route}>
+              <ResultRow activity={activity} height={rowHeight} onOpen={open} />
+            </li>
           ))}
-        </List>
+        </ul>
       )}
     </div>
   );
@@ -98,13 +92,14 @@ const ResultRow = memo(function ResultRow(props: {
   onOpen: (activity: ActivityConfig) => void;
 }) {
   const { activity, onOpen } = props;
+  const { textTheme } = useAppConfig().theme;
   return (
-    <ListItemButton
-      style={props.height === undefined ? undefined : { height: props.height }}
+    <ListRow
+      style={props.height === undefined ? undefined : { height: props.height, minHeight: 0 }}
       onClick={() => onOpen(activity)}
-    >
-      <ListItemText primary={activity.title} />
-    </ListItemButton>
+      title={activity.title}
+      titleStyle={cssTextStyle(textTheme.bodyText1)}
+    />
   );
 });
 
