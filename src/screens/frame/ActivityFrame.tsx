@@ -4,7 +4,7 @@ import { useAppConfig } from '../../app/root';
 import { usePageRoute } from '../../kit/navigator';
 import { useOwnedCubit } from '../../kit/state';
 import { ActivitySearch, ActivitySearchContext } from '../search/ActivitySearch';
-import { prepareSearch, searchActivities } from '../search/searchActivities';
+import { findActivities, prepareSearch } from '../search/searchModule';
 import { useBuiltWhenIdle } from '../useBuiltWhenIdle';
 import { SearchResults, useShownResults } from '../search/SearchResults';
 import { CrossFade } from './CrossFade';
@@ -20,9 +20,9 @@ export function useFrameSearch(): ActivitySearch {
   const config = useAppConfig();
   const idle = useBuiltWhenIdle(false);
   useEffect(() => {
-    if (idle) prepareSearch(config);
+    if (idle) void prepareSearch(config);
   }, [idle, config]);
-  return useOwnedCubit(() => new ActivitySearch((query) => searchActivities(query, config)));
+  return useOwnedCubit(() => new ActivitySearch((query) => findActivities(query, config)));
 }
 
 /**
@@ -34,7 +34,7 @@ export function ActivityFrame(props: { activity: ActivityConfig; content: ReactN
   const theme = useFrameTheme(activity);
   const page = usePageRoute();
   const search = useFrameSearch();
-  const onSearchChanged = useCallback((text: string) => search.search(text), [search]);
+  const onSearchChanged = useCallback((text: string) => void search.search(text), [search]);
   return (
     <FrameShell
       activity={activity}

@@ -10,12 +10,12 @@ const found = [{ title: 'Birthday' }] as unknown as ActivityConfig[];
 describe('ActivitySearch', () => {
   it('publishes results for any non-empty text, then idle again for the empty text', async () => {
     await expectStates<ActivitySearchState, ActivitySearch>({
-      build: () => new ActivitySearch((q) => (q.trim() === '' ? [] : found)),
+      build: () => new ActivitySearch((q) => Promise.resolve(q.trim() === '' ? [] : found)),
       act: (search) => {
-        search.search('b');
-        search.search('bi'); // same results: skipped
-        search.search('  ');
-        search.search('');
+        void search.search('b');
+        void search.search('bi'); // same results: skipped
+        void search.search('  ');
+        return search.search('');
       },
       expect: [
         { kind: 'SearchResults', results: found },
