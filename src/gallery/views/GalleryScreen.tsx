@@ -1,20 +1,35 @@
-import { Box, CircularProgress } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import type * as ViewerModule from './PictureViewerScreen';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import type { PhotoGalleryConfig } from '../../app/config';
 import { useActivityNavigator } from '../../app/navigation';
 import { usePlatform } from '../../app/root/PlatformContext';
+import { cssColor } from '../../app/theme';
+import { Spinner } from '../../kit/material';
 import { useNavigator } from '../../kit/navigator';
+import { whenIdle } from '../../kit/scheduling/whenIdle';
 import { useCubitListener, useCubitState, useOwnedCubit } from '../../kit/state';
-import { ActivityFrame } from '../../screens';
+import { ActivityFrame, useFrameTheme } from '../../screens';
 import type { ContentSource } from '../content/ContentSource';
 import { GalleryCubit } from '../state/GalleryCubit';
-import { GalleryErrorPanel } from './GalleryErrorPanel';
 import type { GalleryState } from '../state/GalleryState';
 import { GalleryGrid } from '../widgets/GalleryGrid';
 import { flyHero } from '../widgets/heroFlight';
 import { notice, type Notice } from '../state/notice';
-import { NoticeBar } from '../widgets/NoticeBar';
-import { PictureViewerScreen } from './PictureViewerScreen';
+
+// Loaded when first needed: the notices and the error panel (drawn with the component library),
+// and the viewer, which is fetched once the grid is on screen and the browser is idle.
+const NoticeBar = lazy(() =>
+  import('./toolkitParts').then((m) => ({ default: m.ThemedNoticeBar })),
+);
+const ErrorPanel = lazy(() =>
+  import('./toolkitParts').then((m) => ({ default: m.ThemedErrorPanel })),
+);
+let viewer: Promise<typeof ViewerModule> | null = null;
+const loadViewer = () =>
+  (viewer ??= import('./PictureViewerScreen').catch((error: unknown) => {
+    viewer = null;
+    throw error;
+  }));
 
 const sourceKeys = new WeakMap<ContentSource, number>();
 let nextSourceKey = 1;
@@ -68,8 +83,12 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
   const state = useCubitState(cubit);
   const gridRef = useRef<HTMLDivElement>(null);
   const [shownNotice, setNotice] = useState<Notice | null>(null);
+  const [noticeUsed, setNoticeUsed] = useState(false);
+  if (shownNotice && !noticeUsed) setNoticeUsed(true);
   const navigator = useNavigator();
   const activities = useActivityNavigator();
+  const theme = useFrameTheme(activity);
+  useEffect(() => whenIdle(() => void loadViewer().catch(() => undefined)), []);
 
   useCubitListener(cubit, (next: GalleryState) => {
     switch (next.kind) {
@@ -98,11 +117,13 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
   const onOpen = useCallback(
     (index: number, tile: HTMLElement | null) => {
       if (!pictures) return;
-      void activities.openActivity(activity, () =>
-        flyHero(tile, String(index), () =>
-          navigator.push(() => (
-            <PictureViewerScreen pictures={pictures} initialIndex={index} activity={activity} />
-          )),
+      void loadViewer().then(({ PictureViewerScreen }) =>
+        activities.openActivity(activity, () =>
+          flyHero(tile, String(index), () =>
+            navigator.push(() => (
+              <PictureViewerScreen pictures={pictures} initialIndex={index} activity={activity} />
+            )),
+          ),
         ),
       );
     },
@@ -112,10 +133,14 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
   const onLoadMore = useCallback(() => void cubit.loadMore(), [cubit]);
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       {body()}
-      <NoticeBar notice={shownNotice} onClose={() => setNotice(null)} />
-    </Box>
+      {noticeUsed && (
+        <Suspense fallback={null}>
+          <NoticeBar theme={theme} notice={shownNotice} onClose={() => setNotice(null)} />
+        </Suspense>
+      )}
+    </div>
   );
 
   function body() {
@@ -123,17 +148,20 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
       case 'GalleryInitial':
       case 'GalleryLoading':
         return (
-          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CircularProgress aria-label="Loading pictures" />
-          </Box>
+          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Spinner label="Loading pictures" color={cssColor(theme.primaryColor)} />
+          </div>
         );
       case 'GalleryFailure':
         return (
-          <GalleryErrorPanel
-            title={state.title}
-            message={state.message}
-            onRetry={() => void cubit.load()}
-          />
+          <Suspense fallback={null}>
+            <ErrorPanel
+              theme={theme}
+              title={state.title}
+              message={state.message}
+              onRetry={() => void cubit.load()}
+            />
+          </Suspense>
         );
       case 'GalleryLoaded':
       case 'GalleryRefreshing':
@@ -148,14 +176,15 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
               ref={gridRef}
               pictures={state.pictures}
               columns={activity.columnCount}
+              theme={theme}
               onRefresh={onRefresh}
               onLoadMore={onLoadMore}
               onOpen={onOpen}
             />
             {state.kind === 'GalleryLoadingMore' && (
-              <Box sx={{ display: 'flex', justifyContent: 'center', pt: 3, pb: 2 }}>
-                <CircularProgress aria-label="Loading more pictures" />
-              </Box>
+              <div style={{ display: 'flex', justifyContent: 'center', padding: '24px 0 16px' }}>
+                <Spinner label="Loading more pictures" color={cssColor(theme.primaryColor)} />
+              </div>
             )}
           </>
         );

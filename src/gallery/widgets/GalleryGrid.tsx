@@ -1,5 +1,6 @@
 import { forwardRef, useCallback, useEffect, useRef, useState, type ForwardedRef } from 'react';
 import type { GalleryPicture } from '../../app/config';
+import { cssColor, type AppTheme } from '../../app/theme';
 import { developerLog } from '../../kit/log';
 import { shouldLoadMore, type ScrollPosition } from './pagination';
 import { PullToRefresh } from './PullToRefresh';
@@ -34,13 +35,15 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
   props: {
     pictures: readonly GalleryPicture[];
     columns: number;
+    theme: AppTheme;
     onRefresh: () => Promise<void>;
     onLoadMore: () => void;
     onOpen: (index: number, tile: HTMLElement | null) => void;
   },
   ref: ForwardedRef<HTMLDivElement>,
 ) {
-  const { pictures, columns, onRefresh, onLoadMore, onOpen } = props;
+  const { pictures, columns, theme, onRefresh, onLoadMore, onOpen } = props;
+  const errorColor = cssColor(theme.errorColor);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const lastTop = useRef(0);
   const built = useBuiltCount(pictures.length, columns);
@@ -72,7 +75,12 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
   };
 
   return (
-    <PullToRefresh scrollRef={scrollRef} onRefresh={onRefresh}>
+    <PullToRefresh
+      scrollRef={scrollRef}
+      onRefresh={onRefresh}
+      surface={cssColor(theme.canvasColor)}
+      color={cssColor(theme.primaryColor)}
+    >
       <div
         ref={setRefs}
         role="list"
@@ -97,6 +105,8 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
               index={index}
               columns={columns}
               gap={GRID_GAP}
+              spinnerColor={cssColor(theme.primaryColor)}
+              errorColor={errorColor}
               onOpen={onOpen}
             />
           </div>

@@ -1,7 +1,7 @@
-import { ButtonBase, CircularProgress, useTheme } from '@mui/material';
 import { memo, useRef, useState } from 'react';
 import { Glyph, materialIcon } from '../../app/theme';
 import { assetUrl, type GalleryPicture } from '../../app/config';
+import { Ink, Spinner } from '../../kit/material';
 import { tileSources } from './thumbnails';
 
 type Decode = 'pending' | 'thumbnail-failed' | 'shown' | 'failed';
@@ -22,6 +22,8 @@ export const GalleryTile = memo(function GalleryTile(props: {
   index: number;
   columns: number;
   gap: number;
+  spinnerColor: string;
+  errorColor: string;
   onOpen: (index: number, tile: HTMLElement | null) => void;
 }) {
   const { picture, index, columns, gap, onOpen } = props;
@@ -29,7 +31,6 @@ export const GalleryTile = memo(function GalleryTile(props: {
   // A spinner keeps animating while transparent, so it goes once it has faded out.
   const [spinnerGone, setSpinnerGone] = useState(false);
   const ref = useRef<HTMLButtonElement>(null);
-  const theme = useTheme();
   const sources =
     decode === 'thumbnail-failed'
       ? { src: assetUrl(picture.image) }
@@ -37,14 +38,17 @@ export const GalleryTile = memo(function GalleryTile(props: {
   const shown = decode === 'shown';
 
   return (
-    <ButtonBase
+    <button
+      type="button"
       ref={ref}
-      className="gallery-tile"
+      className="tappable gallery-tile"
       aria-label={picture.title}
       data-hero-tag={String(index)}
       onClick={() => onOpen(index, ref.current)}
-      sx={{
-        position: 'relative',
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
         aspectRatio: '1 / 1',
         width: '100%',
         overflow: 'hidden',
@@ -53,18 +57,20 @@ export const GalleryTile = memo(function GalleryTile(props: {
       }}
     >
       {!spinnerGone && (
-        <CircularProgress
-          aria-hidden="true"
+        <span
           onTransitionEnd={() => setSpinnerGone(true)}
-          sx={{
+          style={{
             position: 'absolute',
+            display: 'flex',
             opacity: shown || decode === 'failed' ? 0 : 1,
             transition: `opacity ${SPINNER_FADE_MS}ms ease-out`,
           }}
-        />
+        >
+          <Spinner color={props.spinnerColor} />
+        </span>
       )}
       {decode === 'failed' ? (
-        <Glyph icon={ERROR_ICON} color={theme.palette.error.main} />
+        <Glyph icon={ERROR_ICON} color={props.errorColor} />
       ) : (
         <img
           key={decode === 'thumbnail-failed' ? 'full' : 'thumb'}
@@ -86,6 +92,7 @@ export const GalleryTile = memo(function GalleryTile(props: {
           }}
         />
       )}
-    </ButtonBase>
+      <Ink />
+    </button>
   );
 });

@@ -10,7 +10,7 @@ function renderPull(scrollTop: number) {
   const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
   const scrollRef = createRef<HTMLDivElement>();
   render(
-    <PullToRefresh scrollRef={scrollRef} onRefresh={onRefresh}>
+    <PullToRefresh scrollRef={scrollRef} onRefresh={onRefresh} surface="#fff" color="#206150">
       <div ref={scrollRef} data-testid="scroll" />
     </PullToRefresh>,
   );

@@ -1,5 +1,5 @@
-import { CircularProgress, Paper } from '@mui/material';
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
+import { elevationShadow, Spinner } from '../../kit/material';
 
 const TRIGGER = 64;
 const MAX_PULL = 110;
@@ -12,6 +12,9 @@ const MAX_PULL = 110;
 export function PullToRefresh(props: {
   scrollRef: RefObject<HTMLElement | null>;
   onRefresh: () => Promise<void>;
+  /** The indicator's disc and arc colours. */
+  surface: string;
+  color: string;
   children: ReactNode;
 }) {
   const { scrollRef, onRefresh } = props;
@@ -56,11 +59,10 @@ export function PullToRefresh(props: {
     >
       {props.children}
       {offset > 0 && (
-        <Paper
-          elevation={3}
+        <div
           role="progressbar"
           aria-label="Refreshing"
-          sx={{
+          style={{
             position: 'absolute',
             top: 0,
             left: '50%',
@@ -70,17 +72,18 @@ export function PullToRefresh(props: {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
+            background: props.surface,
+            color: props.color,
+            boxShadow: elevationShadow(3),
             transform: `translate(-50%, ${offset - 44}px)`,
             zIndex: 2,
           }}
         >
-          <CircularProgress
-            aria-hidden="true"
+          <Spinner
             size={24}
-            variant={refreshing ? 'indeterminate' : 'determinate'}
-            value={Math.min(100, (offset / TRIGGER) * 100)}
+            value={refreshing ? undefined : Math.min(100, (offset / TRIGGER) * 100)}
           />
-        </Paper>
+        </div>
       )}
     </div>
   );
