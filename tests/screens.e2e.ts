@@ -116,7 +116,7 @@ describe('drawer', () => {
     const { page, context } = app;
     await onDashboard(page);
     // The drawer (and its edge area) is built in the idle moment after the first frame.
-    await page.locator('.page:not([hidden]) .PrivateSwipeArea-root').waitFor({ state: 'attached' });
+    await page.locator('.page:not([hidden]) .drawer-edge').waitFor({ state: 'attached' });
     const cdp = await context.newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       cdp.send('Input.dispatchTouchEvent', {

@@ -4,8 +4,6 @@ import { useCubitState } from '../../kit/state';
 import { useBuiltWhenIdle } from '../useBuiltWhenIdle';
 import type { SearchBarController } from './SearchBarController';
 
-export const SEARCH_FIELD_HEIGHT = 56;
-
 export interface SearchFieldProps {
   controller: SearchBarController;
   onSearchChanged: (text: string) => void;
