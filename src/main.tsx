@@ -10,6 +10,7 @@ import { prefetchScreens, screens } from './composition/screens';
 import { webPlatform } from './composition/webPlatform';
 import { isNativeShell } from './composition/isNativeShell';
 import { appElement } from './composition/appElement';
+import { ActOnEarlyTap, takeEarlyTap } from './composition/earlyTap';
 
 // A native shell's adapters load only there, so the browser's first frame does not wait for them.
 const shell = isNativeShell() ? await import('./composition/nativeShell') : null;
@@ -28,8 +29,17 @@ main(createAppConfig, {
     const app = appElement(view, wiring.overlay);
     // A built page carries the start screen rendered at build time: hydrating it keeps its DOM
     // (and its decoded pictures) instead of replacing it, so the take-over shows no change.
-    if (container.hasAttribute('data-prerendered')) hydrateRoot(container, app);
-    else createRoot(container).render(app);
+    if (container.hasAttribute('data-prerendered')) {
+      // A tap on the built screen before now is acted on once the app has taken it over.
+      const earlyTap = takeEarlyTap();
+      hydrateRoot(
+        container,
+        <>
+          {app}
+          <ActOnEarlyTap target={earlyTap} />
+        </>,
+      );
+    } else createRoot(container).render(app);
     prefetchScreens();
   },
 });

@@ -45,7 +45,7 @@ const tileBoxes = (page: Page) =>
   );
 
 describe('the built start screen', () => {
-  it('paints the dashboard with its pictures before any script, where a tap does nothing', async () => {
+  it('paints the dashboard with its pictures before any script; a tap there opens its activity once the app runs', async () => {
     const held = await openHeld();
     app = held.app;
     const { page } = app;
@@ -62,11 +62,15 @@ describe('the built start screen', () => {
     expect(await page.title()).toBe(content.appName);
 
     const historyLength = await page.evaluate(() => history.length);
-    await page.getByRole('button', { name: first.title, exact: true }).click();
+    await page.getByRole('button', { name: first.title, exact: true }).tap();
+    // Nothing happens while the app is not running: no navigation, no page of its own.
     expect(page.url()).toBe(app.url + '/');
     expect(await page.evaluate(() => history.length)).toBe(historyLength);
     expect(await page.locator(`[data-route="${first.route}"]`).count()).toBe(0);
+    // Once it has taken the screen over, the tap is acted on, once.
     held.release();
+    await page.locator(`[data-route="${first.route}"]`).waitFor({ state: 'visible' });
+    expect(await page.locator(`[data-route="${first.route}"]`).count()).toBe(1);
   });
 
   it('is taken over by the app in place: same nodes, same layout, no errors, then it works', async () => {

@@ -16,9 +16,16 @@ function startAfterFirstPaint(entry, preloads) {
 }
 
 /**
+ * Until the app has taken the screen over, the page keeps the last tap on it (a click, also from
+ * the keyboard), so the app can act on it once it runs: a tap on the painted screen is not lost.
+ */
+const KEEP_EARLY_TAP =
+  '<script>addEventListener("click",e=>{if(!window.__appTakenOver)window.__earlyTap=e.target},true)</script>';
+
+/**
  * The page with the rendered screen in its root (marked, so the client hydrates it), the
- * screen's picture preloads and styles in its head, and the app's scripts started after the
- * screen's first paint.
+ * screen's picture preloads in its head, the early-tap keeper, and the app's scripts started
+ * after the screen's first paint.
  */
 export function withPrerenderedScreen(page, screen) {
   if (!page.includes(EMPTY_ROOT)) throw new Error(`index.html has no ${EMPTY_ROOT}`);
@@ -29,6 +36,9 @@ export function withPrerenderedScreen(page, screen) {
     .replace(ENTRY_SCRIPT, '')
     .replace(MODULE_PRELOAD, '')
     .replace(/<title>[^<]*<\/title>/, () => `<title>${screen.title}</title>`)
-    .replace('</head>', () => `${screen.head}${startAfterFirstPaint(entry, preloads)}</head>`)
+    .replace(
+      '</head>',
+      () => `${screen.head}${KEEP_EARLY_TAP}${startAfterFirstPaint(entry, preloads)}</head>`,
+    )
     .replace(EMPTY_ROOT, () => `<div id="root" data-prerendered="">${screen.html}</div>`);
 }

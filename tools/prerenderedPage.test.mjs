@@ -17,14 +17,14 @@ const page = `<!doctype html>
 
 const screen = {
   html: '<div class="app-shell">$& tiles</div>',
-  head: '<link rel="preload" href="/p.png" as="image"/><style data-emotion="css a1">.css-a1{}</style>',
+  head: '<link rel="preload" href="/p.png" as="image"/>',
   title: '&quot;Warm&quot; $1',
 };
 
 describe('withPrerenderedScreen', () => {
   const built = withPrerenderedScreen(page, screen);
 
-  it('fills the root, marked for hydration, and puts title, preloads and styles in the head', () => {
+  it('fills the root, marked for hydration, and puts title and preloads in the head', () => {
     expect(built).toContain(`<div id="root" data-prerendered="">${screen.html}</div>`);
     expect(built).toContain(`<title>${screen.title}</title>`);
     const head = built.slice(0, built.indexOf('</head>'));
@@ -39,6 +39,13 @@ describe('withPrerenderedScreen', () => {
     expect(loader).toContain('import("/assets/index-A1.js")');
     expect(loader).toContain('["/assets/react-B2.js","/assets/screens-C3.js"]');
     expect(loader).toContain('requestAnimationFrame');
+  });
+
+  it('keeps a tap made before the app runs, ahead of the scripts', () => {
+    const head = built.slice(0, built.indexOf('</head>'));
+    const keeper = head.indexOf('window.__earlyTap=e.target');
+    expect(keeper).toBeGreaterThan(0);
+    expect(keeper).toBeLessThan(head.indexOf('<script type="module">'));
   });
 
   it.each([

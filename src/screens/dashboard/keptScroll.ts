@@ -19,12 +19,17 @@ export function useKeptScroll(
   const kept = useRef(0);
   const current = useRef(isCurrent);
   const restore = useRef(onRestore);
+  const adopted = useRef(false);
   restore.current = onRestore;
   useLayoutEffect(() => {
     current.current = isCurrent;
     const el = view.current;
     if (!isCurrent || !el) return;
-    if (el.scrollTop !== kept.current) el.scrollTop = kept.current;
+    // At first the view stays where it is: a built page may have been scrolled before the app
+    // took it over.
+    if (!adopted.current) kept.current = el.scrollTop;
+    else if (el.scrollTop !== kept.current) el.scrollTop = kept.current;
+    adopted.current = true;
     restore.current?.(kept.current);
   }, [isCurrent, view]);
   const record = useCallback((scrollTop: number) => {
