@@ -44,9 +44,48 @@ export default defineConfig({
       injectRegister: 'script-defer',
       manifest: false,
       workbox: {
-        globPatterns: ['**/*.{js,css,html,woff2,png,jpg,webp,svg,json}'],
-        maximumFileSizeToCacheInBytes: 12 * 1024 * 1024,
+        // The app shell (page, scripts, styles, fonts, icons, the error page) and the pictures
+        // the start screen shows.
+        globPatterns: [
+          '*.{html,js,json,webmanifest}',
+          'assets/**/*.{js,css,woff2,html}',
+          'icons/*.{png,svg}',
+          'downloaded_assets/*/sized/*.webp',
+        ],
+        // The first visit's page is taken over as soon as the worker is active, so what it shows
+        // next is cached already.
+        clientsClaim: true,
+        skipWaiting: true,
         navigateFallbackDenylist: [/^\/downloaded_assets\//, /^\/assets\/error_page\.html$/],
+        // The rest of the bundle is kept once seen, so a screen seen once opens offline.
+        runtimeCaching: [
+          {
+            // Pictures (never changed under the same name): the gallery pictures, their grid
+            // copies, the drawer picture.
+            urlPattern: ({ url, sameOrigin }) =>
+              sameOrigin &&
+              url.pathname.startsWith('/downloaded_assets/') &&
+              !url.pathname.endsWith('.html'),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'app-pictures',
+              // Both galleries' pictures with their grid copies, a few times over.
+              expiration: { maxEntries: 500, purgeOnQuotaError: true },
+            },
+          },
+          {
+            // The custom pages: shown from the cache, refreshed behind it.
+            urlPattern: ({ url, sameOrigin }) =>
+              sameOrigin &&
+              url.pathname.startsWith('/downloaded_assets/') &&
+              url.pathname.endsWith('.html'),
+            handler: 'StaleWhileRevalidate',
+            options: {
+              cacheName: 'app-pages',
+              expiration: { maxEntries: 100, purgeOnQuotaError: true },
+            },
+          },
+        ],
       },
     }),
   ],

@@ -1,0 +1,76 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import content from '../apps/greetings/content.json';
+import { openApp, type OpenedApp } from './support/app';
+
+let app: OpenedApp | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const GALLERY = content.galleries[0]!;
+const PICTURE = GALLERY.pictures[0]!;
+const PAGE = content.pages[0]!;
+
+const current = (page: Page) => page.locator('.page:not([hidden])');
+const heading = (page: Page, name: string) =>
+  current(page).getByRole('heading', { name, exact: true });
+
+/** Every picture in `scope` (or `scope` itself, a picture) has arrived and been decoded. */
+const picturesShown = (scope: Locator) =>
+  scope.evaluate((el) =>
+    (el instanceof HTMLImageElement ? [el] : [...el.querySelectorAll('img')]).every(
+      (img) => img.complete && img.naturalWidth > 0,
+    ),
+  );
+
+async function open(page: Page, name: string, arrivedAt = name) {
+  await current(page).getByRole('button', { name, exact: true }).click();
+  await heading(page, arrivedAt).waitFor();
+}
+
+/** Walks the screens: the dashboard, a gallery and one picture, a custom page, About. */
+async function visitScreens(page: Page) {
+  await open(page, GALLERY.title);
+  const firstTile = current(page).getByRole('listitem').first();
+  await expect.poll(() => picturesShown(firstTile)).toBe(true);
+  await open(page, PICTURE.title);
+  const picture = current(page).getByRole('img', { name: PICTURE.title, exact: true });
+  await expect.poll(() => picturesShown(picture)).toBe(true);
+  await page.goBack();
+  await heading(page, GALLERY.title).waitFor();
+  await page.goBack();
+  await open(page, PAGE.title);
+  const frame = page.frameLocator(`[data-route]:visible iframe[title="${PAGE.title}"]`);
+  await frame.locator('h1').waitFor();
+  await page.goBack();
+  await open(page, 'About');
+  await page.goBack();
+  await heading(page, content.dashboard.title).waitFor();
+}
+
+describe('offline', () => {
+  it('opens every screen seen once again without the network', async () => {
+    app = await openApp({
+      serviceWorkers: 'allow',
+      prepare: async (_context, page) => {
+        await page.addInitScript(() => {
+          window.__velmoraTestAds = { failInterstitialLoad: true };
+        });
+      },
+    });
+    const { page, context } = app;
+    // Installed (the app shell is cached) and in charge of the page's requests.
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await visitScreens(page);
+
+    await context.setOffline(true);
+    await page.reload();
+    const grid = current(page).locator('.dashboard-grid');
+    await grid.waitFor();
+    await expect.poll(() => picturesShown(grid)).toBe(true);
+    await visitScreens(page);
+  });
+});
