@@ -17,7 +17,13 @@ declare module 'virtual:app-definition' {
 }
 
 declare module 'virtual:app-glyphs' {
-  /** An icon glyph as an SVG path: a `size` × `size` box of font units whose left edge is `x`. */
+  /** The glyphs of the runtime's screens, by "family:code point" (see Glyph). */
+  const glyphs: Readonly<Record<string, { x: number; size: number; d: string }>>;
+  export default glyphs;
+}
+
+declare module 'virtual:activity-glyphs' {
+  /** The glyphs of the activities' icons, by "family:code point" (see Glyph). */
   const glyphs: Readonly<Record<string, { x: number; size: number; d: string }>>;
   export default glyphs;
 }

@@ -3,7 +3,8 @@
 // answers the virtual modules the runtime reads them through, and writes the font rules and the
 // entry stylesheet inline into the page, so no stylesheet holds the first paint back.
 //
-//   virtual:app-glyphs       the icon glyphs as SVG paths (tools/steps/glyphs.mjs)
+//   virtual:app-glyphs       the icon glyphs of the runtime's screens as SVG paths, and
+//   virtual:activity-glyphs  those of the activities' icons (tools/steps/glyphs.mjs)
 //   virtual:sized-pictures   per picture, its copies by width (tools/steps/sizedPictures.mjs);
 //                            empty on the dev server, which serves the originals
 
@@ -15,7 +16,8 @@ import { sizePictures } from './steps/sizedPictures.mjs';
 import { textFonts } from './steps/textFonts.mjs';
 
 const MODULES = {
-  'virtual:app-glyphs': (steps) => steps.glyphs,
+  'virtual:app-glyphs': (steps) => steps.glyphs.runtime,
+  'virtual:activity-glyphs': (steps) => steps.glyphs.activities,
   'virtual:sized-pictures': (steps) => steps.pictures.sources,
 };
 

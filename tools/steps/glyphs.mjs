@@ -1,6 +1,6 @@
 // The icon glyphs the app draws, taken out of the icon fonts as SVG paths, so no icon font is
-// downloaded: the Material glyphs the runtime's screens use and every glyph the app's
-// definition names.
+// downloaded: the Material glyphs the runtime's screens use, and apart from them every glyph
+// the app's definition names (the activities' icons, which only the drawer draws).
 
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -30,21 +30,25 @@ export const glyphKey = (family, codePoint) => `${family}:${codePoint.toString(1
 const round = (path) => path.replace(/-?\d+\.\d+/g, (n) => String(Math.round(Number(n) * 10) / 10));
 
 /**
- * The glyphs as `{ key: { x, size, d } }`: a path in a box of `size` × `size` font units whose
- * left edge is at `x`, placed as the font would draw the glyph centred in a square box with
- * its em square from top to bottom.
+ * The glyphs as `{ runtime, activities }`, each `{ key: { x, size, d } }`: a path in a box of
+ * `size` × `size` font units whose left edge is at `x`, placed as the font would draw the glyph
+ * centred in a square box with its em square from top to bottom.
  */
 export function extractGlyphs(root, config) {
   const ligatures = JSON.parse(readFileSync(join(root, LIGATURES), 'utf8'));
-  const wanted = iconsIn(config);
-  for (const hex of Object.keys(ligatures))
-    wanted.set(glyphKey('MaterialIcons', parseInt(hex, 16)), {
-      codePoint: parseInt(hex, 16),
-      fontFamily: 'MaterialIcons',
-    });
+  const runtime = new Map(
+    Object.keys(ligatures).map((hex) => [
+      glyphKey('MaterialIcons', parseInt(hex, 16)),
+      { codePoint: parseInt(hex, 16), fontFamily: 'MaterialIcons' },
+    ]),
+  );
+  const activities = [...iconsIn(config)].filter(([key]) => !runtime.has(key));
   const fonts = {};
-  const glyphs = {};
-  for (const [key, icon] of wanted) {
+  const pathsOf = (wanted) =>
+    Object.fromEntries([...wanted].map(([key, icon]) => [key, glyphPath(key, icon)]));
+  return { runtime: pathsOf(runtime), activities: pathsOf(activities) };
+
+  function glyphPath(key, icon) {
     const font = (fonts[icon.fontFamily] ??= fontkit.openSync(join(root, FONTS[icon.fontFamily])));
     // The Material Icons font draws the toolkit's code points through their ligature names.
     const ligature = icon.fontFamily === 'MaterialIcons' && ligatures[icon.codePoint.toString(16)];
@@ -55,7 +59,6 @@ export function extractGlyphs(root, config) {
       throw new Error(`No glyph ${key} in ${FONTS[icon.fontFamily]}`);
     const size = font.unitsPerEm;
     const d = round(glyph.path.scale(1, -1).translate(0, font.ascent).toSVG());
-    glyphs[key] = { x: (glyph.advanceWidth - size) / 2, size, d };
+    return { x: (glyph.advanceWidth - size) / 2, size, d };
   }
-  return glyphs;
 }

@@ -1,11 +1,16 @@
 import type { CSSProperties } from 'react';
-import glyphs from 'virtual:app-glyphs';
+import runtimeGlyphs from 'virtual:app-glyphs';
 import type { IconRef } from '../config/records';
+
+/** Icon glyphs as SVG paths, by "family:code point": a `size` square of font units from `x`. */
+export type GlyphSet = Readonly<Record<string, { x: number; size: number; d: string }>>;
 
 /**
  * An icon-font glyph, drawn from the SVG path that the build took out of its font (so no icon
  * font is downloaded); decorative unless the caller labels it. It sits in a square box of
- * `size`, as the font would draw it at that size.
+ * `size`, as the font would draw it at that size. The runtime's own glyphs are at hand; a view
+ * that draws the activities' icons hands in their set (virtual:activity-glyphs), which loads
+ * with it.
  */
 export function Glyph(props: {
   icon: IconRef;
@@ -13,8 +18,9 @@ export function Glyph(props: {
   color?: string;
   style?: CSSProperties;
   className?: string;
+  glyphs?: GlyphSet;
 }) {
-  const { icon, size = 24, color, style, className } = props;
+  const { icon, size = 24, color, style, className, glyphs = runtimeGlyphs } = props;
   const glyph = glyphs[`${icon.fontFamily}:${icon.codePoint.toString(16)}`];
   return (
     <span

@@ -1,3 +1,4 @@
+import activityGlyphs from 'virtual:activity-glyphs';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ActivityConfig, DrawerConfig, DrawerRow } from '../../app/config';
 import { openAbout, useActivityNavigator } from '../../app/navigation';
@@ -214,6 +215,7 @@ function DrawerRowView(props: {
             leading={
               <Glyph
                 icon={row.activity.icon}
+                glyphs={activityGlyphs}
                 size={theme.iconTheme.size}
                 color={cssColor(theme.iconTheme.color ?? theme.colorScheme.onBackground)}
               />
