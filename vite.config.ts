@@ -91,5 +91,22 @@ export default defineConfig({
   ],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    // What the entry loads comes as one chunk beside it, not a dozen small shared ones.
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              name: 'start',
+              tags: ['$initial'],
+              test: /node_modules|\/src\/(?!main\.tsx)|\/apps\//,
+            },
+          ],
+        },
+      },
+    },
+  },
 });
