@@ -24,6 +24,24 @@ describe('ActivitySearch', () => {
       ],
     });
   });
+
+  it('keeps the order typed when an earlier search finishes after a later one was asked for', async () => {
+    const slow = [{ title: 'Slow' }] as unknown as ActivityConfig[];
+    let finishSlow: (() => void) | null = null;
+    const search = new ActivitySearch((q) =>
+      q === 'slow'
+        ? new Promise((resolve) => (finishSlow = () => resolve(slow)))
+        : Promise.resolve(found),
+    );
+    const seen: ActivitySearchState[] = [];
+    search.subscribe((state) => seen.push(state));
+    const first = search.search('slow');
+    const cleared = search.search('');
+    await vi.waitFor(() => expect(finishSlow).not.toBeNull());
+    finishSlow!();
+    await Promise.all([first, cleared]);
+    expect(seen).toEqual([{ kind: 'SearchResults', results: slow }, SEARCH_IDLE]);
+  });
 });
 
 describe('SearchBarController', () => {
