@@ -129,6 +129,23 @@ describe('drawer', () => {
     await page.getByRole('navigation', { name: 'Navigation menu' }).waitFor();
   });
 
+  it('takes the focus while open, closes on Escape and hands the focus back', async () => {
+    app = await openApp();
+    const { page } = app;
+    await onDashboard(page);
+    const button = current(page).getByRole('button', { name: 'Open navigation menu' });
+    await button.focus();
+    await page.keyboard.press('Enter');
+    const menu = page.getByRole('navigation', { name: 'Navigation menu' });
+    await menu.waitFor();
+    const focusIn = (locator: typeof menu) =>
+      locator.evaluate((el) => el.parentElement!.contains(document.activeElement));
+    await expect.poll(() => focusIn(menu)).toBe(true);
+    await page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'hidden' });
+    await expect.poll(() => button.evaluate((el) => el === document.activeElement)).toBe(true);
+  });
+
   it('closes on back before the screen is left', async () => {
     app = await openApp();
     const { page } = app;

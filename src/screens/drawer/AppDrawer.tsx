@@ -31,8 +31,10 @@ export function AppDrawer(props: {
   open: boolean;
   onOpen: () => void;
   onClose: () => void;
+  /** What had the focus when the drawer was opened: it gets the focus back on closing. */
+  opener: () => Element | null;
 }) {
-  const { theme, open, onOpen, onClose } = props;
+  const { theme, open, onOpen, onClose, opener } = props;
   const { drawer } = useAppConfig();
   const navigator = useNavigator();
   const activities = useActivityNavigator();
@@ -55,17 +57,22 @@ export function AppDrawer(props: {
   const [everShown, setEverShown] = useState(false);
   if (shown && !everShown) setEverShown(true);
 
-  const returnFocus = useRef<Element | null>(null);
   useEffect(() => {
     const p = panel.current;
     if (!p) return;
     if (shown) {
-      returnFocus.current = document.activeElement;
       p.focus({ preventScroll: true });
-    } else if (p.contains(document.activeElement) && returnFocus.current instanceof HTMLElement) {
-      returnFocus.current.focus({ preventScroll: true });
+      return;
     }
-  }, [shown]);
+    // The closed panel is inert, which has already taken the focus away from it.
+    const active = document.activeElement;
+    const back = opener();
+    if (
+      (active === null || active === document.body || p.contains(active)) &&
+      back instanceof HTMLElement
+    )
+      back.focus({ preventScroll: true });
+  }, [shown, opener]);
 
   const openRow = useCallback(
     (activity: ActivityConfig) =>

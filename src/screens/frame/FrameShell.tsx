@@ -1,4 +1,13 @@
-import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import type { ActivityConfig } from '../../app/config';
 import { useAppConfig, useFrameHooks } from '../../app/root';
 import { cssColor, type AppTheme } from '../../app/theme';
@@ -27,13 +36,19 @@ export function FrameShell(props: { activity: ActivityConfig; theme: AppTheme; b
   const withDrawer = hasDrawer(activity.navigationMode);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerBuilt = useBuiltWhenIdle(drawerOpen);
+  // Kept before the screen behind the drawer turns inert and loses the focus.
+  const opener = useRef<Element | null>(null);
   const drawer = useMemo<DrawerControl>(
     () => ({
-      open: () => setDrawerOpen(true),
+      open: () => {
+        opener.current = document.activeElement;
+        setDrawerOpen(true);
+      },
       close: () => setDrawerOpen(false),
     }),
     [],
   );
+  const openerOf = useCallback(() => opener.current, []);
 
   useEffect(() => {
     hooks.afterFrameBuild?.();
@@ -75,6 +90,7 @@ export function FrameShell(props: { activity: ActivityConfig; theme: AppTheme; b
               open={drawerOpen}
               onOpen={drawer.open}
               onClose={drawer.close}
+              opener={openerOf}
             />
           </Suspense>
         )}
