@@ -13,6 +13,7 @@ import {
 } from '../../app/theme';
 import { elevationShadow, ListRow } from '../../kit/material';
 import { useNavigator } from '../../kit/navigator';
+import { afterNextPaint } from '../../kit/scheduling/afterNextPaint';
 import { DrawerPicture } from './DrawerPicture';
 import { useDrawerSwipe, type DrawerParts } from './drawerSwipe';
 import './drawer.css';
@@ -61,8 +62,12 @@ export function AppDrawer(props: {
     const p = panel.current;
     if (!p) return;
     if (shown) {
-      p.focus({ preventScroll: true });
-      return;
+      // After the slide's first frame: focusing restyles the page at once.
+      let live = true;
+      void afterNextPaint().then(() => live && p.focus({ preventScroll: true }));
+      return () => {
+        live = false;
+      };
     }
     // The closed panel is inert, which has already taken the focus away from it.
     const active = document.activeElement;

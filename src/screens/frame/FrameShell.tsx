@@ -14,10 +14,26 @@ import { cssColor, type AppTheme } from '../../app/theme';
 import { BackGuardScope, useBackGuard } from '../../kit/navigator';
 import { DrawerControlContext, type DrawerControl } from './DrawerControl';
 import { useBuiltWhenIdle } from '../useBuiltWhenIdle';
+import { afterNextPaint } from '../../kit/scheduling/afterNextPaint';
 import { hasDrawer } from './frameRules';
 
 // The drawer's code loads when the browser is first idle, or when it is first opened.
 const AppDrawer = lazy(() => import('../drawer/AppDrawer').then((m) => ({ default: m.AppDrawer })));
+
+/** `open` from the frame after it first became true, and at once when it becomes false. */
+function useCoveredAfterPaint(open: boolean): boolean {
+  const [covered, setCovered] = useState(false);
+  useEffect(() => {
+    if (!open) return;
+    let live = true;
+    void afterNextPaint().then(() => live && setCovered(true));
+    return () => {
+      live = false;
+      setCovered(false);
+    };
+  }, [open]);
+  return open && covered;
+}
 
 /** The theme an activity is drawn in: its own, else the app's. */
 export function useFrameTheme(activity: ActivityConfig): AppTheme {
@@ -60,8 +76,9 @@ export function FrameShell(props: { activity: ActivityConfig; theme: AppTheme; b
     return true;
   }, withDrawer && drawerOpen);
 
-  // While the drawer is open, it alone takes input and is read out.
-  const covered = withDrawer && drawerOpen;
+  // While the drawer is open, it alone takes input and is read out. Turning the screen inert
+  // restyles all of it, so that waits until the slide has started.
+  const covered = useCoveredAfterPaint(withDrawer && drawerOpen);
   return (
     <div
       className="activity-frame"
