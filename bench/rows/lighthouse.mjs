@@ -1,5 +1,6 @@
 // Lighthouse's mobile preset (simulated throttling) on the app's start page and on the static
 // floor page, run by turns so both see the same machine; the ratios pair the runs of one turn.
+// BENCH_LIGHTHOUSE_THROTTLING=devtools throttles for real instead of simulating.
 
 import { copyFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -9,6 +10,7 @@ import lighthouse from 'lighthouse';
 import { chromiumPath } from '../../tests/support/chromium.mjs';
 
 const floorPage = fileURLToPath(new URL('../floor/index.html', import.meta.url));
+const throttlingMethod = process.env.BENCH_LIGHTHOUSE_THROTTLING ?? 'simulate';
 
 const FLAGS = [
   '--headless=new',
@@ -27,6 +29,7 @@ async function audit(port, url) {
     output: 'json',
     logLevel: 'error',
     onlyCategories: ['performance'],
+    throttlingMethod,
   });
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
   const { categories, audits } = result.lhr;
@@ -61,8 +64,10 @@ export async function measure({ baseUrl, runs, distDir }) {
     await chrome.kill();
   }
   const of = (list, key) => list.map((r) => r[key]);
+  const label = (figure) =>
+    throttlingMethod === 'simulate' ? figure : `${figure}, ${throttlingMethod} throttling`;
   const ratio = (key) => app.map((r, i) => r[key] / floor[i][key]);
-  return [
+  const rows = [
     {
       figure: 'lighthouse mobile: score (app)',
       values: of(app, 'score'),
@@ -124,4 +129,5 @@ export async function measure({ baseUrl, runs, distDir }) {
       target: 'reference',
     },
   ];
+  return rows.map((row) => ({ ...row, figure: label(row.figure) }));
 }
