@@ -182,15 +182,26 @@ export async function measure(ctx) {
       const pages = await current(page).locator('.picture-pager > [role="group"]').count();
       let after3 = 0;
       for (let i = 1; i < pages; i++) {
-        await swipe(cdp, { x: 380, y: 450 }, { x: 40, y: 450 });
-        await page.waitForFunction(
-          ([el, index]) => {
-            const target = el.children[index];
-            const left = target.offsetLeft + (target.offsetWidth - el.clientWidth) / 2;
-            return Math.abs(el.scrollLeft - left) < 2;
-          },
-          [await pager.elementHandle(), i],
-        );
+        // A swipe the pager did not take (it came while the last one settled) is made again.
+        for (let attempt = 1; ; attempt++) {
+          await swipe(cdp, { x: 380, y: 450 }, { x: 40, y: 450 });
+          const arrived = await page
+            .waitForFunction(
+              ([el, index]) => {
+                const target = el.children[index];
+                const left = target.offsetLeft + (target.offsetWidth - el.clientWidth) / 2;
+                return Math.abs(el.scrollLeft - left) < 2;
+              },
+              [await pager.elementHandle(), i],
+              { timeout: 5000 },
+            )
+            .then(
+              () => true,
+              () => false,
+            );
+          if (arrived) break;
+          if (attempt === 3) throw new Error(`the pager did not reach picture ${i + 1}`);
+        }
         if (i === 3) {
           await page.waitForTimeout(300);
           after3 = await memoryMb(page, cdp);
