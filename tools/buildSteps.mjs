@@ -11,6 +11,7 @@
 import { createReadStream, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { loadApp } from './app.mjs';
+import { AFTER_START_SCREEN } from './steps/afterStartScreen.mjs';
 import { extractGlyphs } from './steps/glyphs.mjs';
 import { sizePictures } from './steps/sizedPictures.mjs';
 import { textFonts } from './steps/textFonts.mjs';
@@ -22,6 +23,18 @@ const MODULES = {
 };
 
 const STYLESHEET = /<link rel="stylesheet" crossorigin href="\/?([^"]+\.css)">/g;
+
+// The longest the fonts wait for the start screen's pictures before they load anyway.
+const FONTS_LIMIT_MS = 1500;
+
+/**
+ * The font rules, in force once the start screen has been painted with its pictures (until then
+ * the text shows in a fallback font, as it would while the fonts download).
+ */
+function fontRules(css) {
+  const use = `${AFTER_START_SCREEN}afterStartScreen(()=>document.getElementById("app-fonts").removeAttribute("media"),${FONTS_LIMIT_MS});`;
+  return `<style id="app-fonts" media="not all">${css}</style><script>${use}</script>`;
+}
 
 export function appBuildSteps(root) {
   let config;
@@ -65,7 +78,7 @@ export function appBuildSteps(root) {
     transformIndexHtml: {
       order: 'post',
       handler(page, context) {
-        const html = page.replace('</title>', () => `</title><style>${steps.fonts.css}</style>`);
+        const html = page.replace('</title>', () => `</title>${fontRules(steps.fonts.css)}`);
         // The start path's stylesheets, a few kilobytes, go into the page itself.
         return html.replace(STYLESHEET, (link, fileName) => {
           const asset = context.bundle?.[fileName];

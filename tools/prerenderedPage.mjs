@@ -1,17 +1,21 @@
 // Writes a start screen rendered at build time into the built index.html (used by the
 // prerendered-start-screen plugin of vite.config.ts).
 
+import { AFTER_START_SCREEN } from './steps/afterStartScreen.mjs';
+
 const EMPTY_ROOT = '<div id="root"></div>';
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
 const MODULE_PRELOAD = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g;
+// The longest the app waits for the start screen's pictures before it starts anyway.
+const START_LIMIT_MS = 1500;
 
 /**
- * The app's scripts start once the built screen has been painted (the task after the first
- * frame), so their download and evaluation do not hold that paint back. A page that is not
- * shown gets no frames, hence the timer.
+ * The app's scripts start once the built screen has been painted with its pictures, so neither
+ * their download nor their evaluation competes with what the screen shows first; taps meanwhile
+ * are kept (below).
  */
-function startAfterFirstPaint(entry, preloads) {
-  const code = `const modules=${JSON.stringify(preloads)};let started=false;const start=()=>{if(started)return;started=true;for(const href of modules){const link=document.createElement("link");link.rel="modulepreload";link.crossOrigin="";link.href=href;document.head.append(link)}import(${JSON.stringify(entry)})};requestAnimationFrame(()=>setTimeout(start));setTimeout(start,1000);`;
+function startAfterStartScreen(entry, preloads) {
+  const code = `${AFTER_START_SCREEN}const modules=${JSON.stringify(preloads)};afterStartScreen(()=>{for(const href of modules){const link=document.createElement("link");link.rel="modulepreload";link.crossOrigin="";link.href=href;document.head.append(link)}import(${JSON.stringify(entry)})},${START_LIMIT_MS});`;
   return `<script type="module">${code}</script>`;
 }
 
@@ -25,7 +29,7 @@ const KEEP_EARLY_TAP =
 /**
  * The page with the rendered screen in its root (marked, so the client hydrates it), the
  * screen's picture preloads in its head, the early-tap keeper, and the app's scripts started
- * after the screen's first paint.
+ * once the screen is painted with its pictures.
  */
 export function withPrerenderedScreen(page, screen) {
   if (!page.includes(EMPTY_ROOT)) throw new Error(`index.html has no ${EMPTY_ROOT}`);
@@ -38,7 +42,7 @@ export function withPrerenderedScreen(page, screen) {
     .replace(/<title>[^<]*<\/title>/, () => `<title>${screen.title}</title>`)
     .replace(
       '</head>',
-      () => `${screen.head}${KEEP_EARLY_TAP}${startAfterFirstPaint(entry, preloads)}</head>`,
+      () => `${screen.head}${KEEP_EARLY_TAP}${startAfterStartScreen(entry, preloads)}</head>`,
     )
     .replace(EMPTY_ROOT, () => `<div id="root" data-prerendered="">${screen.html}</div>`);
 }

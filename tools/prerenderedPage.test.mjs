@@ -38,6 +38,9 @@ describe('withPrerenderedScreen', () => {
     const loader = /<script type="module">(.*?)<\/script>/s.exec(built)?.[1] ?? '';
     expect(loader).toContain('import("/assets/index-A1.js")');
     expect(loader).toContain('["/assets/react-B2.js","/assets/screens-C3.js"]');
+    // After the page's load, its pictures' decoding and a frame.
+    expect(loader).toContain('addEventListener("load"');
+    expect(loader).toContain('.decode()');
     expect(loader).toContain('requestAnimationFrame');
   });
 
