@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { WebPageConfig } from '../app/config';
 import { ActivityNavigator } from '../app/navigation';
 import { RootView, type ScreenBuilders } from '../app/root';
@@ -9,6 +9,9 @@ import { fakeWebView } from '../testing/fakes/webView';
 import { fakePlatform } from '../testing/fakePlatform';
 import { G1, PAGE, SITE, testConfig } from '../testing/fixtures';
 import { WebPageScreen } from './WebPageScreen';
+
+// Unmounted after each test, so no idle-time work of a screen outlives the test's document.
+afterEach(cleanup);
 
 const screens: ScreenBuilders = {
   dashboard: (a) => <h1>{a.title}</h1>,

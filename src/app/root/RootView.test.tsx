@@ -1,5 +1,5 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorApi } from '../../kit/navigator';
 import { memoryStorage, typedStore } from '../../platform/preferences';
 import { fakePlatform } from '../../testing/fakePlatform';
@@ -8,6 +8,9 @@ import { ActivityNavigator } from '../navigation';
 import { useAppConfig } from './AppConfigContext';
 import { RootView } from './RootView';
 import type { ScreenBuilders } from './screenBuilders';
+
+// Unmounted after each test, so no idle-time work of a screen outlives the test's document.
+afterEach(cleanup);
 
 function Title(props: { title: string }) {
   return <h1>{`${useAppConfig().appName} / ${props.title}`}</h1>;
