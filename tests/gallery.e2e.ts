@@ -46,6 +46,8 @@ async function openPicture(page: Page, index: number) {
   await tile.scrollIntoViewIfNeeded();
   await tile.click();
   await arriveAt(page, PICTURES[index]!.title);
+  // Taps during the picture's flight from the grid go to the flight, not to the viewer.
+  await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
 }
 
 /** A finger swipe from right to left across the pager, through the browser's touch input. */
