@@ -1,15 +1,14 @@
 import { readFileSync } from 'node:fs';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { fileURLToPath } from 'node:url';
 import { withPrerenderedScreen } from './tools/prerenderedPage.mjs';
+import { importTs } from './tools/tsModules.mjs';
+import type * as AppFolders from './tools/app/appFolder';
+import type * as AppPlugins from './tools/app/vitePlugin';
 
 type PrerenderedScreen = Parameters<typeof withPrerenderedScreen>[1];
 
-// APP selects the generated app under apps/ (the greetings app by default).
-const app = process.env.APP ?? 'greetings';
-const definition = fileURLToPath(new URL(`./apps/${app}/definition.ts`, import.meta.url));
 
 /** Writes the start screen that tools/build.mjs rendered (when it could) into the page. */
 function prerenderedStartScreen(file: string | undefined): Plugin {
@@ -26,27 +25,33 @@ function prerenderedStartScreen(file: string | undefined): Plugin {
   };
 }
 
-export default defineConfig({
-  base: '/',
-  plugins: [
-    react(),
-    prerenderedStartScreen(process.env.PRERENDERED_START_SCREEN),
-    {
-      name: 'app-definition',
-      resolveId: (id) => (id === 'virtual:app-definition' ? definition : null),
-    },
-    VitePWA({
-      registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
-      manifest: false,
-      workbox: {
-        globPatterns: ['**/*.{js,css,html,woff2,png,jpg,webp,svg,json}'],
-        maximumFileSizeToCacheInBytes: 12 * 1024 * 1024,
-        navigateFallbackDenylist: [/^\/downloaded_assets\//, /^\/assets\/error_page\.html$/],
-      },
-    }),
-  ],
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173 },
-  build: { target: 'es2022', sourcemap: true },
+// The app tools run through Vite's module runner, as the command-line tools load them.
+export default defineConfig(async (): Promise<UserConfig> => {
+  const { appFolder } = await importTs<typeof AppFolders>('tools/app/appFolder.ts');
+  const { appPlugin } = await importTs<typeof AppPlugins>('tools/app/vitePlugin.ts');
+  // APP names the app: a folder under apps/ (the greetings app by default) or a path.
+  const app = appFolder();
+  return {
+    base: '/',
+    // The app's bundle comes from its folder (the app plugin serves and copies it).
+    publicDir: false,
+    plugins: [
+      react(),
+      prerenderedStartScreen(process.env.PRERENDERED_START_SCREEN),
+      appPlugin(app),
+      VitePWA({
+        registerType: 'autoUpdate',
+        injectRegister: 'script-defer',
+        manifest: false,
+        workbox: {
+          globPatterns: ['**/*.{js,css,html,woff2,png,jpg,webp,svg,json,webmanifest}'],
+          maximumFileSizeToCacheInBytes: 12 * 1024 * 1024,
+          navigateFallbackDenylist: [/^\/downloaded_assets\//, /^\/assets\/error_page\.html$/],
+        },
+      }),
+    ],
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 4173 },
+    build: { target: 'es2022', sourcemap: true },
+  };
 });

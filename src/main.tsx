@@ -4,7 +4,7 @@
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import './app/theme/fonts.css';
 import './styles.css';
-import { createAppConfig } from 'virtual:app-definition';
+import { createAppConfig } from './composition/appConfig';
 import { main } from './app/startup';
 import { appServices } from './composition/services';
 import { prefetchScreens, screens } from './composition/screens';

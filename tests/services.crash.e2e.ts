@@ -4,8 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import content from '../apps/greetings/content.json';
-import { createAppConfig } from '../apps/greetings/definition';
+import { dashboardRoute, galleries, greetings } from './support/greetings';
 import { releaseText, scopeTags } from '../src/app/startup/release';
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium.mjs';
 import { serveStatic } from './support/serveStatic.mjs';
@@ -13,7 +12,7 @@ import { startCrashIngest, type CrashIngest } from './support/crashIngest';
 
 let ingest: CrashIngest;
 
-const config = createAppConfig();
+const config = greetings;
 let outDir = '';
 let app: { url: string; close(): Promise<void> } | undefined;
 let browser: Browser | undefined;
@@ -78,8 +77,8 @@ describe('crash reporting', () => {
     });
     const page = await context.newPage();
     await page.goto(app!.url + '/');
-    const gallery = content.galleries[0]!;
-    const dashboard = page.locator(`[data-route="${content.dashboard.route}"]`);
+    const gallery = galleries[0]!;
+    const dashboard = page.locator(`[data-route="${dashboardRoute}"]`);
     await dashboard.getByRole('button', { name: gallery.title, exact: true }).click();
     await page.locator(`[data-route="${gallery.route}"]`).waitFor({ state: 'visible' });
 
