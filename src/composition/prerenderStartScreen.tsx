@@ -51,7 +51,7 @@ async function startedView(
     },
   });
   await app.started;
-  if (view === null) throw new Error('start-up attached no view');
+  if (view === null || app.config === null) throw new Error('start-up attached no app');
   return { view, config: app.config };
 }
 

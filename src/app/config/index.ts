@@ -1,5 +1,5 @@
 export type * from './records';
 export { activityByRoute, tiles, appBarActionsOf, activitiesEqual } from './lookup';
 export { assetUrl } from './assetUrl';
-export { appConfigOf, DefinitionError, type RecordSettings } from './load';
+export { appConfigOf, type RecordSettings } from './load';
 export { buildSettings } from './buildSettings';

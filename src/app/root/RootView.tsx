@@ -8,6 +8,7 @@ import { LaunchNoticeDialog } from '../launchNotice/LaunchNoticeDialog';
 import { ActivityNavigatorContext, type ActivityNavigator } from '../navigation';
 import { muiThemeFor } from '../theme/muiTheme';
 import { AppConfigContext } from './AppConfigContext';
+import { ErrorReportContext, type ReportError } from './errorReports';
 import { FrameHooksProvider, type FrameHooks } from './frameHooks';
 import { PlatformContext } from './PlatformContext';
 import { buildRouteTable } from './routeTable';
@@ -23,6 +24,8 @@ export interface RootViewProps {
   /** Runs once when the root view is set up, before the launch-notice check (rate-app set-up). */
   readonly onInit?: () => void;
   readonly navigatorRef?: Ref<NavigatorApi>;
+  /** Where the error boundaries below report what they catch (crash reporting, once each). */
+  readonly reportError?: ReportError;
 }
 
 /** Provides the configuration to every screen and builds the app shell around one navigator. */
@@ -65,29 +68,33 @@ export function RootView(props: RootViewProps) {
     document.documentElement.lang = 'en-US';
   }, [config.appName]);
 
+  const { crash } = props.platform;
+  const report = props.reportError ?? ((error: unknown) => void crash.captureException(error));
   return (
-    <AppConfigContext.Provider value={config}>
-      <PlatformContext.Provider value={props.platform}>
-        <ActivityNavigatorContext.Provider value={props.activityNavigator}>
-          <FrameHooksProvider hooks={props.frameHooks ?? {}}>
-            <ThemeProvider theme={muiThemeFor(config.theme)}>
-              <CssBaseline />
-              <div
-                className="app-shell"
-                style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}
-              >
-                <StackNavigator
-                  routes={routes}
-                  initialRoute={config.startRoute}
-                  observers={props.observers ?? []}
-                  navigatorRef={navigator}
-                />
-              </div>
-              {notice && <LaunchNoticeDialog notice={notice} onClose={() => setNotice(null)} />}
-            </ThemeProvider>
-          </FrameHooksProvider>
-        </ActivityNavigatorContext.Provider>
-      </PlatformContext.Provider>
-    </AppConfigContext.Provider>
+    <ErrorReportContext.Provider value={report}>
+      <AppConfigContext.Provider value={config}>
+        <PlatformContext.Provider value={props.platform}>
+          <ActivityNavigatorContext.Provider value={props.activityNavigator}>
+            <FrameHooksProvider hooks={props.frameHooks ?? {}}>
+              <ThemeProvider theme={muiThemeFor(config.theme)}>
+                <CssBaseline />
+                <div
+                  className="app-shell"
+                  style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}
+                >
+                  <StackNavigator
+                    routes={routes}
+                    initialRoute={config.startRoute}
+                    observers={props.observers ?? []}
+                    navigatorRef={navigator}
+                  />
+                </div>
+                {notice && <LaunchNoticeDialog notice={notice} onClose={() => setNotice(null)} />}
+              </ThemeProvider>
+            </FrameHooksProvider>
+          </ActivityNavigatorContext.Provider>
+        </PlatformContext.Provider>
+      </AppConfigContext.Provider>
+    </ErrorReportContext.Provider>
   );
 }
