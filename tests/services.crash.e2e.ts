@@ -109,4 +109,47 @@ describe('crash reporting', () => {
     expect(errorEvents('offline failure')).toHaveLength(1);
     await context.close();
   });
+
+  it('shows a plain error screen when a file of the app is gone from its host, and reports it once', async () => {
+    const context = await browser!.newContext({ viewport: { width: 412, height: 915 } });
+    await context.route(
+      (u) =>
+        !u.href.startsWith(app!.url) &&
+        !u.href.startsWith(ingest.url) &&
+        u.protocol.startsWith('http'),
+      (route) => route.abort('internetdisconnected'),
+    );
+    await context.route(/\/assets\/AboutScreen-[^/]*\.js$/, (route) =>
+      route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' }),
+    );
+    await context.addInitScript(() => {
+      window.__velmoraTestAds = { failInterstitialLoad: true };
+    });
+    const page = await context.newPage();
+    await page.goto(app!.url + '/');
+    await page
+      .locator(`[data-route="${dashboardRoute}"]`)
+      .getByRole('button', { name: 'About', exact: true })
+      .click();
+    const alert = page.getByRole('alert', { name: 'Something went wrong' });
+    await alert.waitFor();
+    expect(await alert.textContent()).toMatch(/AboutScreen-.*\.js/);
+
+    const gone = () =>
+      ingest.items
+        .filter((i) => i.type === 'event')
+        .filter((i) => JSON.stringify(i.payload.exception ?? '').includes('AboutScreen-'));
+    await expect.poll(() => gone().length, { timeout: 20_000 }).toBe(1);
+    // Reports go out in order: once a later one has arrived, a second copy would have too.
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('after the missing file');
+      }, 0);
+    });
+    await expect
+      .poll(() => errorEvents('after the missing file').length, { timeout: 20_000 })
+      .toBe(1);
+    expect(gone()).toHaveLength(1);
+    await context.close();
+  });
 });

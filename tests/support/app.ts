@@ -16,6 +16,11 @@ export function appUrl(): string {
   return inject('appUrl');
 }
 
+/** The second app of the repository (apps/garden-postcards), served beside the greetings app. */
+export function gardenUrl(): string {
+  return inject('gardenUrl');
+}
+
 /**
  * A fresh browser on a phone-sized window. `prepare` runs before the app is loaded (routing,
  * init scripts); the app is opened on `path` after an about:blank entry, so leaving the app's
@@ -27,6 +32,8 @@ export async function openApp(
     viewport?: { width: number; height: number };
     prepare?: (context: BrowserContext, page: Page) => Promise<void>;
     serviceWorkers?: 'allow' | 'block';
+    /** Which built app to open: the greetings app unless told. */
+    url?: string;
   } = {},
 ): Promise<OpenedApp> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
@@ -38,7 +45,7 @@ export async function openApp(
     serviceWorkers: options.serviceWorkers ?? 'block',
   });
   // Nothing leaves the machine: requests to hosts other than the app's fail unless a test routes them.
-  const url = appUrl();
+  const url = options.url ?? appUrl();
   await context.route(
     (u) =>
       !u.href.startsWith(url) && !u.protocol.startsWith('data') && !u.protocol.startsWith('blob'),

@@ -8,7 +8,9 @@ export const greetings = repositoryApp('greetings');
 const activities = greetings.activities.map((e) => e.activity);
 
 export const dashboardRoute = greetings.startRoute;
-export const galleries = activities.filter((a): a is PhotoGalleryConfig => a.kind === 'photogallery');
+export const galleries = activities.filter(
+  (a): a is PhotoGalleryConfig => a.kind === 'photogallery',
+);
 export const customPages = activities.filter(
   (a): a is WebPageConfig => a.kind === 'webpage' && a.isLocalFile,
 );
