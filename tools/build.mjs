@@ -36,8 +36,14 @@ function parseArgs(argv) {
   return { outDir: isAbsolute(outDir) ? outDir : resolve(process.cwd(), outDir), passed };
 }
 
+// Each build writes only to folders of its own, so builds of two apps (or of one app into two
+// folders) may run at the same time: Vite's one-build-per-project lock is not needed.
 function vite(args, env = process.env) {
-  return spawnSync('npx', ['vite', 'build', ...args], { cwd: root, stdio: 'inherit', env }).status;
+  return spawnSync('npx', ['vite', 'build', '--bypass-lock', ...args], {
+    cwd: root,
+    stdio: 'inherit',
+    env,
+  }).status;
 }
 
 /** The start screen rendered by the SSR build, or why it could not be. */

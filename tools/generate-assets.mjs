@@ -12,7 +12,15 @@
 //   APP=<name or path> node tools/generate-assets.mjs [--force]      (default: greetings)
 
 import { createHash, randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -49,7 +57,11 @@ function inputHash(files) {
     .filter((f) => f.endsWith('.mjs') && !f.includes('.test.'))
     .sort()
     .map((f) => join(toolDir, f));
-  const sources = [fileURLToPath(import.meta.url), ...toolFiles, ...Object.values(fontSources(root))];
+  const sources = [
+    fileURLToPath(import.meta.url),
+    ...toolFiles,
+    ...Object.values(fontSources(root)),
+  ];
   for (const file of sources) hash.update(file.slice(root.length)).update(readFileSync(file));
   for (const file of files) hash.update(readFileSync(file));
   hash.update(JSON.stringify(sharp.versions));
@@ -115,7 +127,8 @@ function swapIn(dir, out) {
     }
     throw error;
   }
-  for (const folder of moved) rmSync(join(dir, `.${folder}.old-${tag}`), { recursive: true, force: true });
+  for (const folder of moved)
+    rmSync(join(dir, `.${folder}.old-${tag}`), { recursive: true, force: true });
 }
 
 async function main() {

@@ -8,7 +8,9 @@ const activities = config.activities.map((e) => e.activity);
 describe('the greetings app', () => {
   it('registers two galleries, three custom pages, a website, the dashboard and About', () => {
     expect(
-      activities.map((a) => (a.kind === 'webpage' ? (a.isLocalFile ? 'custompage' : 'website') : a.kind)),
+      activities.map((a) =>
+        a.kind === 'webpage' ? (a.isLocalFile ? 'custompage' : 'website') : a.kind,
+      ),
     ).toEqual([
       'photogallery',
       'photogallery',
@@ -30,7 +32,11 @@ describe('the greetings app', () => {
       }
       const pictures = a.pictures.pictures;
       expect(pictures).toHaveLength(42);
-      expect(a.keywords).toEqual(['photo', 'gallery', ...pictures.flatMap((p) => [p.title, p.title])]);
+      expect(a.keywords).toEqual([
+        'photo',
+        'gallery',
+        ...pictures.flatMap((p) => [p.title, p.title]),
+      ]);
       for (const p of pictures) expect(p.fileName.endsWith(p.image.slice(-4))).toBe(true);
     }
   });

@@ -56,7 +56,8 @@ function packagedChromium() {
       ],
       { cwd: root, encoding: 'utf8', env: { ...process.env, TMPDIR: staging } },
     );
-    if (unpacked.status !== 0) throw new Error(`The packaged Chromium did not unpack: ${unpacked.stderr}`);
+    if (unpacked.status !== 0)
+      throw new Error(`The packaged Chromium did not unpack: ${unpacked.stderr}`);
     try {
       renameSync(staging, target);
     } catch (error) {

@@ -37,7 +37,7 @@ function build(app: string, outDir: string): Promise<void> {
 /** Builds the two apps side by side and serves each. */
 export default async function setup(project: TestProject) {
   // Unpacks the packaged browser now, when there is no system one, rather than in every worker.
-  chromiumPath();
+  console.log(`Browser tests drive ${chromiumPath()}`);
   const outDirs = ['greetings', 'garden-postcards'].map((app) => ({
     app,
     dir: mkdtempSync(join(tmpdir(), `velmora-e2e-${app}-`)),

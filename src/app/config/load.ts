@@ -63,7 +63,8 @@ export function loadAppConfig(definition: AppDefinition, settings: RecordSetting
   for (const a of activities) if (!byRoute.has(a.route)) byRoute.set(a.route, a);
   const named = (route: string, where: string): ActivityConfig => {
     const found = byRoute.get(route);
-    if (!found) throw new DefinitionError(`${where} names the route ${route}, which no activity has.`);
+    if (!found)
+      throw new DefinitionError(`${where} names the route ${route}, which no activity has.`);
     return found;
   };
 
@@ -84,9 +85,7 @@ export function loadAppConfig(definition: AppDefinition, settings: RecordSetting
   });
 
   const rows: DrawerRow[] = definition.drawer.items.map((row) =>
-    row.kind === 'item'
-      ? { kind: 'item', activity: named(row.route, 'A drawer row') }
-      : row,
+    row.kind === 'item' ? { kind: 'item', activity: named(row.route, 'A drawer row') } : row,
   );
   named(definition.startRoute, 'The start route');
 

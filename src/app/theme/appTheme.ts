@@ -7,7 +7,6 @@ import { fontLookup, type TextStyle } from './fonts';
 export type { TextStyle } from './fonts';
 export type { ColorScheme } from '../config/records';
 
-
 export const TEXT_STYLE_NAMES = [
   'headline1',
   'headline2',
