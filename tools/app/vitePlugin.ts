@@ -5,7 +5,7 @@
 
 import { cpSync, createReadStream, existsSync, statSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
-import { basename, extname, join, normalize, sep } from 'node:path';
+import { basename, extname, join, normalize, relative, sep } from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { ERROR_PAGE } from '../../src/app/config/format';
 import type { AppDefinition } from '../../src/app/config/records';
@@ -31,12 +31,13 @@ const TYPES: Readonly<Record<string, string>> = {
 const escapeHtml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-/** The bundle file a request names, or null when it is outside the served folders. */
+/** The bundle file a request names, or null when it is outside the served parts of the folder. */
 function bundleFile(dir: string, path: string): string | null {
-  const servedFolder = path.startsWith('downloaded_assets/') || path === ERROR_PAGE;
-  if (!servedFolder) return null;
+  // Decided on the resolved path, so "downloaded_assets/../definition.json" is outside.
   const file = normalize(join(dir, path));
-  if (!file.startsWith(dir + sep) || basename(file).startsWith('.')) return null;
+  const inAssets = file.startsWith(join(dir, 'downloaded_assets') + sep);
+  if (!(inAssets || file === join(dir, ERROR_PAGE))) return null;
+  if (relative(dir, file).split(sep).some((part) => part.startsWith('.'))) return null;
   return existsSync(file) && statSync(file).isFile() ? file : null;
 }
 
