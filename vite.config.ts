@@ -9,7 +9,6 @@ import type * as AppPlugins from './tools/app/vitePlugin';
 
 type PrerenderedScreen = Parameters<typeof withPrerenderedScreen>[1];
 
-
 /** Writes the start screen that tools/build.mjs rendered (when it could) into the page. */
 function prerenderedStartScreen(file: string | undefined): Plugin {
   return {
@@ -45,6 +44,8 @@ export default defineConfig(async (): Promise<UserConfig> => {
         manifest: false,
         workbox: {
           globPatterns: ['**/*.{js,css,html,woff2,png,jpg,webp,svg,json,webmanifest}'],
+          // The store listing's icon is for the stores, not for the installed web app.
+          globIgnores: ['icons/store-*.png'],
           maximumFileSizeToCacheInBytes: 12 * 1024 * 1024,
           navigateFallbackDenylist: [/^\/downloaded_assets\//, /^\/assets\/error_page\.html$/],
         },

@@ -41,8 +41,9 @@ const ICONS: readonly IconSpec[] = [
   { file: 'icons/store-1024.png', size: 1024, kind: 'opaque' },
 ];
 
-// A maskable icon's content must lie in the centred circle of 80 % of its width.
-const MASKABLE_CONTENT = 0.6;
+// Launchers cut a maskable icon down to as little as the centred circle of 80 % of its width:
+// the source icon is drawn that wide on the theme colour, so its own centre stays whole.
+const MASKABLE_CONTENT = 0.8;
 
 export function webManifest(definition: AppDefinition, base: string): Record<string, unknown> {
   const icon = (spec: IconSpec, purpose: string) => ({
