@@ -1,6 +1,14 @@
 // @vitest-environment node
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -66,16 +74,17 @@ const dashboard = (d: Definition) => {
 };
 
 describe('checking an app', () => {
-  it('passes the small app and the apps of the repository', async () => {
+  it('passes a sound app', async () => {
     expect(await problemsOf(writeApp())).toEqual([]);
   });
 
-  it.runIf(existsSync(join(appDir('greetings'), 'downloaded_assets')))(
-    'passes the greetings app with its generated bundle',
-    async () => {
-      expect(await problemsOf(appDir('greetings'))).toEqual([]);
-    },
-  );
+  for (const name of ['greetings', 'garden-postcards'])
+    it.runIf(existsSync(join(appDir(name), 'downloaded_assets')))(
+      `passes the ${name} app with its generated bundle`,
+      async () => {
+        expect(await problemsOf(appDir(name))).toEqual([]);
+      },
+    );
 
   // Each broken definition or bundle, the JSON path its problem is reported at, and its message.
   it.each<[string, (d: Definition, files: Files) => void, string, RegExp]>([
@@ -279,6 +288,26 @@ describe('the commands', () => {
     expect(status).toBe(1);
     expect(stderr).toContain(`The app ${dir} has 1 problem:`);
     expect(stderr).toContain('startRoute: names "/gone", which is the route of no activity.');
+  });
+
+  it('the demo generator draws the bundle of an app of any shape, and leaves it alone for a definition that does not hold', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'velmora-demo-'));
+    folders.push(dir);
+    const definition = smallDefinition() as Definition;
+    writeFileSync(join(dir, 'definition.json'), JSON.stringify(definition));
+    writeFileSync(join(dir, 'demo.json'), '{}');
+    writeFileSync(join(dir, 'icon.svg'), ICON);
+    expect(run('generate-assets.mjs', dir).status).toBe(0);
+    expect(await problemsOf(dir)).toEqual([]);
+
+    const kept = join(dir, picturesOf(definition)[0]!.image);
+    writeFileSync(kept, 'the last bundle');
+    definition.startRoute = '/gone';
+    writeFileSync(join(dir, 'definition.json'), JSON.stringify(definition));
+    const { status, stderr } = run('generate-assets.mjs', dir, '--force');
+    expect(status).toBe(1);
+    expect(stderr).toContain('startRoute: names "/gone"');
+    expect(readFileSync(kept, 'utf8')).toBe('the last bundle');
   });
 
   it('a build of a broken app exits non-zero and leaves the last build as it was', () => {
