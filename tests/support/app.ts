@@ -24,7 +24,7 @@ export function gardenUrl(): string {
 /**
  * A fresh browser on a phone-sized window. `prepare` runs before the app is loaded (routing,
  * init scripts); the app is opened on `path` after an about:blank entry, so leaving the app's
- * history can be observed.
+ * history can be observed, and handed over once it has taken the page over.
  */
 export async function openApp(
   options: {
@@ -55,5 +55,7 @@ export async function openApp(
   await options.prepare?.(context, page);
   await page.goto('about:blank');
   await page.goto(url + (options.path ?? '/'));
+  // The start screen is painted before the app runs: a tap then would be lost.
+  await page.locator('html[data-app-started]').waitFor({ state: 'attached' });
   return { browser, context, page, url, close: () => browser.close() };
 }

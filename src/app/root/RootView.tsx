@@ -68,6 +68,12 @@ export function RootView(props: RootViewProps) {
     document.documentElement.lang = 'en-US';
   }, [config.appName]);
 
+  // The page says when the app has taken it over: a tap on a screen painted at build time does
+  // nothing before then, so tests and benchmarks wait for this instead of for a while.
+  useEffect(() => {
+    document.documentElement.setAttribute('data-app-started', '');
+  }, []);
+
   const { crash } = props.platform;
   const report = props.reportError ?? ((error: unknown) => void crash.captureException(error));
   return (
