@@ -9,12 +9,8 @@ import { ERROR_PAGE } from '../../src/app/config/format';
 import { internalRouteOf } from '../../src/web/internalLink';
 import { ICON_FILES, isDemoApp, sourceIcon } from './appFolder';
 import { definedActivities } from './checkDefinition';
+import { list, obj } from './json';
 import { jsonPath, type Problem } from './problems';
-
-type Json = Record<string, unknown>;
-const obj = (v: unknown): Json | undefined =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Json) : undefined;
-const list = (v: unknown): readonly unknown[] => (Array.isArray(v) ? v : []);
 
 // Only paths in the asset form are looked up; the schema reports the others.
 const SAFE_ASSET = /^downloaded_assets(?:\/(?!\.)[\w.-]+)+$/;

@@ -12,13 +12,8 @@ import {
 import type { AppDefinition } from '../../src/app/config/records';
 import { appDefinition } from '../../src/app/config/schema';
 import { undrawableGlyph } from './glyphs';
+import { obj, list, str, type Json } from './json';
 import { jsonPath, plainMessage, problemsOfIssues, type Problem } from './problems';
-
-type Json = Record<string, unknown>;
-const obj = (v: unknown): Json | undefined =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Json) : undefined;
-const list = (v: unknown): readonly unknown[] => (Array.isArray(v) ? v : []);
-const str = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 
 /** One activity of the document, with the paths its fields are reported under. */
 interface Defined {

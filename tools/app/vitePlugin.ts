@@ -37,7 +37,12 @@ function bundleFile(dir: string, path: string): string | null {
   const file = normalize(join(dir, path));
   const inAssets = file.startsWith(join(dir, 'downloaded_assets') + sep);
   if (!(inAssets || file === join(dir, ERROR_PAGE))) return null;
-  if (relative(dir, file).split(sep).some((part) => part.startsWith('.'))) return null;
+  if (
+    relative(dir, file)
+      .split(sep)
+      .some((part) => part.startsWith('.'))
+  )
+    return null;
   return existsSync(file) && statSync(file).isFile() ? file : null;
 }
 
