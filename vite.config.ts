@@ -36,6 +36,8 @@ export default defineConfig({
       resolveId: (id) => (id === 'virtual:app-definition' ? definition : null),
     },
     VitePWA({
+      // A native shell carries the app's files itself; its web view gains nothing from a worker.
+      disable: process.env.NATIVE_SHELL === '1',
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
       manifest: false,
