@@ -39,6 +39,8 @@ export default defineConfig(async (): Promise<UserConfig> => {
       prerenderedStartScreen(process.env.PRERENDERED_START_SCREEN),
       appPlugin(app),
       VitePWA({
+        // A native shell carries the app's files itself; its web view gains nothing from a worker.
+        disable: process.env.NATIVE_SHELL === '1',
         registerType: 'autoUpdate',
         injectRegister: 'script-defer',
         manifest: false,

@@ -1,5 +1,6 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useMemo, type ComponentType, type ReactNode } from 'react';
 import type { AboutConfig, PhotoGalleryConfig, WebPageConfig } from '../app/config';
+import { buildSettings } from '../app/config/buildSettings';
 import type { ScreenBuilders } from '../app/root';
 import { whenIdle } from '../kit/scheduling/whenIdle';
 import { DashboardScreen } from '../screens';
@@ -44,7 +45,20 @@ function onDemand<P extends object>(importScreen: () => Promise<ComponentType<P>
 // The start screen (the dashboard) is in the first bundle; every other kind loads on demand,
 // and is fetched in the background once the first frame is on screen.
 const gallery = onDemand<{ activity: PhotoGalleryConfig }>(() =>
-  import('../gallery').then((m) => m.GalleryScreen),
+  import('../gallery').then(({ GalleryScreen, StaticContentSource }) => {
+    // A gallery shows the picture list compiled into its configuration.
+    return function CompiledGallery(props: { activity: PhotoGalleryConfig }) {
+      const { pictures } = props.activity;
+      const source = useMemo(() => new StaticContentSource(pictures), [pictures]);
+      return (
+        <GalleryScreen
+          activity={props.activity}
+          source={source}
+          reachabilityHost={buildSettings.reachabilityHost}
+        />
+      );
+    };
+  }),
 );
 const webPage = onDemand<{ activity: WebPageConfig }>(() =>
   import('../web').then((m) => m.WebPageScreen),

@@ -1,1 +1,2 @@
 export { GalleryScreen } from './views/GalleryScreen';
+export { StaticContentSource } from './content/ContentSource';

@@ -18,4 +18,6 @@ export const buildSettings = {
     'ca-app-pub-3940256099942544/1033173712',
   ),
   bannerAdUnit: setting(env.VITE_BANNER_AD_UNIT, 'ca-app-pub-3940256099942544/6300978111'),
+  // Looked up to tell that the network is back: any host that resolves while the device is online.
+  reachabilityHost: setting(env.VITE_REACHABILITY_HOST, 'example.com'),
 } as const;

@@ -145,6 +145,15 @@ describe('main', () => {
     expect(channelCalls).toEqual([['flurry', 'userId', { userId: '123' }]]);
   });
 
+  it('reports a native analytics bridge that fails, without leaving it uncaught', async () => {
+    const failure = new Error('no flurry channel');
+    const { app, crash } = start(testConfig([G1]), {
+      channels: { invoke: () => Promise.reject(failure) },
+    });
+    await app.started;
+    await vi.waitFor(() => expect(crash.captured).toEqual([failure]));
+  });
+
   it('makes no native analytics call without a user id', async () => {
     const { app, channelCalls } = start(testConfig([G1], { nativeAnalyticsUserId: null }));
     await app.started;

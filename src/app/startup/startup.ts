@@ -176,7 +176,10 @@ export function startUi(
       children: view,
     }),
   );
-  void sendNativeAnalyticsUserId(config, deps.platform);
+  // Its result is ignored; a bridge that fails is reported, not left to the zone as uncaught.
+  sendNativeAnalyticsUserId(config, deps.platform).catch(
+    (error: unknown) => void deps.platform.crash.captureException(error).catch(() => undefined),
+  );
 }
 
 /** Hands the native analytics bridge its user id, when the app has one. */

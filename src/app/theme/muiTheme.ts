@@ -1,6 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { AppTheme, TextStyle } from './appTheme';
-import { appBarColorOf } from './appTheme';
 import { cssColor } from './colors';
 
 const cache = new WeakMap<AppTheme, Theme>();
@@ -57,7 +56,6 @@ export function muiThemeFor(t: AppTheme): Theme {
       overline: cssTextStyle(text.overline),
     },
     components: {
-      MuiAppBar: { styleOverrides: { root: { backgroundColor: cssColor(appBarColorOf(t)) } } },
       MuiCard: { styleOverrides: { root: { backgroundColor: cssColor(t.cardColor) } } },
       MuiDialog: {
         styleOverrides: { paper: { backgroundColor: cssColor(t.dialogBackgroundColor) } },

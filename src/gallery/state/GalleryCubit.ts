@@ -7,13 +7,11 @@ import { Cubit } from '../../kit/state';
 import { StaticContentSource, type ContentSource } from '../content/ContentSource';
 import { FAILURE_TEXTS, picturesOf, type GalleryState } from './GalleryState';
 
-/** A host name that always resolves while the device is online. */
-export const DEFAULT_REACHABILITY_HOST = 'example.com';
-
 export interface GalleryCubitOptions {
   readonly connectivity: Connectivity;
   readonly nameResolver: NameResolver;
-  readonly reachabilityHost?: string;
+  /** A host name that always resolves while the device is online. */
+  readonly reachabilityHost: string;
 }
 
 type Failure = (typeof FAILURE_TEXTS)['network' | 'other'];
@@ -26,14 +24,12 @@ export class GalleryCubit extends Cubit<GalleryState> {
   #page = 0;
   #hasMore = true;
   #cancelWatch: (() => void) | null = null;
-  readonly #reachabilityHost: string;
 
   constructor(
     readonly source: ContentSource,
     private readonly options: GalleryCubitOptions,
   ) {
     super({ kind: 'GalleryInitial' });
-    this.#reachabilityHost = options.reachabilityHost ?? DEFAULT_REACHABILITY_HOST;
   }
 
   get pictures(): readonly GalleryPicture[] {
@@ -125,7 +121,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
   async #checkReachable(watch: () => void): Promise<void> {
     let found = false;
     try {
-      const addresses = await this.options.nameResolver.lookup(this.#reachabilityHost);
+      const addresses = await this.options.nameResolver.lookup(this.options.reachabilityHost);
       found = addresses.length > 0 && (addresses[0]?.rawAddress.length ?? 0) > 0;
     } catch (error) {
       // Still offline: the watch goes on. Anything else is not this watch's to handle.

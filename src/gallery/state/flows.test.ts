@@ -5,7 +5,7 @@ import { FakeSharing } from '../../testing/fakes/sharing';
 import { FakeWallpaper } from '../../testing/fakes/wallpaper';
 import { expectStates } from '../../testing/expectStates';
 import { pictures } from '../../testing/galleryFixtures';
-import { sharePicture, pictureAtPage } from './sharePicture';
+import { sharePicture, pictureAtPage, ShareFlow, type ShareState } from './sharePicture';
 import { CROP_MESSAGES, WallpaperCropFlow, type CropState } from './WallpaperCropFlow';
 import {
   WALLPAPER_ERROR,
@@ -180,5 +180,23 @@ describe('sharePicture', () => {
     const sharing = makeSharing();
     await expect(sharePicture({ ...list[0]!, image }, { files, sharing })).resolves.toBeUndefined();
     expect(sharing.shared).toEqual([]);
+  });
+});
+
+describe('ShareFlow', () => {
+  const list = pictures(5);
+  const files = new FakeFiles(new Map(list.map((p, i) => [p.image, new Uint8Array([i])])));
+
+  it.each<[string, Error | null, string[]]>([
+    ['a share', null, ['picture_4.jpg']],
+    ['a failed share', new Error('no'), []],
+  ])('shows the progress for %s until it ends', async (_name, failure, shared) => {
+    const sharing = Object.assign(new FakeSharing(), { failure });
+    await expectStates<ShareState, ShareFlow>({
+      build: () => new ShareFlow(list, { files, sharing }),
+      act: (f) => f.share(2.6),
+      expect: [{ kind: 'Sharing' }, { kind: 'ShareIdle' }],
+    });
+    expect(sharing.shared.map((f) => f.fileName)).toEqual(shared);
   });
 });

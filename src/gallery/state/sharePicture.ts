@@ -1,9 +1,15 @@
 import type { GalleryPicture } from '../../app/config';
 import type { Files } from '../../platform/files/port';
 import { debugPrint } from '../../kit/log';
+import { Cubit } from '../../kit/state';
 import type { Sharing } from '../../platform/share/port';
 
 export const SHARED_MIME_TYPE = 'image/*';
+
+interface SharePorts {
+  readonly files: Pick<Files, 'loadAsset'>;
+  readonly sharing: Sharing;
+}
 
 /** The picture of the page nearest to the pager's (possibly fractional) position. */
 export function pictureAtPage(
@@ -20,7 +26,7 @@ export function pictureAtPage(
  */
 export async function sharePicture(
   picture: GalleryPicture | undefined,
-  ports: { readonly files: Pick<Files, 'loadAsset'>; readonly sharing: Sharing },
+  ports: SharePorts,
 ): Promise<void> {
   try {
     if (!picture) throw new Error('No picture to share');
@@ -32,5 +38,24 @@ export async function sharePicture(
     });
   } catch (error) {
     debugPrint(error);
+  }
+}
+
+export type ShareState = { readonly kind: 'ShareIdle' } | { readonly kind: 'Sharing' };
+
+/** The share button's flow: the modal "Sharing" progress shows from the start of a share to its end. */
+export class ShareFlow extends Cubit<ShareState> {
+  constructor(
+    private readonly pictures: readonly GalleryPicture[],
+    private readonly ports: SharePorts,
+  ) {
+    super({ kind: 'ShareIdle' });
+  }
+
+  /** Shares the picture of the page nearest to the pager's position. */
+  async share(page: number): Promise<void> {
+    this.emit({ kind: 'Sharing' });
+    await sharePicture(pictureAtPage(this.pictures, page), this.ports);
+    if (!this.isClosed) this.emit({ kind: 'ShareIdle' });
   }
 }

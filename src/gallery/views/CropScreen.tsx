@@ -1,9 +1,10 @@
-import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, Fab } from '@mui/material';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import Cropper, { type Area, type Size } from 'react-easy-crop';
-import { Glyph, materialIcon } from '../../app/theme';
+import { Glyph, materialIcon, type AppTheme } from '../../app/theme';
 import type { IconRef } from '../../app/config';
-import { prepareCrop, type CropArea } from '../workers/cropImage';
+import { AppBar } from '../../screens';
+import type { CropArea } from '../workers/cropImage';
 
 const BACK: IconRef = { ...materialIcon(0xee85), matchTextDirection: true };
 const CROP = materialIcon(0xe1a3);
@@ -15,11 +16,6 @@ const CORNER: IconRef = {
 };
 const STRIP = 'rgba(0, 0, 0, 0.784)';
 
-/** What the crop button reads: the frame's area in the picture's own pixels. */
-export interface CropController {
-  area: CropArea | null;
-}
-
 /**
  * The crop screen: a frame of the screen's shape over the picture, which the user moves and
  * zooms under it, and the button that cuts the crop.
@@ -27,15 +23,16 @@ export interface CropController {
 export function CropScreen(props: {
   bytes: Uint8Array;
   title: string;
-  controller: CropController;
+  theme: AppTheme;
   banner: ReactNode;
+  /** Where the frame lies, in the picture's own pixels, after every move or zoom. */
+  onFrameMoved: (area: CropArea) => void;
   onCancel: () => void;
   onCrop: () => void;
 }) {
-  const { bytes, controller } = props;
+  const { bytes } = props;
   const url = useMemo(() => URL.createObjectURL(new Blob([bytes as BlobPart])), [bytes]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
-  useEffect(() => prepareCrop(bytes), [bytes]);
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [frame, setFrame] = useState<Size | null>(null);
@@ -54,16 +51,13 @@ export function CropScreen(props: {
         bgcolor: 'background.default',
       }}
     >
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={props.onCancel}>
-            <Glyph icon={BACK} />
-          </IconButton>
-          <Typography variant="h6" component="h1" noWrap>
-            {props.title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <AppBar
+        theme={props.theme}
+        title={props.title}
+        leading="back"
+        onBack={props.onCancel}
+        backIcon={BACK}
+      />
       <Box
         sx={{
           position: 'relative',
@@ -85,7 +79,7 @@ export function CropScreen(props: {
             onCropChange={setCrop}
             onZoomChange={setZoom}
             onCropSizeChange={setFrame}
-            onCropComplete={(_area: Area, pixels: Area) => (controller.area = pixels)}
+            onCropComplete={(_area: Area, pixels: Area) => props.onFrameMoved(pixels)}
             style={{ containerStyle: { backgroundColor: '#ffffff' } }}
           />
           {frame && (

@@ -15,13 +15,28 @@ import { FakeSharing } from '../../testing/fakes/sharing';
 import { FakeWallpaper } from '../../testing/fakes/wallpaper';
 import { fakePlatform } from '../../testing/fakePlatform';
 import { testConfig } from '../../testing/fixtures';
-import type { ContentSource } from '../content/ContentSource';
+import { StaticContentSource, type ContentSource } from '../content/ContentSource';
 import { GalleryCubit } from '../state/GalleryCubit';
 import { GalleryScreen, GalleryStateView } from './GalleryScreen';
-import { FailingSource, galleryConfig, pictures } from '../../testing/galleryFixtures';
+import {
+  FailingSource,
+  galleryConfig,
+  PagingSource,
+  pictures,
+} from '../../testing/galleryFixtures';
 import { PictureViewerScreen } from './PictureViewerScreen';
 
 const others = { dashboard: () => null, webpage: () => null, about: () => null };
+const REACHABILITY_HOST = 'reach.test';
+
+/** The gallery screen as the composition root builds it: over the activity's own pictures. */
+const compiledGallery = (activity: PhotoGalleryConfig) => (
+  <GalleryScreen
+    activity={activity}
+    source={new StaticContentSource(activity.pictures)}
+    reachabilityHost={REACHABILITY_HOST}
+  />
+);
 
 let stopLog: (() => void) | undefined;
 afterEach(() => {
@@ -73,6 +88,7 @@ function renderStateView(source: ContentSource) {
   const cubit = new GalleryCubit(source, {
     connectivity: platform.connectivity,
     nameResolver: platform.nameResolver,
+    reachabilityHost: REACHABILITY_HOST,
   });
   renderRoot(
     activity,
@@ -87,11 +103,7 @@ const grid = () => screen.getByRole('list', { name: 'Pictures' });
 describe('GalleryScreen', () => {
   it('shows the error panel for an empty gallery, never an empty grid', async () => {
     const { platform } = ports();
-    renderRoot(
-      galleryConfig([]),
-      { ...others, photogallery: (a) => <GalleryScreen activity={a} /> },
-      platform,
-    );
+    renderRoot(galleryConfig([]), { ...others, photogallery: compiledGallery }, platform);
     expect(await screen.findByRole('heading', { name: 'No pictures found' })).toBeInTheDocument();
     expect(
       screen.getByText('No pictures have been added yet. Please, contact the developer.'),
@@ -102,11 +114,7 @@ describe('GalleryScreen', () => {
 
   it('shows one tile per picture, named by its title and tagged by its index', async () => {
     const { platform } = ports();
-    renderRoot(
-      galleryConfig(pictures(6)),
-      { ...others, photogallery: (a) => <GalleryScreen activity={a} /> },
-      platform,
-    );
+    renderRoot(galleryConfig(pictures(6)), { ...others, photogallery: compiledGallery }, platform);
     const tiles = await within(await screen.findByRole('list', { name: 'Pictures' })).findAllByRole(
       'button',
     );
@@ -115,15 +123,34 @@ describe('GalleryScreen', () => {
     );
   });
 
+  it('shows the pictures of the source it is given', async () => {
+    const { platform } = ports();
+    const shown = pictures(3, 20);
+    renderRoot(
+      galleryConfig(pictures(6)),
+      {
+        ...others,
+        photogallery: (a) => (
+          <GalleryScreen
+            activity={a}
+            source={new PagingSource([shown])}
+            reachabilityHost={REACHABILITY_HOST}
+          />
+        ),
+      },
+      platform,
+    );
+    const tiles = await within(await screen.findByRole('list', { name: 'Pictures' })).findAllByRole(
+      'button',
+    );
+    expect(tiles.map((t) => t.getAttribute('aria-label'))).toEqual(shown.map((p) => p.title));
+  });
+
   it('logs the pagination at the end of the grid, and the static gallery stays as it is', async () => {
     const entries: DeveloperLogEntry[] = [];
     stopLog = onDeveloperLog((e) => entries.push(e));
     const { platform } = ports();
-    renderRoot(
-      galleryConfig(pictures(6)),
-      { ...others, photogallery: (a) => <GalleryScreen activity={a} /> },
-      platform,
-    );
+    renderRoot(galleryConfig(pictures(6)), { ...others, photogallery: compiledGallery }, platform);
     const list = await screen.findByRole('list', { name: 'Pictures' });
     Object.defineProperties(list, {
       scrollHeight: { value: 1000, configurable: true },

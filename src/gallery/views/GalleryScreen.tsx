@@ -1,47 +1,54 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { PhotoGalleryConfig, PictureList } from '../../app/config';
+import type { PhotoGalleryConfig } from '../../app/config';
 import { useActivityNavigator } from '../../app/navigation';
 import { usePlatform } from '../../app/root/PlatformContext';
 import { useNavigator } from '../../kit/navigator';
 import { useCubitListener, useCubitState, useOwnedCubit } from '../../kit/state';
 import { ActivityFrame } from '../../screens';
-import { StaticContentSource } from '../content/ContentSource';
+import type { ContentSource } from '../content/ContentSource';
 import { GalleryCubit } from '../state/GalleryCubit';
 import { GalleryErrorPanel } from './GalleryErrorPanel';
 import type { GalleryState } from '../state/GalleryState';
 import { GalleryGrid } from '../widgets/GalleryGrid';
-import { reachabilityHost } from '../gallerySettings';
 import { flyHero } from '../widgets/heroFlight';
-import { notice, NoticeBar, type Notice } from '../widgets/NoticeBar';
+import { notice, type Notice } from '../state/notice';
+import { NoticeBar } from '../widgets/NoticeBar';
 import { PictureViewerScreen } from './PictureViewerScreen';
 
-const listKeys = new WeakMap<PictureList, number>();
-let nextListKey = 1;
-const keyOf = (list: PictureList) => {
-  let key = listKeys.get(list);
-  if (key === undefined) listKeys.set(list, (key = nextListKey++));
+const sourceKeys = new WeakMap<ContentSource, number>();
+let nextSourceKey = 1;
+const keyOf = (source: ContentSource) => {
+  let key = sourceKeys.get(source);
+  if (key === undefined) sourceKeys.set(source, (key = nextSourceKey++));
   return key;
 };
 
+interface GalleryScreenProps {
+  readonly activity: PhotoGalleryConfig;
+  /** Where the gallery's pictures come from. */
+  readonly source: ContentSource;
+  /** The host whose lookup tells that the network is back. */
+  readonly reachabilityHost: string;
+}
+
 /** A photo gallery activity: the frame around the grid of its pictures. */
-export function GalleryScreen(props: { activity: PhotoGalleryConfig }) {
-  const { activity } = props;
-  // Another picture list is another gallery: its body starts afresh, with its own holder.
+export function GalleryScreen(props: GalleryScreenProps) {
+  // Another source is another gallery: its body starts afresh, with its own holder.
   return (
     <ActivityFrame
-      activity={activity}
-      content={<GalleryBody key={keyOf(activity.pictures)} activity={activity} />}
+      activity={props.activity}
+      content={<GalleryBody key={keyOf(props.source)} {...props} />}
     />
   );
 }
 
-function GalleryBody(props: { activity: PhotoGalleryConfig }) {
-  const { activity } = props;
+function GalleryBody(props: GalleryScreenProps) {
+  const { activity, source, reachabilityHost } = props;
   const platform = usePlatform();
   const cubit = useOwnedCubit(
     () =>
-      new GalleryCubit(new StaticContentSource(activity.pictures), {
+      new GalleryCubit(source, {
         connectivity: platform.connectivity,
         nameResolver: platform.nameResolver,
         reachabilityHost,

@@ -1,32 +1,28 @@
-import { AppBar, Box, Fab, IconButton, ThemeProvider, Toolbar, Typography } from '@mui/material';
-import { useRef, useState } from 'react';
+import { Box, Fab, ThemeProvider } from '@mui/material';
+import { useRef, useState, type ReactNode } from 'react';
 import { flyHeroBack } from '../widgets/heroFlight';
 import type { GalleryPicture, PhotoGalleryConfig } from '../../app/config';
 import { useFrameHooks } from '../../app/root';
 import { usePlatform } from '../../app/root/PlatformContext';
 import { Glyph, materialIcon, muiThemeFor } from '../../app/theme';
 import { useBackGuard, useNavigator } from '../../kit/navigator';
-import { useCubitListener, useCubitState, useOwnedCubit } from '../../kit/state';
-import { cropImage } from '../workers/cropImage';
-import { CropScreen, type CropController } from './CropScreen';
-import { pictureAtPage, sharePicture } from '../state/sharePicture';
+import { useCubitState, useOwnedCubit } from '../../kit/state';
+import { AppBar, useFrameTheme } from '../../screens';
+import { cropImage, prepareCrop } from '../workers/cropImage';
+import { CropScreen } from './CropScreen';
+import { ShareFlow } from '../state/sharePicture';
 import { ShareProgressDialog } from './ShareProgressDialog';
-import { WallpaperCropFlow, type CropState } from '../state/WallpaperCropFlow';
+import { WallpaperFlow, type WallpaperStep } from '../state/WallpaperFlow';
 import { WallpaperLocationDialog } from './WallpaperLocationDialog';
-import {
-  WALLPAPER_ERROR,
-  WallpaperSetFlow,
-  type WallpaperLocation,
-  type WallpaperState,
-} from '../state/WallpaperSetFlow';
-import { notice, NoticeBar, type Notice } from '../widgets/NoticeBar';
+import { NoticeBar } from '../widgets/NoticeBar';
 import { ZoomPager, type PagerHandle } from '../widgets/ZoomPager';
 import type { ScaleState } from '../widgets/scale';
 
-const BACK = materialIcon(0xe093);
 const ZOOM = materialIcon(0xe6ff);
 const SHARE = materialIcon(0xe593);
 const WALLPAPER = materialIcon(0xe6ca);
+
+const workerCropper = { prepare: prepareCrop, cut: cropImage };
 
 export interface PictureViewerProps {
   readonly pictures: readonly GalleryPicture[];
@@ -46,87 +42,30 @@ function PictureViewer(props: PictureViewerProps) {
   const platform = usePlatform();
   const navigator = useNavigator();
   const hooks = useFrameHooks();
+  const theme = useFrameTheme(activity);
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
-  const [sharing, setSharing] = useState(false);
-  const [askLocation, setAskLocation] = useState<(CropState & { kind: 'CropSaved' }) | null>(null);
-  const [shownNotice, setNotice] = useState<Notice | null>(null);
   const pager = useRef<PagerHandle>(null);
-  const cropController = useRef<CropController>({ area: null }).current;
-  const cropFlow = useOwnedCubit(() => new WallpaperCropFlow(platform.files));
-  const setFlow = useOwnedCubit(() => new WallpaperSetFlow(platform.wallpaper));
-  const cropState = useCubitState(cropFlow);
-  const cropping = cropState.kind === 'CropReady';
-  const live = useRef({ currentIndex });
-  live.current = { currentIndex };
+  const root = useRef<HTMLDivElement>(null);
+  const wallpaper = useOwnedCubit(
+    () =>
+      new WallpaperFlow(pictures, {
+        files: platform.files,
+        wallpaper: platform.wallpaper,
+        cropper: workerCropper,
+      }),
+  );
+  const share = useOwnedCubit(() => new ShareFlow(pictures, platform));
+  const { step, notice } = useCubitState(wallpaper);
+  const sharing = useCubitState(share).kind === 'Sharing';
 
   // The share progress is modal: the back action waits for it like a tap outside does.
   useBackGuard(() => true, sharing);
-  const root = useRef<HTMLDivElement>(null);
-  const leave = () =>
-    flyHeroBack(root.current, String(live.current.currentIndex), () => navigator.pop());
   // Leaving flies the picture shown back into its tile.
   useBackGuard(() => {
-    leave();
+    flyHeroBack(root.current, String(currentIndex), () => navigator.pop());
     return true;
   }, !sharing);
-
-  useCubitListener(cropFlow, (state: CropState) => {
-    switch (state.kind) {
-      case 'CropSaved':
-        setAskLocation(state);
-        return;
-      case 'CropFailure':
-        setNotice(notice({ text: state.message, tone: 'error', durationMs: 4000 }));
-        return;
-      case 'CropIdle':
-      case 'CropLoading':
-      case 'CropReady':
-        return;
-      default:
-        return state satisfies never;
-    }
-  });
-
-  useCubitListener(setFlow, (state: WallpaperState) => {
-    switch (state.kind) {
-      case 'WallpaperSuccess':
-        setNotice(notice({ text: state.message, tone: 'primary', durationMs: 4000 }));
-        return;
-      case 'WallpaperFailure':
-        setNotice(notice({ text: WALLPAPER_ERROR, tone: 'error', durationMs: 4000 }));
-        return;
-      case 'WallpaperIdle':
-      case 'WallpaperSetting':
-        return;
-      default:
-        return state satisfies never;
-    }
-  });
-
-  const onLocation = (location: WallpaperLocation | null) => {
-    const saved = askLocation;
-    setAskLocation(null);
-    const picture = pictures[live.current.currentIndex];
-    if (saved && picture) void setFlow.setWallpaper(saved.file, picture.image, location);
-  };
-
-  const share = async () => {
-    setSharing(true);
-    try {
-      const page = pager.current?.page() ?? live.current.currentIndex;
-      await sharePicture(pictureAtPage(pictures, page), platform);
-    } finally {
-      setSharing(false);
-    }
-  };
-
-  const crop = async () => {
-    const state = cropFlow.state;
-    if (state.kind !== 'CropReady' || !cropController.area) return;
-    const png = await cropImage(state.bytes, cropController.area);
-    await cropFlow.saveCrop(png);
-  };
 
   const onScaleState = (state: ScaleState, pinching: boolean) => {
     // Pinching back out to the initial view counts as zooming out.
@@ -136,6 +75,8 @@ function PictureViewer(props: PictureViewerProps) {
   const title = pictures[currentIndex]?.title ?? '';
   const banner = activity.showBanner ? hooks.bannerSlot?.(activity) : null;
   const showWallpaper = platform.device.os !== 'ios';
+  const shown = stepView(step);
+  const controls = controlsVisible && shown.cropScreen === null;
 
   return (
     <Box
@@ -143,7 +84,7 @@ function PictureViewer(props: PictureViewerProps) {
       sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
       <Box
-        inert={cropState.kind === 'CropReady'}
+        inert={shown.cropScreen !== null}
         sx={{
           position: 'relative',
           flex: 1,
@@ -159,19 +100,11 @@ function PictureViewer(props: PictureViewerProps) {
           onTap={() => setControlsVisible((v) => !v)}
           onScaleState={onScaleState}
         />
-        {controlsVisible && !cropping && (
-          <AppBar position="absolute" sx={{ top: 0 }}>
-            <Toolbar>
-              <IconButton edge="start" color="inherit" aria-label="Back" onClick={leave}>
-                <Glyph icon={BACK} />
-              </IconButton>
-              <Typography variant="h6" component="h1" noWrap>
-                {title}
-              </Typography>
-            </Toolbar>
-          </AppBar>
+        {controls && (
+          // Back leaves through the navigator's back action, whose guard flies the picture home.
+          <AppBar theme={theme} title={title} leading="back" position="absolute" />
         )}
-        {controlsVisible && !cropping && (
+        {controls && (
           <Box
             sx={{
               position: 'absolute',
@@ -193,17 +126,18 @@ function PictureViewer(props: PictureViewerProps) {
             >
               <Glyph icon={ZOOM} />
             </Fab>
-            <Fab color="secondary" aria-label="Share" onClick={() => void share()}>
+            <Fab
+              color="secondary"
+              aria-label="Share"
+              onClick={() => void share.share(pager.current?.page() ?? currentIndex)}
+            >
               <Glyph icon={SHARE} />
             </Fab>
             {showWallpaper && (
               <Fab
                 variant="extended"
                 color="secondary"
-                onClick={() => {
-                  const picture = pictures[live.current.currentIndex];
-                  if (picture) void cropFlow.prepareForCrop(picture.image);
-                }}
+                onClick={() => void wallpaper.start(currentIndex)}
               >
                 SET AS WALLPAPER
                 <Glyph icon={WALLPAPER} style={{ marginLeft: 8 }} />
@@ -212,20 +146,40 @@ function PictureViewer(props: PictureViewerProps) {
           </Box>
         )}
       </Box>
-      {cropState.kind !== 'CropReady' && banner}
-      {cropState.kind === 'CropReady' && (
-        <CropScreen
-          bytes={cropState.bytes}
-          title={title}
-          controller={cropController}
-          banner={banner}
-          onCancel={() => cropFlow.cancelCrop()}
-          onCrop={() => void crop()}
-        />
-      )}
+      {shown.cropScreen ?? banner}
       <ShareProgressDialog open={sharing} />
-      <WallpaperLocationDialog open={askLocation !== null} onAnswer={onLocation} />
-      <NoticeBar notice={shownNotice} onClose={() => setNotice(null)} />
+      <WallpaperLocationDialog
+        open={shown.askingLocation}
+        onAnswer={(location) => void wallpaper.answerLocation(location, currentIndex)}
+      />
+      <NoticeBar notice={notice} onClose={() => wallpaper.noticeClosed()} />
     </Box>
   );
+
+  /** What each step of the wallpaper flow puts over the pages. */
+  function stepView(current: WallpaperStep): { cropScreen: ReactNode; askingLocation: boolean } {
+    switch (current.kind) {
+      case 'pictures':
+        return { cropScreen: null, askingLocation: false };
+      case 'cropping':
+        return {
+          cropScreen: (
+            <CropScreen
+              bytes={current.bytes}
+              title={title}
+              theme={theme}
+              banner={banner}
+              onFrameMoved={(area) => wallpaper.frameMoved(area)}
+              onCancel={() => wallpaper.cancel()}
+              onCrop={() => void wallpaper.cropAndSave()}
+            />
+          ),
+          askingLocation: false,
+        };
+      case 'askingLocation':
+        return { cropScreen: null, askingLocation: true };
+      default:
+        return current satisfies never;
+    }
+  }
 }

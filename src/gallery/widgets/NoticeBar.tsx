@@ -1,17 +1,5 @@
 import { Button, Snackbar, SnackbarContent } from '@mui/material';
-
-export type NoticeTone = 'error' | 'primary' | 'plain';
-
-export interface Notice {
-  readonly id: number;
-  readonly text: string;
-  readonly tone: NoticeTone;
-  readonly durationMs: number;
-  readonly action?: { readonly label: string; readonly onClick: () => void };
-}
-
-let nextId = 1;
-export const notice = (fields: Omit<Notice, 'id'>): Notice => ({ id: nextId++, ...fields });
+import type { Notice } from '../state/notice';
 
 const COLORS = {
   error: { bgcolor: 'error.main', color: 'error.contrastText' },

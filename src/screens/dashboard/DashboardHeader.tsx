@@ -1,15 +1,10 @@
-import { AppBar, useTheme } from '@mui/material';
+import { useTheme } from '@mui/material';
 import { forwardRef, memo, useImperativeHandle, useRef } from 'react';
 import type { DashboardConfig } from '../../app/config';
 import type { AppTheme } from '../../app/theme';
 import { usePageRoute } from '../../kit/navigator';
-import { ActionButtons, SearchAction } from '../frame/appBarParts';
-import {
-  appBarElevationFor,
-  DEFAULT_APP_BAR_ELEVATION,
-  leadingButtonFor,
-} from '../frame/frameRules';
-import { BarToolbar, TOOLBAR_HEIGHT } from '../frame/SearchAppBar';
+import { AppBar, barElevation, TOOLBAR_HEIGHT } from '../frame/AppBar';
+import { leadingButtonFor } from '../frame/frameRules';
 import type { SearchBarController } from '../search/SearchBarController';
 import { SearchField } from '../search/SearchField';
 
@@ -38,7 +33,7 @@ export const DashboardHeader = memo(
     const shadows = useTheme().shadows;
     const header = useRef<HTMLDivElement | null>(null);
     const bar = useRef<HTMLDivElement | null>(null);
-    const scrolledElevation = appBarElevationFor(theme) ?? DEFAULT_APP_BAR_ELEVATION;
+    const scrolledElevation = barElevation(theme);
 
     useImperativeHandle(
       ref,
@@ -76,23 +71,14 @@ export const DashboardHeader = memo(
       >
         <AppBar
           ref={bar}
-          position="static"
-          elevation={0}
-          sx={{ pointerEvents: 'none', '& button': { pointerEvents: 'auto' }, boxShadow: 'none' }}
-        >
-          <div style={{ height: 'env(safe-area-inset-top, 0px)' }} />
-          <BarToolbar
-            leading={leadingButtonFor(dashboard.navigationMode, page.canPop)}
-            title={dashboard.title}
-            theme={theme}
-            actions={
-              <>
-                <SearchAction theme={theme} onOpen={() => controller.add('OpenSearchBar')} />
-                <ActionButtons actions={dashboard.appBarActions} theme={theme} />
-              </>
-            }
-          />
-        </AppBar>
+          theme={theme}
+          title={dashboard.title}
+          leading={leadingButtonFor(dashboard.navigationMode, page.canPop)}
+          actions={dashboard.appBarActions}
+          onOpenSearch={() => controller.add('OpenSearchBar')}
+          flat
+          passThrough
+        />
         <SearchField
           controller={controller}
           onSearchChanged={props.onSearchChanged}

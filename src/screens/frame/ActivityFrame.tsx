@@ -9,7 +9,7 @@ import { useBuiltWhenIdle } from '../useBuiltWhenIdle';
 import { SearchResults, useShownResults } from '../search/SearchResults';
 import { CrossFade } from './CrossFade';
 import { FrameShell, useFrameTheme } from './FrameShell';
-import { appBarElevationFor, leadingButtonFor } from './frameRules';
+import { leadingButtonFor } from './frameRules';
 import { SearchAppBar } from './SearchAppBar';
 
 /**
@@ -45,7 +45,6 @@ export function ActivityFrame(props: { activity: ActivityConfig; content: ReactN
             leading={leadingButtonFor(activity.navigationMode, page.canPop)}
             title={activity.title}
             actions={appBarActionsOf(activity)}
-            elevation={appBarElevationFor(theme)}
             theme={theme}
             onSearchChanged={onSearchChanged}
           />

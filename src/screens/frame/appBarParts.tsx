@@ -1,6 +1,6 @@
 import { IconButton, ListItemText, Menu, MenuItem } from '@mui/material';
 import { useState } from 'react';
-import type { AppBarAction } from '../../app/config';
+import type { AppBarAction, IconRef } from '../../app/config';
 import { openAbout } from '../../app/navigation';
 import { cssColor, Glyph, materialIcon, type AppTheme } from '../../app/theme';
 import { useNavigator, type NavigatorApi } from '../../kit/navigator';
@@ -14,7 +14,7 @@ const SEARCH = materialIcon(0xe567);
 
 interface ActionForm {
   readonly title: string;
-  readonly icon: ReturnType<typeof materialIcon>;
+  readonly icon: IconRef;
   readonly run: (navigator: NavigatorApi) => void;
 }
 
@@ -27,12 +27,9 @@ function formOf(action: AppBarAction): ActionForm {
   }
 }
 
-export const barIconColor = (theme: AppTheme): string =>
-  cssColor(theme.primaryIconTheme.color ?? theme.colorScheme.onPrimary);
-
 function BarIconButton(props: {
   label: string;
-  icon: ReturnType<typeof materialIcon>;
+  icon: IconRef;
   color: string;
   onClick: (event: React.MouseEvent<HTMLButtonElement>) => void;
 }) {
@@ -47,11 +44,19 @@ function BarIconButton(props: {
   );
 }
 
-/** The implied leading button: the drawer's menu, or back through the navigator's back action. */
-export function Leading(props: { kind: LeadingButton; theme: AppTheme }) {
+/**
+ * The leading button: the drawer's menu, or back, which takes the navigator's back action
+ * unless the bar says otherwise.
+ */
+export function Leading(props: {
+  kind: LeadingButton;
+  color: string;
+  onBack: (() => void) | undefined;
+  backIcon: IconRef | undefined;
+}) {
+  const { color, onBack } = props;
   const navigator = useNavigator();
   const drawer = useDrawerControl();
-  const color = barIconColor(props.theme);
   switch (props.kind) {
     case 'menu':
       return drawer ? (
@@ -66,9 +71,9 @@ export function Leading(props: { kind: LeadingButton; theme: AppTheme }) {
       return (
         <BarIconButton
           label="Back"
-          icon={BACK}
+          icon={props.backIcon ?? BACK}
           color={color}
-          onClick={() => void navigator.maybePop()}
+          onClick={onBack ?? (() => void navigator.maybePop())}
         />
       );
     case 'none':
@@ -77,20 +82,13 @@ export function Leading(props: { kind: LeadingButton; theme: AppTheme }) {
 }
 
 /** Opens the search field that lies over the bar. */
-export function SearchAction(props: { theme: AppTheme; onOpen: () => void }) {
-  return (
-    <BarIconButton
-      label="Search"
-      icon={SEARCH}
-      color={barIconColor(props.theme)}
-      onClick={props.onOpen}
-    />
-  );
+export function SearchAction(props: { color: string; onOpen: () => void }) {
+  return <BarIconButton label="Search" icon={SEARCH} color={props.color} onClick={props.onOpen} />;
 }
 
-export function ActionButtons(props: { actions: readonly AppBarAction[]; theme: AppTheme }) {
+export function ActionButtons(props: { actions: readonly AppBarAction[]; color: string }) {
+  const { color } = props;
   const navigator = useNavigator();
-  const color = barIconColor(props.theme);
   return props.actions.map((action, index) => {
     const form = formOf(action);
     return (
@@ -105,8 +103,15 @@ export function ActionButtons(props: { actions: readonly AppBarAction[]; theme: 
   });
 }
 
-/** The menu of the actions past the second; it opens 50 below the button's top. */
-export function OverflowMenu(props: { actions: readonly AppBarAction[]; theme: AppTheme }) {
+/**
+ * The menu of the actions past the second; it opens 50 below the button's top, filled with the
+ * theme's background colour.
+ */
+export function OverflowMenu(props: {
+  actions: readonly AppBarAction[];
+  color: string;
+  theme: AppTheme;
+}) {
   const navigator = useNavigator();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   if (props.actions.length === 0) return null;
@@ -115,7 +120,7 @@ export function OverflowMenu(props: { actions: readonly AppBarAction[]; theme: A
       <BarIconButton
         label="Show menu"
         icon={MORE}
-        color={barIconColor(props.theme)}
+        color={props.color}
         onClick={(event) => setAnchor(event.currentTarget)}
       />
       <Menu
