@@ -242,7 +242,8 @@ describe('the native composition root in the shell', () => {
       preferences: { rateApp_minimumDate: past },
     });
     const dialog = page.getByRole('dialog', { name: 'Rate app' });
-    await heading(page, DASHBOARD).waitFor();
+    // Not the heading: an open dialog hides the screen behind it from the accessibility tree.
+    await page.locator('html[data-app-started]').waitFor({ state: 'attached' });
     await expect.poll(() => preferences.get('rateApp_launches')).toBe('{"t":"int","v":1}');
     // The first frame may be built before the stored state has loaded; the next build asks.
     const askedAtStart = await dialog.waitFor({ state: 'visible', timeout: 1500 }).then(
