@@ -43,6 +43,10 @@ async function openPicture(page: Page, index: number) {
 
 /** A finger swipe from right to left across the pager, through the browser's touch input. */
 async function swipeLeft(page: Page) {
+  // The picture's flight from its tile covers the page while it runs: touches then reach no pager.
+  await page.waitForFunction(
+    () => !(document as Document & { activeViewTransition?: unknown }).activeViewTransition,
+  );
   const cdp = await page.context().newCDPSession(page);
   const y = 450;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 360, y }] });
