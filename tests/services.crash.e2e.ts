@@ -104,13 +104,21 @@ describe('crash reporting', () => {
     expect(crumbs.some((c) => c.category === 'navigation' && c.data?.to === gallery.route)).toBe(
       true,
     );
-    // Reported by the guarded zone only: no second copy from the SDK's own handlers.
-    await page.waitForTimeout(1500);
+    // Reported by the guarded zone only: no second copy from the SDK's own handlers. Reports go
+    // out in order, so once a later one has arrived a second copy would have too.
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('after the offline failure');
+      }, 0);
+    });
+    await expect
+      .poll(() => errorEvents('after the offline failure').length, { timeout: 20_000 })
+      .toBe(1);
     expect(errorEvents('offline failure')).toHaveLength(1);
     await context.close();
   });
 
-  it('shows a plain error screen when a file of the app is gone from its host, and reports it once', async () => {
+  it('shows what failed on a screen whose file is gone from its host, reports it once, and goes back', async () => {
     const context = await browser!.newContext({ viewport: { width: 412, height: 915 } });
     await context.route(
       (u) =>
@@ -131,7 +139,7 @@ describe('crash reporting', () => {
       .locator(`[data-route="${dashboardRoute}"]`)
       .getByRole('button', { name: 'About', exact: true })
       .click();
-    const alert = page.getByRole('alert', { name: 'Something went wrong' });
+    const alert = page.getByRole('alert', { name: 'This screen could not be shown' });
     await alert.waitFor();
     expect(await alert.textContent()).toMatch(/AboutScreen-.*\.js/);
 
@@ -150,6 +158,10 @@ describe('crash reporting', () => {
       .poll(() => errorEvents('after the missing file').length, { timeout: 20_000 })
       .toBe(1);
     expect(gone()).toHaveLength(1);
+
+    // The rest of the app goes on: back leaves the failed screen for the dashboard.
+    await alert.getByRole('button', { name: 'Back' }).click();
+    await page.locator(`[data-route="${dashboardRoute}"]`).waitFor({ state: 'visible' });
     await context.close();
   });
 });

@@ -44,21 +44,36 @@ export function FailureScreen(props: {
   readonly title: string;
   readonly error: unknown;
   readonly retry?: Failure['retry'];
+  /** Leaves the screen that failed, where there is one to go back to. */
+  readonly back?: () => void;
+  /** Fills the page it stands on rather than the whole window. */
+  readonly inPage?: boolean;
 }) {
   const titleId = useId();
   return (
-    <main role="alert" aria-labelledby={titleId} style={SCREEN}>
+    <main
+      role="alert"
+      aria-labelledby={titleId}
+      style={props.inPage ? { ...SCREEN, position: 'absolute' } : SCREEN}
+    >
       <h1 id={titleId} style={{ margin: 0, fontSize: 22 }}>
         {props.title}
       </h1>
       <p style={{ margin: 0, maxWidth: 480, overflowWrap: 'anywhere' }}>
         {failureText(props.error)}
       </p>
-      {props.retry && (
-        <button type="button" style={BUTTON} onClick={props.retry}>
-          Try again
-        </button>
-      )}
+      <div style={{ display: 'flex', gap: 16, flexWrap: 'wrap', justifyContent: 'center' }}>
+        {props.back && (
+          <button type="button" style={BUTTON} onClick={props.back}>
+            Back
+          </button>
+        )}
+        {props.retry && (
+          <button type="button" style={BUTTON} onClick={props.retry}>
+            Try again
+          </button>
+        )}
+      </div>
     </main>
   );
 }

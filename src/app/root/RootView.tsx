@@ -1,5 +1,13 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { StackNavigator, type NavigatorApi, type NavigatorObserver } from '../../kit/navigator';
 import type { Platform } from '../../platform/Platform';
 import type { AppConfig, LaunchNotice } from '../config/records';
@@ -8,6 +16,7 @@ import { LaunchNoticeDialog } from '../launchNotice/LaunchNoticeDialog';
 import { ActivityNavigatorContext, type ActivityNavigator } from '../navigation';
 import { muiThemeFor } from '../theme/muiTheme';
 import { AppConfigContext } from './AppConfigContext';
+import { ScreenBoundary } from './ScreenBoundary';
 import { ErrorReportContext, type ReportError } from './errorReports';
 import { FrameHooksProvider, type FrameHooks } from './frameHooks';
 import { PlatformContext } from './PlatformContext';
@@ -92,6 +101,7 @@ export function RootView(props: RootViewProps) {
                     routes={routes}
                     initialRoute={config.startRoute}
                     observers={props.observers ?? []}
+                    wrapPage={inScreenBoundary}
                     navigatorRef={navigator}
                   />
                 </div>
@@ -104,3 +114,5 @@ export function RootView(props: RootViewProps) {
     </ErrorReportContext.Provider>
   );
 }
+
+const inScreenBoundary = (content: ReactNode) => <ScreenBoundary>{content}</ScreenBoundary>;
