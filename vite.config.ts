@@ -3,6 +3,7 @@ import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { withPrerenderedScreen } from './tools/prerenderedPage.mjs';
+import { appSecurity } from './tools/appSecurity.mjs';
 import { importTs } from './tools/tsModules.mjs';
 import type * as AppFolders from './tools/app/appFolder';
 import type * as AppPlugins from './tools/app/vitePlugin';
@@ -52,6 +53,7 @@ export default defineConfig(async (): Promise<UserConfig> => {
           navigateFallbackDenylist: [/^\/downloaded_assets\//, /^\/assets\/error_page\.html$/],
         },
       }),
+      appSecurity(),
     ],
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },

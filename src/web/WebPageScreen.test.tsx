@@ -99,6 +99,16 @@ describe('WebPageScreen', () => {
     expect(view.pages).toEqual([PAGE.url]);
   });
 
+  it('follows nothing a covered page asks for', async () => {
+    const { view, routes } = openScreen(PAGE);
+    const gallery = 'velmorav3://' + G1.route.slice(1);
+    await act(() => view.follow(gallery));
+    await expect(act(() => view.follow(gallery))).resolves.toBe('cancel');
+    await expect(act(() => view.follow('second.html'))).resolves.toBe('cancel');
+    expect(routes()).toEqual([PAGE.route, G1.route]);
+    expect(view.pages).toEqual([PAGE.url]);
+  });
+
   it('keeps web links of a custom page out of it and loads those of a website', async () => {
     const page = openScreen(PAGE).view;
     await expect(act(() => page.follow('https://site.example/'))).resolves.toBe('cancel');

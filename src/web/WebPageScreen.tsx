@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import type { WebPageConfig } from '../app/config';
 import { useActivityNavigator, openActivityByName } from '../app/navigation';
 import { useAppConfig, usePlatform } from '../app/root';
-import { BackGuardScope, useBackGuard, useNavigator } from '../kit/navigator';
+import { BackGuardScope, useBackGuard, useNavigator, usePageRoute } from '../kit/navigator';
 import {
   defaultWebViewOptions,
   type InitialLoad,
@@ -45,6 +45,7 @@ export function WebPageScreen(props: { activity: WebPageConfig }) {
   const config = useAppConfig();
   const activities = useActivityNavigator();
   const navigator = useNavigator();
+  const { route } = usePageRoute();
   const controller = useRef<WebViewController | null>(null);
 
   useBackGuard(async () => {
@@ -67,7 +68,13 @@ export function WebPageScreen(props: { activity: WebPageConfig }) {
       options={WEB_PAGE_OPTIONS}
       onWebViewCreated={(created) => (controller.current = created)}
       onLoadError={(view) => void view.loadFile(ERROR_PAGE)}
-      shouldOverrideUrlLoading={(_view, action) => routeLink(routing, activity, action.url)}
+      shouldOverrideUrlLoading={(_view, action) =>
+        // A page covered by another screen is out of the user's reach: what its scripts ask
+        // for then is not followed (a page asking without end would open screen after screen).
+        navigator.stack.at(-1)?.key === route.key
+          ? routeLink(routing, activity, action.url)
+          : Promise.resolve('cancel')
+      }
     />
   );
   return (

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadOf, replaceIn, sameOriginWindow } from './frameLoads';
+import { loadOf, replaceIn } from './frameLoads';
 
 const PAGE = 'http://localhost:3000/downloaded_assets/c/index.html';
 
@@ -8,21 +8,6 @@ function attachedFrame(src = PAGE): HTMLIFrameElement {
   const frame = document.createElement('iframe');
   frame.src = src;
   document.body.append(frame);
-  return frame;
-}
-
-/** A frame whose page is of another origin: its document cannot be read. */
-function crossOriginFrame(): HTMLIFrameElement {
-  const frame = attachedFrame();
-  const foreign = {
-    get document(): Document {
-      throw new DOMException(
-        'Blocked a frame from accessing a cross-origin frame.',
-        'SecurityError',
-      );
-    },
-  };
-  Object.defineProperty(frame, 'contentWindow', { get: () => foreign });
   return frame;
 }
 
@@ -76,19 +61,5 @@ describe('replaceIn', () => {
     const frame = document.createElement('iframe');
     replaceIn(frame, PAGE);
     expect(frame.getAttribute('src')).toBe(PAGE);
-  });
-});
-
-describe('sameOriginWindow', () => {
-  it('is the window of a frame whose document the app can read', () => {
-    const frame = attachedFrame();
-    expect(sameOriginWindow(frame)).toBe(frame.contentWindow);
-  });
-
-  it.each<[string, () => HTMLIFrameElement]>([
-    ['has no window', () => document.createElement('iframe')],
-    ['shows a page of another origin', crossOriginFrame],
-  ])('is null for a frame that %s', (_name, frame) => {
-    expect(sameOriginWindow(frame())).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import { defaultWebViewOptions, type WebViewProps } from './port';
 import { siteFrameSession } from './siteFrameSession';
 
 const SITE = 'https://site.example/wiki/Greeting_card';
+const APP_PAGE_SANDBOX = 'allow-scripts';
 const assets = assetAddresses(new URL('http://localhost:3000/'));
 
 /** How the probe request of the site's address ends; by default it never does. */
@@ -24,9 +25,11 @@ function framedSite(probe: Probe = () => new Promise(() => undefined)) {
   };
   const fetch = vi.fn((_url: string, init: RequestInit) => probe(init.signal!));
   const replace = vi.fn();
+  const attributes = new Map<string, string>();
   const frame = Object.assign(new EventTarget(), {
     ownerDocument: { defaultView: Object.assign(tab, { history, fetch }) },
     contentWindow: { location: { replace } },
+    setAttribute: (name: string, value: string) => void attributes.set(name, value),
   });
   const onLoadError = vi.fn();
   const props: WebViewProps = {
@@ -39,6 +42,7 @@ function framedSite(probe: Probe = () => new Promise(() => undefined)) {
     frame as unknown as HTMLIFrameElement,
     SITE,
     assets,
+    APP_PAGE_SANDBOX,
     () => props,
   );
   const load = () => frame.dispatchEvent(new Event('load'));
@@ -48,6 +52,7 @@ function framedSite(probe: Probe = () => new Promise(() => undefined)) {
     history,
     fetch,
     replace,
+    attributes,
     onLoadError,
     /** The frame shows a page without the history growing (the first page, a page gone back to). */
     load,
@@ -145,6 +150,8 @@ describe('siteFrameSession', () => {
     expect(site.replace).toHaveBeenCalledExactlyOnceWith(
       'http://localhost:3000/assets/error_page.html',
     );
+    // A file of the app, and so of its origin: not in the site's sandbox, but an app page's.
+    expect(site.attributes.get('sandbox')).toBe(APP_PAGE_SANDBOX);
     site.load();
     await loading;
     expect(await site.controller.canGoBack()).toBe(false);
