@@ -7,6 +7,7 @@ import { appSecurity } from './tools/appSecurity.mjs';
 import { importTs } from './tools/tsModules.mjs';
 import type * as AppFolders from './tools/app/appFolder';
 import type * as AppPlugins from './tools/app/vitePlugin';
+import type * as WebViewHosts from './src/platform/webview/frameHost';
 
 type PrerenderedScreen = Parameters<typeof withPrerenderedScreen>[1];
 
@@ -29,6 +30,7 @@ function prerenderedStartScreen(file: string | undefined): Plugin {
 export default defineConfig(async (): Promise<UserConfig> => {
   const { appFolder } = await importTs<typeof AppFolders>('tools/app/appFolder.ts');
   const { appPlugin } = await importTs<typeof AppPlugins>('tools/app/vitePlugin.ts');
+  const webViewHost = await importTs<typeof WebViewHosts>('src/platform/webview/frameHost.ts');
   // APP names the app: a folder under apps/ (the greetings app by default) or a path.
   const app = appFolder();
   return {
@@ -53,10 +55,12 @@ export default defineConfig(async (): Promise<UserConfig> => {
           navigateFallbackDenylist: [/^\/downloaded_assets\//, /^\/assets\/error_page\.html$/],
         },
       }),
-      appSecurity(),
+      // Last: the policy covers the page as the other plugins leave it.
+      appSecurity(app, webViewHost),
     ],
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
-    build: { target: 'es2022', sourcemap: true },
+    // Maps are made for crash symbolication and kept beside the build (see tools/appSecurity.mjs).
+    build: { target: 'es2022', sourcemap: 'hidden' },
   };
 });

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dashboardRoute, galleries, greetings } from './support/greetings';
 import { releaseText, scopeTags } from '../src/app/startup/release';
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium.mjs';
+import { sourceMapsDir } from '../tools/appSecurity.mjs';
 import { serveStatic } from './support/serveStatic.mjs';
 import { startCrashIngest, type CrashIngest } from './support/crashIngest';
 
@@ -37,7 +38,10 @@ afterAll(async () => {
   await browser?.close();
   await app?.close();
   await ingest?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  if (outDir) {
+    rmSync(outDir, { recursive: true, force: true });
+    rmSync(sourceMapsDir(outDir), { recursive: true, force: true });
+  }
 });
 
 const errorEvents = (message: string) =>

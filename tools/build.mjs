@@ -19,6 +19,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, dirname, isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { sourceMapsDir } from './appSecurity.mjs';
 import { importTs } from './tsModules.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -115,10 +116,13 @@ async function build() {
     const status = vite(['--outDir', built, '--emptyOutDir', ...passed], env);
     if (status !== 0) {
       rmSync(built, { recursive: true, force: true });
+      rmSync(sourceMapsDir(built), { recursive: true, force: true });
       process.exitCode = status ?? 1;
       return;
     }
     swapIn(built, outDir);
+    // The build's source maps, kept beside it (see appSecurity.mjs), follow it.
+    if (existsSync(sourceMapsDir(built))) swapIn(sourceMapsDir(built), sourceMapsDir(outDir));
     if (rendered.kind === 'screen')
       console.log(`Prerendered the start screen ${rendered.route} into ${outDir}/index.html`);
   } finally {

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
+import { sourceMapsDir } from '../../tools/appSecurity.mjs';
 import { chromiumPath } from './chromium.mjs';
 import { serveStatic } from './serveStatic.mjs';
 
@@ -12,6 +13,8 @@ declare module 'vitest' {
     appUrl: string;
     /** The second app of the repository, built and served. */
     gardenUrl: string;
+    /** The folder the greetings app is built in. */
+    appDir: string;
   }
 }
 
@@ -43,17 +46,23 @@ export default async function setup(project: TestProject) {
     dir: mkdtempSync(join(tmpdir(), `velmora-e2e-${app}-`)),
   }));
   const servers: Server[] = [];
+  const remove = () =>
+    outDirs.forEach(({ dir }) => {
+      rmSync(dir, { recursive: true, force: true });
+      rmSync(sourceMapsDir(dir), { recursive: true, force: true });
+    });
   try {
     await Promise.all(outDirs.map(({ app, dir }) => build(app, dir)));
     for (const { dir } of outDirs) servers.push(await serveStatic(dir));
   } catch (error) {
-    outDirs.forEach(({ dir }) => rmSync(dir, { recursive: true, force: true }));
+    remove();
     throw error;
   }
   project.provide('appUrl', servers[0]!.url);
   project.provide('gardenUrl', servers[1]!.url);
+  project.provide('appDir', outDirs[0]!.dir);
   return async () => {
     await Promise.all(servers.map((s) => s.close()));
-    outDirs.forEach(({ dir }) => rmSync(dir, { recursive: true, force: true }));
+    remove();
   };
 }
