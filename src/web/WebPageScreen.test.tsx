@@ -6,7 +6,7 @@ import { ActivityNavigator } from '../app/navigation';
 import { RootView, type ScreenBuilders } from '../app/root';
 import type { NavigatorApi } from '../kit/navigator';
 import { fakeWebView } from '../testing/fakes/webView';
-import { fakePlatform } from '../testing/fakePlatform';
+import { fakePlatform, recordingCrashReporter } from '../testing/fakePlatform';
 import { G1, PAGE, SITE, testConfig } from '../testing/fixtures';
 import { WebPageScreen } from './WebPageScreen';
 
@@ -17,7 +17,7 @@ const screens: ScreenBuilders = {
   about: (a) => <h1>{a.title}</h1>,
 };
 
-function openScreen(page: WebPageConfig) {
+function openScreen(page: WebPageConfig, crash = recordingCrashReporter()) {
   const web = fakeWebView();
   const navigator = createRef<NavigatorApi>();
   const config = testConfig([G1, PAGE, SITE], { startRoute: page.route });
@@ -26,7 +26,7 @@ function openScreen(page: WebPageConfig) {
       config={config}
       screens={screens}
       activityNavigator={new ActivityNavigator()}
-      platform={fakePlatform({ webView: web.component })}
+      platform={fakePlatform({ webView: web.component, crash })}
       navigatorRef={navigator}
     />,
   );
@@ -83,11 +83,21 @@ describe('WebPageScreen', () => {
     expect(navigator.current!.stack.map((r) => r.name)).toEqual([config.startRoute]);
   });
 
-  it('replaces a page that cannot be loaded by the error page', () => {
-    const { view } = openScreen(SITE);
-    act(() => view.failLoad());
-    expect(view.pages).toEqual(['assets/error_page.html']);
-  });
+  it.each<[string, WebPageConfig, number]>([
+    ['a website out of reach', SITE, 0],
+    ['a file of the app', PAGE, 1],
+  ])(
+    'replaces %s by the error page, and reports only what is the app’s',
+    (_name, page, reports) => {
+      const crash = recordingCrashReporter();
+      const { view } = openScreen(page, crash);
+      act(() => view.failLoad());
+      expect(view.pages).toEqual(['assets/error_page.html']);
+      expect(crash.handled).toEqual(
+        Array(reports).fill({ error: expect.any(Error) as Error, activity: page.route }),
+      );
+    },
+  );
 
   it('opens an internal link on top of the page, and back returns to it', async () => {
     const { view, back, routes } = openScreen(PAGE);

@@ -17,7 +17,7 @@ import { ActivityNavigatorContext, type ActivityNavigator } from '../navigation'
 import { muiThemeFor } from '../theme/muiTheme';
 import { AppConfigContext } from './AppConfigContext';
 import { ScreenBoundary } from './ScreenBoundary';
-import { ErrorReportContext, type ReportError } from './errorReports';
+import { ErrorReportContext, failureReporter, type ReportError } from './errorReports';
 import { FrameHooksProvider, type FrameHooks } from './frameHooks';
 import { PlatformContext } from './PlatformContext';
 import { buildRouteTable } from './routeTable';
@@ -64,11 +64,13 @@ export function RootView(props: RootViewProps) {
     if (initialised.current) return;
     initialised.current = true;
     live.current.onInit?.();
-    const { preferences } = live.current.platform;
+    const { preferences, crash } = live.current.platform;
     void checkLaunchNotice(
       config,
       () => Promise.resolve(preferences),
       (n) => requestAnimationFrame(() => setNotice(n)),
+      // The notice comes up over the start screen.
+      failureReporter(crash, config.startRoute),
     );
   }, [config]);
 

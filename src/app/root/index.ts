@@ -9,3 +9,4 @@ export { ErrorBoundary, type Failure } from './ErrorBoundary';
 export { FailureScreen } from './FailureScreen';
 /** @public */
 export { useErrorReport, type ReportError } from './errorReports';
+export { useFailureReport, type ReportFailure } from './errorReports';

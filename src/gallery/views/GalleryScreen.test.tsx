@@ -89,6 +89,7 @@ function renderStateView(source: ContentSource) {
     connectivity: platform.connectivity,
     nameResolver: platform.nameResolver,
     reachabilityHost: REACHABILITY_HOST,
+    reportFailure: () => undefined,
   });
   renderRoot(
     activity,

@@ -2,7 +2,7 @@ import { Box, CircularProgress } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PhotoGalleryConfig } from '../../app/config';
 import { useActivityNavigator } from '../../app/navigation';
-import { usePlatform } from '../../app/root/PlatformContext';
+import { useFailureReport, usePlatform } from '../../app/root';
 import { useNavigator } from '../../kit/navigator';
 import { useCubitListener, useCubitState, useOwnedCubit } from '../../kit/state';
 import { ActivityFrame } from '../../screens';
@@ -46,12 +46,14 @@ export function GalleryScreen(props: GalleryScreenProps) {
 function GalleryBody(props: GalleryScreenProps) {
   const { activity, source, reachabilityHost } = props;
   const platform = usePlatform();
+  const reportFailure = useFailureReport(activity.route);
   const cubit = useOwnedCubit(
     () =>
       new GalleryCubit(source, {
         connectivity: platform.connectivity,
         nameResolver: platform.nameResolver,
         reachabilityHost,
+        reportFailure,
       }),
   );
   // Loads once the body is set up and again whenever its inputs change, never while rendering.
