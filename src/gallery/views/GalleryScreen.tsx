@@ -70,6 +70,7 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
   const state = useCubitState(cubit);
   const gridRef = useRef<HTMLDivElement>(null);
   const [shownNotice, setNotice] = useState<Notice | null>(null);
+  const [refreshes, setRefreshes] = useState(0);
   const navigator = useNavigator();
   const activities = useActivityNavigator();
 
@@ -77,6 +78,7 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
     switch (next.kind) {
       case 'GalleryRefreshing':
         if (gridRef.current) gridRef.current.scrollTop = 0;
+        setRefreshes((n) => n + 1);
         return;
       case 'GalleryLoadMoreFailure':
         setNotice(notice({ text: next.message, tone: 'error', durationMs: 4000 }));
@@ -150,6 +152,7 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
               ref={gridRef}
               pictures={state.pictures}
               columns={activity.columnCount}
+              attempt={refreshes}
               onRefresh={onRefresh}
               onLoadMore={onLoadMore}
               onOpen={onOpen}

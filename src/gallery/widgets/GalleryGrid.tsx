@@ -34,13 +34,15 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
   props: {
     pictures: readonly GalleryPicture[];
     columns: number;
+    /** Counts the gallery's refreshes: tiles that failed try again on each. */
+    attempt: number;
     onRefresh: () => Promise<void>;
     onLoadMore: () => void;
     onOpen: (index: number, tile: HTMLElement | null) => void;
   },
   ref: ForwardedRef<HTMLDivElement>,
 ) {
-  const { pictures, columns, onRefresh, onLoadMore, onOpen } = props;
+  const { pictures, columns, attempt, onRefresh, onLoadMore, onOpen } = props;
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const lastTop = useRef(0);
   const built = useBuiltCount(pictures.length, columns);
@@ -97,6 +99,7 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
               index={index}
               columns={columns}
               gap={GRID_GAP}
+              attempt={attempt}
               onOpen={onOpen}
             />
           </div>
