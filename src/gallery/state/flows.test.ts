@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { fetchAsset } from '../../platform/files/fetchAsset';
 import type { Files } from '../../platform/files/port';
 import { SocketError } from '../../platform/connectivity/networkErrors';
 import { FakeFiles } from '../../testing/fakes/files';
@@ -84,6 +85,21 @@ describe('WallpaperCropFlow', () => {
     const flow = new WallpaperCropFlow(filesWithPicture(), (error) => void reported.push(error));
     await flow.prepareForCrop(image, bundle);
     expect(reported).toHaveLength(reports);
+  });
+
+  it('asks for the connection when the picture cannot be fetched offline', async () => {
+    // What the browser's fetch does without a network: it rejects with a TypeError.
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
+    try {
+      await expectStates<CropState, WallpaperCropFlow>({
+        build: () => new WallpaperCropFlow(filesWithPicture(), ignore),
+        act: (f) =>
+          f.prepareForCrop(IMAGE, { loadAsset: (path) => fetchAsset(path, 'https://app.test/') }),
+        expect: [{ kind: 'CropLoading' }, { kind: 'CropFailure', message: CROP_MESSAGES.offline }],
+      });
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('writes the crop unchanged into the one temporary file, replacing the last', async () => {
