@@ -80,8 +80,8 @@ function FrameWebView(
   return (
     <iframe
       ref={frameRef}
-      // An app page's frame is given its host by the session.
-      src={isFile ? undefined : src}
+      // An app page's frame holds the app's frame host, which the session hands the page.
+      src={isFile ? props.hostUrl : src}
       title={props.label}
       // An app page's frame holds the app's own frame host; the page inside is sandboxed.
       sandbox={isFile ? undefined : SITE_SANDBOX}

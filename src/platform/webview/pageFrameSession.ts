@@ -221,8 +221,10 @@ export function pageFrameSession(
     },
   };
 
-  // The host loads while the first page is fetched.
-  loadHost();
+  // The host loads while the first page is fetched: from the frame's own address when the view
+  // gave it the host's already, the sooner.
+  if (frame.getAttribute('src') === settings.hostUrl) hostLoading = true;
+  else loadHost();
   void show(targetOfUrl(initialUrl, assets), true);
 
   return {
