@@ -10,7 +10,7 @@ import {
   systemBack,
   webView,
 } from './support/webPages';
-import { customPages, galleries } from './support/greetings';
+import { customPages, galleries, website } from './support/greetings';
 
 const TITLE = 'Messages for Every Occasion';
 const ROUTE = customPages.find((p) => p.title === TITLE)!.route;
@@ -198,5 +198,43 @@ describe('a hostile custom page', () => {
     await systemBack(page);
     await expect.poll(() => heading(page, TITLE).textContent()).toBe('Hostile');
     expect(await page.locator(`[data-route="${GALLERY}"]`).count()).toBe(0);
+  });
+
+  it('is no worse in a website: the site reaches nothing of the app, nor do its windows', async () => {
+    const SITE = `${website.url.replace(/[^/]+$/, '')}`;
+    const notes = `<ol id="notes"></ol><script>
+      const note = (name, attempt) => {
+        let outcome;
+        try { outcome = 'done ' + String(attempt()); } catch (error) { outcome = 'refused ' + error.name; }
+        notes.append(Object.assign(document.createElement('li'), { textContent: name + ': ' + outcome }));
+      };
+      note('parent document', () => parent.document.title);
+      note('top location', () => (top.location = 'https://evil.invalid/'));
+      // A window the site opens, which tries the app's window through its opener.
+      window.open('${SITE}popup');
+    </script>`;
+    const popup = `<script>
+      try { opener.top.location = 'https://evil.invalid/'; document.title = 'navigated'; }
+      catch (error) { document.title = 'refused ' + error.name; }
+    </script>`;
+    app = await openWithoutInterstitials((context) =>
+      context.route(`${SITE}**`, (route) =>
+        route.fulfill({
+          contentType: 'text/html',
+          body: route.request().url().endsWith('popup') ? popup : html('Hostile site', notes),
+        }),
+      ),
+    );
+    const { page } = app;
+    const before = await appState(page);
+    const opened = app.context.waitForEvent('page');
+    await openTile(page, website.title);
+    const site = webView(page, website.title);
+    await expect
+      .poll(() => site.locator('#notes li').allTextContents())
+      .toEqual(['parent document: refused SecurityError', 'top location: refused SecurityError']);
+    const window = await opened;
+    await expect.poll(() => window.title()).toBe('refused SecurityError');
+    expect(await appState(page)).toEqual(before);
   });
 });
