@@ -39,11 +39,13 @@ function parseArgs(argv) {
 
 // Each build writes only to folders of its own, so builds of two apps (or of one app into two
 // folders) may run at the same time: Vite's one-build-per-project lock is not needed.
+// The build is the production app whatever NODE_ENV the caller runs with (the test runner sets
+// "test", which would bundle React's development build).
 function vite(args, env = process.env) {
   return spawnSync('npx', ['vite', 'build', '--bypass-lock', ...args], {
     cwd: root,
     stdio: 'inherit',
-    env,
+    env: { ...env, NODE_ENV: 'production' },
   }).status;
 }
 
