@@ -52,7 +52,7 @@ const layerZones = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'public', 'coverage', '.cache'] },
+  { ignores: ['dist', 'build', 'node_modules', 'public', 'coverage', '.cache'] },
   js.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],

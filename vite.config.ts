@@ -1,16 +1,18 @@
 import { readFileSync } from 'node:fs';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { withPrerenderedScreen } from './tools/prerenderedPage.mjs';
 import { appBuildSteps } from './tools/buildSteps.mjs';
+import { appSecurity } from './tools/appSecurity.mjs';
+import { importTs } from './tools/tsModules.mjs';
+import type * as AppFolders from './tools/app/appFolder';
+import type * as AppPlugins from './tools/app/vitePlugin';
+import type * as WebViewHosts from './src/platform/webview/frameHost';
 
 type PrerenderedScreen = Parameters<typeof withPrerenderedScreen>[1];
 
-// APP selects the generated app under apps/ (the greetings app by default).
-const app = process.env.APP ?? 'greetings';
-const definition = fileURLToPath(new URL(`./apps/${app}/definition.ts`, import.meta.url));
 const root = fileURLToPath(new URL('.', import.meta.url));
 
 /** Writes the start screen that tools/build.mjs rendered (when it could) into the page. */
@@ -28,85 +30,99 @@ function prerenderedStartScreen(file: string | undefined): Plugin {
   };
 }
 
-export default defineConfig({
-  base: '/',
-  plugins: [
-    react(),
-    // Pictures in the sizes shown, icon glyphs as SVG, text fonts in the subsets used.
-    appBuildSteps(root),
-    prerenderedStartScreen(process.env.PRERENDERED_START_SCREEN),
-    {
-      name: 'app-definition',
-      resolveId: (id) => (id === 'virtual:app-definition' ? definition : null),
-    },
-    VitePWA({
-      registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
-      manifest: false,
-      workbox: {
-        // The app shell (page, scripts, styles, fonts, icons, the error page) and the pictures
-        // the start screen shows.
-        globPatterns: [
-          '*.{html,js,json,webmanifest}',
-          'assets/**/*.{js,css,woff2,html}',
-          'icons/*.{png,svg}',
-          'downloaded_assets/*/sized/*.webp',
-        ],
-        // The first visit's page is taken over as soon as the worker is active, so what it shows
-        // next is cached already.
-        clientsClaim: true,
-        skipWaiting: true,
-        navigateFallbackDenylist: [/^\/downloaded_assets\//, /^\/assets\/error_page\.html$/],
-        // The rest of the bundle is kept once seen, so a screen seen once opens offline.
-        runtimeCaching: [
-          {
-            // Pictures (never changed under the same name): the gallery pictures, their grid
-            // copies, the drawer picture.
-            urlPattern: ({ url, sameOrigin }) =>
-              sameOrigin &&
-              url.pathname.startsWith('/downloaded_assets/') &&
-              !url.pathname.endsWith('.html'),
-            handler: 'CacheFirst',
-            options: {
-              cacheName: 'app-pictures',
-              // Both galleries' pictures with their grid copies, a few times over.
-              expiration: { maxEntries: 500, purgeOnQuotaError: true },
-            },
-          },
-          {
-            // The custom pages: shown from the cache, refreshed behind it.
-            urlPattern: ({ url, sameOrigin }) =>
-              sameOrigin &&
-              url.pathname.startsWith('/downloaded_assets/') &&
-              url.pathname.endsWith('.html'),
-            handler: 'StaleWhileRevalidate',
-            options: {
-              cacheName: 'app-pages',
-              expiration: { maxEntries: 100, purgeOnQuotaError: true },
-            },
-          },
-        ],
-      },
-    }),
-  ],
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173 },
-  build: {
-    target: 'es2022',
-    sourcemap: true,
-    // What the entry loads comes as one chunk beside it, not a dozen small shared ones.
-    rolldownOptions: {
-      output: {
-        codeSplitting: {
-          groups: [
+// The app tools run through Vite's module runner, as the command-line tools load them.
+export default defineConfig(async (): Promise<UserConfig> => {
+  const { appFolder } = await importTs<typeof AppFolders>('tools/app/appFolder.ts');
+  const { appPlugin } = await importTs<typeof AppPlugins>('tools/app/vitePlugin.ts');
+  const webViewHost = await importTs<typeof WebViewHosts>('src/platform/webview/frameHost.ts');
+  // APP names the app: a folder under apps/ (the greetings app by default) or a path.
+  const app = appFolder();
+  return {
+    base: '/',
+    // The app's bundle comes from its folder (the app plugin serves and copies it).
+    publicDir: false,
+    plugins: [
+      react(),
+      // Pictures in the sizes shown, icon glyphs as SVG, text fonts in the subsets used.
+      appBuildSteps(root),
+      prerenderedStartScreen(process.env.PRERENDERED_START_SCREEN),
+      appPlugin(app),
+      VitePWA({
+        // A native shell carries the app's files itself; its web view gains nothing from a worker.
+        disable: process.env.NATIVE_SHELL === '1',
+        registerType: 'autoUpdate',
+        injectRegister: 'script-defer',
+        manifest: false,
+        workbox: {
+          // The app shell (page, frame host, scripts, styles, fonts, icons, the error page) and
+          // the pictures the start screen shows.
+          globPatterns: [
+            '*.{html,js,json,webmanifest}',
+            'assets/**/*.{js,css,woff2,html}',
+            'icons/*.{png,svg}',
+            'downloaded_assets/*/sized/*.webp',
+          ],
+          // The store listing's icon is for the stores, not for the installed web app.
+          globIgnores: ['icons/store-*.png'],
+          // The first visit's page is taken over as soon as the worker is active, so what it
+          // shows next is cached already.
+          clientsClaim: true,
+          skipWaiting: true,
+          navigateFallbackDenylist: [/^\/downloaded_assets\//, /^\/assets\/error_page\.html$/],
+          // The rest of the bundle is kept once seen, so a screen seen once opens offline.
+          runtimeCaching: [
             {
-              name: 'start',
-              tags: ['$initial'],
-              test: /node_modules|\/src\/(?!main\.tsx)|\/apps\//,
+              // Pictures (never changed under the same name): the gallery pictures, their grid
+              // copies, the drawer picture.
+              urlPattern: ({ url, sameOrigin }) =>
+                sameOrigin &&
+                url.pathname.startsWith('/downloaded_assets/') &&
+                !url.pathname.endsWith('.html'),
+              handler: 'CacheFirst',
+              options: {
+                cacheName: 'app-pictures',
+                // Both galleries' pictures with their grid copies, a few times over.
+                expiration: { maxEntries: 500, purgeOnQuotaError: true },
+              },
+            },
+            {
+              // The custom pages: shown from the cache, refreshed behind it.
+              urlPattern: ({ url, sameOrigin }) =>
+                sameOrigin &&
+                url.pathname.startsWith('/downloaded_assets/') &&
+                url.pathname.endsWith('.html'),
+              handler: 'StaleWhileRevalidate',
+              options: {
+                cacheName: 'app-pages',
+                expiration: { maxEntries: 100, purgeOnQuotaError: true },
+              },
             },
           ],
         },
+      }),
+      // Last: the policy covers the page as the other plugins leave it.
+      appSecurity(app, webViewHost),
+    ],
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 4173 },
+    build: {
+      target: 'es2022',
+      // Maps are made for crash symbolication and kept beside the build (see tools/appSecurity.mjs).
+      sourcemap: 'hidden',
+      // What the entry loads comes as one chunk beside it, not a dozen small shared ones.
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              {
+                name: 'start',
+                tags: ['$initial'],
+                test: /node_modules|\/src\/(?!main\.tsx)|\/apps\//,
+              },
+            ],
+          },
+        },
       },
     },
-  },
+  };
 });

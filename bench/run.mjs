@@ -18,8 +18,7 @@ const outDir = join(root, '.cache', 'bench-dist');
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const only = process.argv.slice(2);
 
-const assets = spawnSync('npm', ['run', '--silent', 'assets'], { cwd: root, stdio: 'inherit' });
-if (assets.status !== 0) process.exit(assets.status ?? 1);
+// The build generates the demo bundle when it is missing or stale.
 const build = spawnSync('node', ['tools/build.mjs', '--outDir', outDir, '--logLevel', 'warn'], {
   cwd: root,
   stdio: 'inherit',

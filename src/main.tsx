@@ -3,7 +3,8 @@
 
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import './styles.css';
-import { createAppConfig } from 'virtual:app-definition';
+import { buildSettings } from './app/config';
+import { createAppConfig } from './composition/appConfig';
 import { main } from './app/startup';
 import { appServices } from './composition/services';
 import { prefetchScreens, screens } from './composition/screens';
@@ -25,6 +26,7 @@ main(createAppConfig, {
   observers: wiring.observers,
   frameHooks: wiring.frameHooks,
   onRootInit: wiring.onRootInit,
+  crashDsnWithoutConfig: buildSettings.crashReportDsn,
   mount: (view) => {
     const app = appElement(view, wiring.overlay);
     // A built page carries the start screen rendered at build time: hydrating it keeps its DOM

@@ -1,6 +1,6 @@
 // The build-time entry (tools/build.mjs): renders the selected app's start screen to HTML.
 
-import { createAppConfig } from 'virtual:app-definition';
+import { createAppConfig } from './composition/appConfig';
 import { prerenderStartScreen, type Prerendered } from './composition/prerenderStartScreen';
 
 export type { Prerendered };

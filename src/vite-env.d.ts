@@ -11,9 +11,8 @@ interface ImportMetaEnv {
 }
 
 declare module 'virtual:app-definition' {
-  import type { AppConfig } from './app/config/records';
-  /** Builds the selected app's configuration (once). */
-  export function createAppConfig(): AppConfig;
+  /** The selected app's definition document (an AppDefinition, checked by the build). */
+  export const definition: unknown;
 }
 
 declare module 'virtual:app-glyphs' {

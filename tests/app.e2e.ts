@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import content from '../apps/greetings/content.json';
+import { customPages, dashboardRoute, galleries, greetings, website } from './support/greetings';
 import { openApp, type OpenedApp } from './support/app';
 
 let app: OpenedApp | undefined;
@@ -22,12 +22,12 @@ function openWithoutInterstitials() {
   });
 }
 
-const dashboard = () => app!.page.locator(`[data-route="${content.dashboard.route}"]`);
+const dashboard = () => app!.page.locator(`[data-route="${dashboardRoute}"]`);
 
 describe('the app', () => {
   it('starts on the dashboard with the app name as the page title', async () => {
     app = await openApp();
-    await expect.poll(() => app!.page.title()).toBe(content.appName);
+    await expect.poll(() => app!.page.title()).toBe(greetings.appName);
     await dashboard().waitFor({ state: 'visible' });
   });
 
@@ -42,9 +42,9 @@ describe('the app', () => {
     app = await openWithoutInterstitials();
     const { page } = app;
     const activities = [
-      ...content.galleries.map((g) => ({ route: g.route, title: g.title })),
-      ...content.pages.map((p) => ({ route: p.route, title: p.title })),
-      { route: content.website.route, title: content.website.title },
+      ...galleries.map((g) => ({ route: g.route, title: g.title })),
+      ...customPages.map((p) => ({ route: p.route, title: p.title })),
+      { route: website.route, title: website.title },
     ];
     for (const { route, title } of activities) {
       await dashboard().getByRole('button', { name: title, exact: true }).click();

@@ -1,18 +1,11 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type OpenedApp } from './support/app';
 
-interface ContentPicture {
-  readonly file: string;
-  readonly title: string;
-  readonly fileName: string;
-}
-const content = JSON.parse(readFileSync('apps/greetings/content.json', 'utf8')) as {
-  galleries: { title: string; route: string; pictures: ContentPicture[] }[];
-};
-const GALLERY = content.galleries[0]!;
-const PICTURES = GALLERY.pictures;
+import { galleries } from './support/greetings';
+
+const GALLERY = galleries[0]!;
+const PICTURES = GALLERY.pictures.pictures;
 
 let app: OpenedApp | undefined;
 afterEach(async () => {
@@ -52,6 +45,10 @@ async function openPicture(page: Page, index: number) {
 
 /** A finger swipe from right to left across the pager, through the browser's touch input. */
 async function swipeLeft(page: Page) {
+  // The picture's flight from its tile covers the page while it runs: touches then reach no pager.
+  await page.waitForFunction(
+    () => !(document as Document & { activeViewTransition?: unknown }).activeViewTransition,
+  );
   const cdp = await page.context().newCDPSession(page);
   const y = 450;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 360, y }] });
@@ -85,7 +82,7 @@ describe('gallery grid', () => {
   });
 
   it('shows the error icon for a picture that cannot be decoded', async () => {
-    const broken = PICTURES[0]!.file.replace(/\.[^.]+$/, '');
+    const broken = PICTURES[0]!.image.replace(/^.*\/|\.[^.]+$/g, '');
     app = await openApp({
       prepare: async (context) => {
         await context.route(`**/*${broken}*`, (route) =>

@@ -1,7 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import content from '../apps/greetings/content.json';
 import { openApp, type OpenedApp } from './support/app';
+import { customPages, dashboardRoute, galleries, greetings } from './support/greetings';
+import { webView } from './support/webPages';
 
 let app: OpenedApp | undefined;
 afterEach(async () => {
@@ -9,9 +10,11 @@ afterEach(async () => {
   app = undefined;
 });
 
-const GALLERY = content.galleries[0]!;
-const PICTURE = GALLERY.pictures[0]!;
-const PAGE = content.pages[0]!;
+const GALLERY = galleries[0]!;
+const PICTURE = GALLERY.pictures.pictures[0]!;
+const PAGE = customPages[0]!;
+const DASHBOARD = greetings.activities.find((e) => e.activity.route === dashboardRoute)!.activity
+  .title;
 
 const current = (page: Page) => page.locator('.page:not([hidden])');
 const heading = (page: Page, name: string) =>
@@ -42,12 +45,11 @@ async function visitScreens(page: Page) {
   await heading(page, GALLERY.title).waitFor();
   await page.goBack();
   await open(page, PAGE.title);
-  const frame = page.frameLocator(`[data-route]:visible iframe[title="${PAGE.title}"]`);
-  await frame.locator('h1').waitFor();
+  await webView(page, PAGE.title).locator('h1').waitFor();
   await page.goBack();
   await open(page, 'About');
   await page.goBack();
-  await heading(page, content.dashboard.title).waitFor();
+  await heading(page, DASHBOARD).waitFor();
 }
 
 describe('offline', () => {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import content from '../apps/greetings/content.json';
+import { customPages, galleries, greetings, website } from './support/greetings';
 import { openApp, type OpenedApp } from './support/app';
 
 let app: OpenedApp | undefined;
@@ -10,11 +10,11 @@ afterEach(async () => {
 });
 
 const tileTitles = [
-  ...content.galleries.map((g) => g.title),
-  ...content.pages.map((p) => p.title),
-  content.website.title,
+  ...galleries.map((g) => g.title),
+  ...customPages.map((p) => p.title),
+  website.title,
 ];
-const first = content.galleries[0]!;
+const first = galleries[0]!;
 
 /**
  * The app opened again with its entry script held back until `release()`: what the page shows
@@ -59,7 +59,7 @@ describe('the built start screen', () => {
         ),
       )
       .toEqual(tileTitles.map(() => true));
-    expect(await page.title()).toBe(content.appName);
+    expect(await page.title()).toBe(greetings.appName);
 
     const historyLength = await page.evaluate(() => history.length);
     await page.getByRole('button', { name: first.title, exact: true }).tap();

@@ -174,6 +174,8 @@ describe('search', () => {
     const results = current(page).getByRole('list', { name: 'Search results' });
     await results.getByRole('button', { name: 'Celebrations' }).waitFor();
     await results.getByRole('button', { name: 'Everyday Greetings' }).waitFor();
+    // Only the galleries have keywords: the dashboard and the pages stay out of the results.
+    await expect.poll(() => results.getByRole('button').count()).toBe(2);
     await results.getByRole('button', { name: 'Celebrations' }).click();
     await landOn(page, 'Celebrations');
     await page.goBack();
@@ -206,8 +208,8 @@ describe('search', () => {
     await tap(page, 'button', 'About');
     await heading(page, 'About').waitFor();
     await tap(page, 'button', 'Search');
-    await current(page).getByRole('textbox', { name: 'Search' }).fill('tips');
-    await current(page).getByRole('button', { name: 'Card Writing Tips' }).waitFor();
+    await current(page).getByRole('textbox', { name: 'Search' }).fill('birthday');
+    await current(page).getByRole('button', { name: 'Celebrations' }).waitFor();
     await page.goBack();
     await current(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).waitFor();
     expect(await current(page).locator('.search-field input').inputValue()).toBe('');

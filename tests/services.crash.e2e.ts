@@ -4,16 +4,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import content from '../apps/greetings/content.json';
-import { createAppConfig } from '../apps/greetings/definition';
+import { dashboardRoute, galleries, greetings } from './support/greetings';
 import { releaseText, scopeTags } from '../src/app/startup/release';
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium.mjs';
+import { sourceMapsDir } from '../tools/appSecurity.mjs';
 import { serveStatic } from './support/serveStatic.mjs';
 import { startCrashIngest, type CrashIngest } from './support/crashIngest';
 
 let ingest: CrashIngest;
 
-const config = createAppConfig();
+const config = greetings;
 let outDir = '';
 let app: { url: string; close(): Promise<void> } | undefined;
 let browser: Browser | undefined;
@@ -38,7 +38,10 @@ afterAll(async () => {
   await browser?.close();
   await app?.close();
   await ingest?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  if (outDir) {
+    rmSync(outDir, { recursive: true, force: true });
+    rmSync(sourceMapsDir(outDir), { recursive: true, force: true });
+  }
 });
 
 const errorEvents = (message: string) =>
@@ -78,8 +81,8 @@ describe('crash reporting', () => {
     });
     const page = await context.newPage();
     await page.goto(app!.url + '/');
-    const gallery = content.galleries[0]!;
-    const dashboard = page.locator(`[data-route="${content.dashboard.route}"]`);
+    const gallery = galleries[0]!;
+    const dashboard = page.locator(`[data-route="${dashboardRoute}"]`);
     await dashboard.getByRole('button', { name: gallery.title, exact: true }).click();
     await page.locator(`[data-route="${gallery.route}"]`).waitFor({ state: 'visible' });
 
@@ -105,9 +108,64 @@ describe('crash reporting', () => {
     expect(crumbs.some((c) => c.category === 'navigation' && c.data?.to === gallery.route)).toBe(
       true,
     );
-    // Reported by the guarded zone only: no second copy from the SDK's own handlers.
-    await page.waitForTimeout(1500);
+    // Reported by the guarded zone only: no second copy from the SDK's own handlers. Reports go
+    // out in order, so once a later one has arrived a second copy would have too.
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('after the offline failure');
+      }, 0);
+    });
+    await expect
+      .poll(() => errorEvents('after the offline failure').length, { timeout: 20_000 })
+      .toBe(1);
     expect(errorEvents('offline failure')).toHaveLength(1);
+    await context.close();
+  });
+
+  it('shows what failed on a screen whose file is gone from its host, reports it once, and goes back', async () => {
+    const context = await browser!.newContext({ viewport: { width: 412, height: 915 } });
+    await context.route(
+      (u) =>
+        !u.href.startsWith(app!.url) &&
+        !u.href.startsWith(ingest.url) &&
+        u.protocol.startsWith('http'),
+      (route) => route.abort('internetdisconnected'),
+    );
+    await context.route(/\/assets\/AboutScreen-[^/]*\.js$/, (route) =>
+      route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' }),
+    );
+    await context.addInitScript(() => {
+      window.__velmoraTestAds = { failInterstitialLoad: true };
+    });
+    const page = await context.newPage();
+    await page.goto(app!.url + '/');
+    await page
+      .locator(`[data-route="${dashboardRoute}"]`)
+      .getByRole('button', { name: 'About', exact: true })
+      .click();
+    const alert = page.getByRole('alert', { name: 'This screen could not be shown' });
+    await alert.waitFor();
+    expect(await alert.textContent()).toMatch(/AboutScreen-.*\.js/);
+
+    const gone = () =>
+      ingest.items
+        .filter((i) => i.type === 'event')
+        .filter((i) => JSON.stringify(i.payload.exception ?? '').includes('AboutScreen-'));
+    await expect.poll(() => gone().length, { timeout: 20_000 }).toBe(1);
+    // Reports go out in order: once a later one has arrived, a second copy would have too.
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('after the missing file');
+      }, 0);
+    });
+    await expect
+      .poll(() => errorEvents('after the missing file').length, { timeout: 20_000 })
+      .toBe(1);
+    expect(gone()).toHaveLength(1);
+
+    // The rest of the app goes on: back leaves the failed screen for the dashboard.
+    await alert.getByRole('button', { name: 'Back' }).click();
+    await page.locator(`[data-route="${dashboardRoute}"]`).waitFor({ state: 'visible' });
     await context.close();
   });
 });

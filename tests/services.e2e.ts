@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import content from '../apps/greetings/content.json';
+import { customPages, dashboardRoute, galleries, website } from './support/greetings';
 import { openApp, type OpenedApp } from './support/app';
 
 const ANALYTICS = 'https://analytics.velmora.example';
@@ -54,8 +54,8 @@ async function open(
 }
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
-const dashboard = (page: Page) => screen(page, content.dashboard.route);
-const gallery = content.galleries[0]!;
+const dashboard = (page: Page) => screen(page, dashboardRoute);
+const gallery = galleries[0]!;
 const adEvents = (page: Page, event: string) =>
   page.evaluate((e) => window.__velmoraTestAds?.events?.filter((x) => x === e).length ?? 0, event);
 
@@ -139,10 +139,10 @@ describe('banners', () => {
   it('shows a 320 × 50 test banner exactly on the activities that ask for one', async () => {
     const { page } = await open({ testAds: { failInterstitialLoad: true } });
     const cases: ReadonlyArray<readonly [string, string | null, boolean]> = [
-      [content.dashboard.route, null, true],
+      [dashboardRoute, null, true],
       [gallery.route, gallery.title, true],
-      [content.pages[0]!.route, content.pages[0]!.title, true],
-      [content.website.route, content.website.title, false],
+      [customPages[0]!.route, customPages[0]!.title, true],
+      [website.route, website.title, false],
     ];
     await context().route('https://en.wikipedia.org/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<h1>Greeting cards</h1>' }),

@@ -1,9 +1,18 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appUrl, openApp, type OpenedApp } from './support/app';
+import { appUrl, type OpenedApp } from './support/app';
+import {
+  heading,
+  html,
+  openTile,
+  openWithoutInterstitials,
+  systemBack,
+  webView,
+  WEBSITE,
+} from './support/webPages';
+import { customPages, galleries } from './support/greetings';
 
 const TIPS = 'Card Writing Tips';
-const WEBSITE = 'Greeting Card History';
 const SITE = 'https://en.wikipedia.org/wiki/';
 
 let app: OpenedApp | undefined;
@@ -24,35 +33,11 @@ function serveSite(
   });
 }
 
-const html = (title: string, body = '') =>
-  `<!doctype html><title>${title}</title><h1>${title}</h1>${body}`;
-
 async function start(prepare?: (context: BrowserContext) => Promise<unknown>): Promise<Page> {
-  app = await openApp({
-    prepare: async (context, page) => {
-      // No interstitial comes between a tap and its screen.
-      await page.addInitScript(() => {
-        window.__velmoraTestAds = { failInterstitialLoad: true };
-      });
-      await prepare?.(context);
-    },
-  });
+  app = await openWithoutInterstitials(prepare);
   return app.page;
 }
 
-async function openTile(page: Page, label: string): Promise<void> {
-  await page.getByRole('button', { name: label, exact: true }).click();
-  await page.locator(`[data-route]:visible iframe[title="${label}"]`).waitFor();
-}
-
-/** The links of the page the web view shows now. */
-const webView = (page: Page, label: string) =>
-  page.frameLocator(`[data-route]:visible iframe[title="${label}"]`);
-
-/** The heading of the page the web view shows now. */
-const heading = (page: Page, label: string) => webView(page, label).locator('h1');
-
-const systemBack = (page: Page) => page.evaluate(() => history.back());
 const appBarTitle = (page: Page) => page.locator('[data-route]:visible header').first();
 
 describe('custom pages', () => {
@@ -107,7 +92,9 @@ describe('custom pages', () => {
 
 describe('a custom page asking for anything', () => {
   const MESSAGES = 'Messages for Every Occasion';
-  const FOLDER = '/downloaded_assets/custompage_1734013455_e07f4a9b36/';
+  const ROUTE = customPages.find((p) => p.title === MESSAGES)!.route;
+  const FOLDER = `/downloaded_assets${ROUTE}/`;
+  const GALLERY = galleries[0]!.route;
   const odd = html(
     'Odd links',
     `<a href="javascript:void(document.querySelector('h1').textContent='Script ran')">Script link</a>
@@ -117,6 +104,9 @@ describe('a custom page asking for anything', () => {
     <a href="second.html" target="_blank">New window link</a>
     <a href="${'velmorav3://nothing'.padEnd(20_000, 'x')}">Long link</a>
     <button onclick="location.href = 'VELMORAV3://x'">Capital scheme</button>
+    <button onclick="location.href = 'second.html'">Scripted page</button>
+    <a href="VELMORAV3://${GALLERY.slice(1)}">Gallery in capitals</a>
+    <a href="velmoraV3://${GALLERY.slice(1)}://extra">Gallery and more</a>
     <button onclick="window.open('second.html')">Pop-up</button>
     <form action="second.html"><input name="q" value="1"><button>Send form</button></form>`,
   );
@@ -136,17 +126,20 @@ describe('a custom page asking for anything', () => {
     return page;
   }
 
-  /** What the web view shows: a heading, no heading at all, or a page the test cannot read. */
-  type Shown = string | null | { readonly address: string };
-
-  it.each<[string, 'link' | 'button', Shown, string | null]>([
-    ['Script link', 'link', 'Script ran', null],
-    ['Data link', 'link', { address: 'data:text/html,' }, 'Odd links'],
+  // What the web view shows afterwards (a heading, or none at all), and after one step back.
+  it.each<[string, 'link' | 'button', string | null, string | null]>([
+    // A script address never runs; a data page is not shown (it would be beyond the bridge).
+    ['Script link', 'link', 'Odd links', null],
+    ['Data link', 'link', 'Odd links', null],
     ['Blank link', 'link', null, 'Odd links'],
     ['Top link', 'link', 'Second', 'Odd links'],
     ['New window link', 'link', 'Second', 'Odd links'],
     ['Long link', 'link', 'Odd links', null],
     ['Capital scheme', 'button', 'Odd links', null],
+    // The internal scheme counts only as written: in capitals it is no activity's.
+    ['Gallery in capitals', 'link', 'Odd links', null],
+    // A page that sets its own address by script is stopped: the web view cannot ask for it.
+    ['Scripted page', 'button', 'Odd links', null],
     ['Pop-up', 'button', 'Second', 'Odd links'],
     ['Send form', 'button', 'Second', 'Odd links'],
   ])('%s stays inside the web view', async (name, role, shown, afterBack) => {
@@ -155,22 +148,27 @@ describe('a custom page asking for anything', () => {
     const length = await page.evaluate(() => history.length);
     await webView(page, MESSAGES).getByRole(role, { name }).click();
 
-    if (shown === null) await expect.poll(() => heading(page, MESSAGES).count()).toBe(0);
-    else if (typeof shown === 'string') {
-      await expect.poll(() => heading(page, MESSAGES).textContent()).toBe(shown);
-    } else {
-      // A data page has no origin of its own that the test's locators reach.
-      await expect
-        .poll(() => page.frames().some((f) => f.url().startsWith(shown.address)))
-        .toBe(true);
-    }
+    if (shown === null) {
+      // A page of its own without a heading: not the gap while the web view changes pages.
+      const empty = webView(page, MESSAGES).locator('body:not(:has(h1))');
+      await expect.poll(() => empty.count()).toBe(1);
+    } else await expect.poll(() => heading(page, MESSAGES).textContent()).toBe(shown);
     expect(page.url()).toBe(url);
+    expect(await page.locator('[data-route]:visible').getAttribute('data-route')).toBe(ROUTE);
     expect(await page.evaluate(() => history.length)).toBe(length);
     expect(app!.context.pages()).toHaveLength(1);
     if (afterBack === null) return;
     await systemBack(page);
     await expect.poll(() => heading(page, MESSAGES).textContent()).toBe(afterBack);
     await expect.poll(() => appBarTitle(page).textContent()).toContain(MESSAGES);
+  });
+
+  it('opens the activity an internal link names up to its next "://"', async () => {
+    const page = await openOdd();
+    await webView(page, MESSAGES).getByRole('link', { name: 'Gallery and more' }).click();
+    await page.locator(`[data-route="${GALLERY}"]`).waitFor({ state: 'visible' });
+    await systemBack(page);
+    await expect.poll(() => heading(page, MESSAGES).textContent()).toBe('Odd links');
   });
 });
 

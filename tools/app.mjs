@@ -1,18 +1,19 @@
 // The one way the build steps read an app: the records its definition builds (the same the
 // runtime gets) and the folder its asset paths ("downloaded_assets/…") are relative to.
 
-import { join } from 'node:path';
-import { runnerImport } from 'vite';
+import { importTs } from './tsModules.mjs';
 
 /**
- * The app that APP names (the greetings app by default).
- * @returns {Promise<{ name: string, config: import('../src/app/config/records').AppConfig, assetRoot: string }>}
+ * The app that APP names (the greetings app by default), checked as the build checks it.
+ * @returns {Promise<{ config: import('../src/app/config/records').AppConfig, assetRoot: string }>}
  */
-export async function loadApp(root, name = process.env.APP ?? 'greetings') {
-  const { module } = await runnerImport(join(root, 'apps', name, 'definition.ts'), {
-    root,
-    configFile: false,
-    logLevel: 'error',
-  });
-  return { name, config: module.createAppConfig(), assetRoot: join(root, 'public') };
+export async function loadApp() {
+  const { appFolder } = await importTs('tools/app/appFolder.ts');
+  const { checkAppDefinition, problemReport } = await importTs('tools/app/checkApp.ts');
+  const { appConfigOf } = await importTs('src/app/config/load.ts');
+  const { buildSettings } = await importTs('src/app/config/buildSettings.ts');
+  const app = appFolder();
+  const checked = checkAppDefinition(app);
+  if (!checked.ok) throw new Error(problemReport(app, checked.problems));
+  return { config: appConfigOf(checked.definition, buildSettings), assetRoot: app.dir };
 }

@@ -9,11 +9,18 @@
 // service worker precaches the page as served. The environment is passed through (APP selects
 // the app, VITE_* its build settings). When the start screen cannot be rendered at build time,
 // index.html keeps its empty root, the client renders it, and the build says why.
+//
+// Before any of that, a demo app's bundle is generated when it is missing or stale, and the app
+// is checked: a definition or bundle with problems lists them all and builds nothing. The build
+// is made beside the output folder and takes its place only once complete, so a failed build
+// leaves the last good one as it was.
 
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { isAbsolute, join, resolve } from 'node:path';
+import { existsSync, mkdirSync, mkdtempSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { basename, dirname, isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { sourceMapsDir } from './appSecurity.mjs';
+import { importTs } from './tsModules.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const ENTRY = 'src/prerender.tsx';
@@ -30,8 +37,16 @@ function parseArgs(argv) {
   return { outDir: isAbsolute(outDir) ? outDir : resolve(process.cwd(), outDir), passed };
 }
 
+// Each build writes only to folders of its own, so builds of two apps (or of one app into two
+// folders) may run at the same time: Vite's one-build-per-project lock is not needed.
+// The build is the production app whatever NODE_ENV the caller runs with (the test runner sets
+// "test", which would bundle React's development build).
 function vite(args, env = process.env) {
-  return spawnSync('npx', ['vite', 'build', ...args], { cwd: root, stdio: 'inherit', env }).status;
+  return spawnSync('npx', ['vite', 'build', '--bypass-lock', ...args], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...env, NODE_ENV: 'production' },
+  }).status;
 }
 
 /** The start screen rendered by the SSR build, or why it could not be. */
@@ -48,8 +63,42 @@ async function renderStartScreen(workDir, passed) {
   }
 }
 
+/** Generates a demo app's bundle when needed, then checks the app; false when it has problems. */
+async function prepare() {
+  const generated = spawnSync(process.execPath, [join(root, 'tools', 'generate-assets.mjs')], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (generated.status !== 0) return false;
+  const { appFolder } = await importTs('tools/app/appFolder.ts');
+  const { checkApp, problemReport } = await importTs('tools/app/checkApp.ts');
+  const app = appFolder();
+  const checked = await checkApp(app);
+  if (!checked.ok) console.error(problemReport(app, checked.problems));
+  return checked.ok;
+}
+
+/** Puts the finished build in the output folder's place. */
+function swapIn(built, outDir) {
+  const old = `${built}.old`;
+  if (existsSync(outDir)) renameSync(outDir, old);
+  renameSync(built, outDir);
+  rmSync(old, { recursive: true, force: true });
+}
+
 async function build() {
   const { outDir, passed } = parseArgs(process.argv.slice(2));
+  try {
+    if (!(await prepare())) {
+      console.error('Nothing was built.');
+      process.exitCode = 1;
+      return;
+    }
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exitCode = 1;
+    return;
+  }
   mkdirSync(join(root, '.cache'), { recursive: true });
   // Inside the repository, so the render's imports resolve from its node_modules; one folder per
   // build, since builds may run at the same time.
@@ -63,11 +112,19 @@ async function build() {
     } else {
       console.warn(`Start screen not prerendered (${rendered.reason}); the client renders it.`);
     }
-    const status = vite(['--outDir', outDir, '--emptyOutDir', ...passed], env);
+    // Beside the output folder, so it moves into place within one file system.
+    mkdirSync(dirname(outDir), { recursive: true });
+    const built = mkdtempSync(join(dirname(outDir), `.${basename(outDir)}.building-`));
+    const status = vite(['--outDir', built, '--emptyOutDir', ...passed], env);
     if (status !== 0) {
+      rmSync(built, { recursive: true, force: true });
+      rmSync(sourceMapsDir(built), { recursive: true, force: true });
       process.exitCode = status ?? 1;
       return;
     }
+    swapIn(built, outDir);
+    // The build's source maps, kept beside it (see appSecurity.mjs), follow it.
+    if (existsSync(sourceMapsDir(built))) swapIn(sourceMapsDir(built), sourceMapsDir(outDir));
     if (rendered.kind === 'screen')
       console.log(`Prerendered the start screen ${rendered.route} into ${outDir}/index.html`);
   } finally {

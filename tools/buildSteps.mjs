@@ -40,7 +40,7 @@ export function appBuildSteps(root) {
   let config;
   let steps = null;
   const prepare = async () => {
-    const app = await loadApp(root);
+    const app = await loadApp();
     const building = config.command === 'build' && !config.build.ssr;
     const prerendering = config.command === 'build' && Boolean(config.build.ssr);
     return {

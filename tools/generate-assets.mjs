@@ -1,52 +1,56 @@
 #!/usr/bin/env node
-// Generates the app's asset bundle into public/ from the repository alone: the greeting pictures
-// and their grid thumbnails, the dashboard tiles, the drawer header, the custom pages and the web
-// view's error page. The same inputs always give the same files. A stamp holding a hash of the
+// Generates the asset bundle of a demo app (an app folder with a demo.json) from the repository
+// alone: the pictures its galleries name with their grid thumbnails, its dashboard tiles, its
+// drawer header, its custom pages and the web view's error page, each at the path its
+// definition names. The same inputs always give the same files. A stamp holding a hash of the
 // inputs lets a run with nothing changed finish at once; `--force` regenerates anyway.
 //
-//   node tools/generate-assets.mjs [--force]      (APP=<name> picks apps/<name>/, default greetings)
+// The bundle is drawn into a folder of its own and swapped in only once complete, so a failed
+// run leaves the last bundle as it was. An app without demo.json brings its own bundle and is
+// left alone.
+//
+//   APP=<name or path> node tools/generate-assets.mjs [--force]      (default: greetings)
 
-import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash, randomBytes } from 'node:crypto';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
+import { demoSite } from './assets/demoSite.mjs';
 import { fontSources, prepareFonts } from './assets/fonts.mjs';
 import { customPages, errorPage } from './assets/pages.mjs';
-import { greetingPicture, headerPicture, THUMB_WIDTHS, tilePicture } from './assets/pictures.mjs';
+import { greetingPicture, headerPicture, tilePicture } from './assets/pictures.mjs';
+import { importTs } from './tsModules.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const app = process.env.APP ?? 'greetings';
-const contentFile = join(root, 'apps', app, 'content.json');
-const publicDir = join(root, 'public');
-const bundleDir = join(publicDir, 'downloaded_assets');
-const stampFile = join(bundleDir, '.stamp');
-const errorPageFile = join(publicDir, 'assets', 'error_page.html');
+const FOLDERS = ['downloaded_assets', 'assets'];
+const ERROR_PAGE = 'assets/error_page.html';
+const STAMP = 'downloaded_assets/.stamp';
 
-const folderOf = (route) => route.slice(1);
-const thumbPaths = (folder, file) =>
-  THUMB_WIDTHS.map((w) => join(folder, 'thumbs', `${file.replace(/\.\w+$/, '')}.w${w}.webp`));
-
-/** Every file of the bundle, relative to downloaded_assets/, known without drawing anything. */
-function expectedFiles(content) {
-  const files = [content.drawerHeader];
-  for (const g of content.galleries) {
-    const folder = folderOf(g.route);
-    files.push(join(folder, g.tile));
-    for (const p of g.pictures) files.push(join(folder, p.file), ...thumbPaths(folder, p.file));
-  }
-  for (const page of content.pages) {
-    files.push(join(folderOf(page.route), page.tile));
-  }
-  files.push(join(folderOf(content.website.route), content.website.tile));
-  for (const { folder, files: pageFiles } of customPages(content)) {
-    files.push(...Object.keys(pageFiles).map((name) => join(folder, name)));
-  }
-  return files;
+/** Every file of the bundle, relative to the app folder, known without drawing anything. */
+function expectedFiles(site) {
+  const inAssets = (file) => `downloaded_assets/${file}`;
+  return [
+    ...site.pictures.flatMap((p) => [p.file, ...p.thumbs]).map(inAssets),
+    ...site.tiles.map((t) => inAssets(t.file)),
+    inAssets(site.header.file),
+    ...customPages(site).flatMap(({ folder, files }) =>
+      Object.keys(files).map((name) => inAssets(folder ? `${folder}/${name}` : name)),
+    ),
+    ERROR_PAGE,
+  ];
 }
 
-function inputHash() {
+function inputHash(files) {
   const hash = createHash('sha256');
   const toolDir = join(root, 'tools', 'assets');
   const toolFiles = readdirSync(toolDir)
@@ -54,12 +58,12 @@ function inputHash() {
     .sort()
     .map((f) => join(toolDir, f));
   const sources = [
-    contentFile,
     fileURLToPath(import.meta.url),
     ...toolFiles,
     ...Object.values(fontSources(root)),
   ];
   for (const file of sources) hash.update(file.slice(root.length)).update(readFileSync(file));
+  for (const file of files) hash.update(readFileSync(file));
   hash.update(JSON.stringify(sharp.versions));
   return hash.digest('hex');
 }
@@ -78,82 +82,97 @@ function write(path, data) {
   writeFileSync(path, data);
 }
 
-async function generate(content) {
+/** Draws the whole bundle into `out` (a folder holding downloaded_assets/ and assets/). */
+async function generate(site, out) {
   const fonts = prepareFonts(root, join(root, '.cache', 'fonts'));
-  const appName = content.appName.replace(/^"|"$/g, '');
-  rmSync(bundleDir, { recursive: true, force: true });
-
-  const pictureTasks = content.galleries.flatMap((g, galleryIndex) =>
-    g.pictures.map((p, i) => async () => {
-      const folder = join(bundleDir, folderOf(g.route));
-      const { buffer, thumbs } = await greetingPicture(
-        {
-          index: galleryIndex * g.pictures.length + i,
-          title: p.title,
-          message: g.messages[i % g.messages.length],
-          icon: g.icon,
-          footer: appName,
-          format: p.file.endsWith('.png') ? 'png' : 'jpg',
-        },
-        fonts,
-      );
-      write(join(folder, p.file), buffer);
-      thumbPaths(folder, p.file).forEach((path, t) => write(path, thumbs[t]));
-    }),
-  );
-  const tiled = [...content.galleries, ...content.pages, content.website];
-  const tileTasks = tiled.map((a, index) => async () => {
-    const png = await tilePicture({ index, label: a.title, icon: a.icon }, fonts);
-    write(join(bundleDir, folderOf(a.route), a.tile), png);
+  const assets = join(out, 'downloaded_assets');
+  const pictureTasks = site.pictures.map((p) => async () => {
+    const { buffer, thumbs } = await greetingPicture(p, fonts);
+    write(join(assets, p.file), buffer);
+    p.thumbs.forEach((path, t) => write(join(assets, path), thumbs[t]));
+  });
+  const tileTasks = site.tiles.map((t) => async () => {
+    write(join(assets, t.file), await tilePicture(t, fonts));
   });
   const headerTask = async () => {
-    const jpg = await headerPicture(
-      {
-        title: appName,
-        subtitle: 'Greeting pictures for every day',
-        from: '#206150',
-        to: '#265795',
-      },
-      fonts,
-    );
-    write(join(bundleDir, content.drawerHeader), jpg);
+    write(join(assets, site.header.file), await headerPicture(site.header, fonts));
   };
-
   await inPool(Math.max(2, availableParallelism()), [...pictureTasks, ...tileTasks, headerTask]);
-
-  for (const { folder, files } of customPages(content)) {
-    for (const [name, html] of Object.entries(files)) write(join(bundleDir, folder, name), html);
+  for (const { folder, files } of customPages(site)) {
+    for (const [name, html] of Object.entries(files)) write(join(assets, folder, name), html);
   }
-  write(errorPageFile, errorPage(content));
+  write(join(out, ERROR_PAGE), errorPage(site));
+}
+
+/** Puts the generated folders in place of the app's; the old ones go only once all are in. */
+function swapIn(dir, out) {
+  const tag = randomBytes(4).toString('hex');
+  const moved = [];
+  try {
+    for (const folder of FOLDERS) {
+      const current = join(dir, folder);
+      if (existsSync(current)) {
+        renameSync(current, join(dir, `.${folder}.old-${tag}`));
+        moved.push(folder);
+      }
+      renameSync(join(out, folder), current);
+    }
+  } catch (error) {
+    // Put back what was there before, so the app keeps its last complete bundle.
+    for (const folder of FOLDERS) {
+      const old = join(dir, `.${folder}.old-${tag}`);
+      if (!moved.includes(folder)) continue;
+      rmSync(join(dir, folder), { recursive: true, force: true });
+      renameSync(old, join(dir, folder));
+    }
+    throw error;
+  }
+  for (const folder of moved)
+    rmSync(join(dir, `.${folder}.old-${tag}`), { recursive: true, force: true });
 }
 
 async function main() {
-  if (!existsSync(contentFile)) {
-    console.log(`assets: apps/${app} has no content.json; no bundle generated`);
+  const { appFolder, DEMO_FILE } = await importTs('tools/app/appFolder.ts');
+  const { checkAppDefinition, problemReport } = await importTs('tools/app/checkApp.ts');
+  const app = appFolder();
+  const demoFile = join(app.dir, DEMO_FILE);
+  if (!existsSync(demoFile)) {
+    console.log(`assets: ${app.label} has no ${DEMO_FILE}; it brings its own bundle`);
     return;
   }
-  const content = JSON.parse(readFileSync(contentFile, 'utf8'));
-  const hash = inputHash();
-  const force = process.argv.includes('--force');
+  // Nothing is drawn for a definition that does not hold: the bundle stays as it was.
+  const checked = checkAppDefinition(app);
+  if (!checked.ok) {
+    console.error(problemReport(app, checked.problems));
+    process.exitCode = 1;
+    return;
+  }
+  const site = demoSite(checked.definition, JSON.parse(readFileSync(demoFile, 'utf8')));
+  const expected = expectedFiles(site);
+  const hash = inputHash([app.definitionFile, demoFile]);
+  const stampFile = join(app.dir, STAMP);
   const stamp = existsSync(stampFile) ? readFileSync(stampFile, 'utf8').trim() : '';
-  const complete = () =>
-    existsSync(errorPageFile) &&
-    expectedFiles(content).every((f) => existsSync(join(bundleDir, f)));
+  const complete = (dir) => expected.every((f) => existsSync(join(dir, f)));
 
-  if (!force && stamp === hash && complete()) {
-    console.log('assets: up to date');
+  if (!process.argv.includes('--force') && stamp === hash && complete(app.dir)) {
+    console.log(`assets: ${app.label} is up to date`);
     return;
   }
   const started = performance.now();
-  await generate(content);
-  if (!complete()) throw new Error('assets: the generated bundle is incomplete');
-  // Written last, so an interrupted run is redone next time.
-  writeFileSync(stampFile, `${hash}\n`);
+  const out = join(app.dir, `.generating-${randomBytes(4).toString('hex')}`);
+  try {
+    await generate(site, out);
+    if (!complete(out)) throw new Error('assets: the generated bundle is incomplete');
+    writeFileSync(join(out, STAMP), `${hash}\n`);
+    swapIn(app.dir, out);
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
-  console.log(`assets: generated ${expectedFiles(content).length + 1} files in ${seconds} s`);
+  console.log(`assets: generated ${expected.length} files for ${app.label} in ${seconds} s`);
 }
 
 main().catch((error) => {
-  console.error(error);
+  console.error(error instanceof Error ? error.message : error);
   process.exitCode = 1;
 });

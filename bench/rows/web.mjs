@@ -20,20 +20,29 @@ async function openCustomPage(page, baseUrl) {
   // A person taps once the start screen has settled (the on-demand screens are prefetched then).
   await page.waitForTimeout(1500);
   await tile.click();
-  // Watched from the app's document: the test tool stays out of the page until it has painted.
-  const painted = await page.waitForFunction(
-    (title) => {
-      const view = document.querySelector(`iframe[title="${title}"]`)?.contentWindow;
-      if (!view || !view.location.pathname.includes('/downloaded_assets/')) return false;
-      const paint = view.performance.getEntriesByName('first-contentful-paint')[0];
-      return paint ? view.performance.timeOrigin + paint.startTime : false;
+  // Watched in the page's own frame (inside the web view's frame host), which the app's
+  // document cannot reach; paint entries are kept, so reading them late loses nothing.
+  const frame = await pageFrame(page);
+  const painted = await frame.waitForFunction(
+    () => {
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      return paint ? performance.timeOrigin + paint.startTime : false;
     },
-    TILE,
+    null,
     { polling: 50 },
   );
-  const element = page.locator(`iframe[title="${TILE}"]`);
-  const frame = await (await element.elementHandle()).contentFrame();
   return { frame, painted: await painted.jsonValue() };
+}
+
+/** The frame of the custom page, once the web view has shown it. */
+async function pageFrame(page) {
+  for (;;) {
+    const frame = page
+      .frames()
+      .find((f) => f.url() === 'about:srcdoc' && f.parentFrame()?.url().includes('/webview-host'));
+    if (frame) return frame;
+    await page.waitForTimeout(20);
+  }
 }
 
 export async function measure({ baseUrl, runs, openPhonePage }) {

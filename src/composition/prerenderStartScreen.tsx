@@ -29,10 +29,12 @@ async function startedView(
   createConfig: () => AppConfig,
   builders: ScreenBuilders,
 ): Promise<{ view: ReactNode; config: AppConfig }> {
+  // Built here first, so a configuration that fails is the reason given, not its failure screen.
+  const config = createConfig();
   const platform = inertPlatform();
   const wiring = appServices(platform);
   let view: ReactNode = null;
-  const app = main(createConfig, {
+  const app = main(() => config, {
     platform,
     // The banner units decide whether the frame keeps room for a banner; nothing else started
     // here changes what the start screen draws.
@@ -47,7 +49,7 @@ async function startedView(
   });
   await app.started;
   if (view === null) throw new Error('start-up attached no view');
-  return { view, config: app.config };
+  return { view, config };
 }
 
 // A screen waiting on something that never comes at build time (a port that does nothing) is

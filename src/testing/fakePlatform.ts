@@ -14,12 +14,16 @@ function unfaked<T extends object>(name: string): T {
 
 export interface RecordingCrashReporter extends CrashReporter {
   readonly captured: unknown[];
+  /** The handled failures reported, with the activity each happened on. */
+  readonly handled: { readonly error: unknown; readonly activity: string }[];
 }
 
 export function recordingCrashReporter(): RecordingCrashReporter {
   const captured: unknown[] = [];
+  const handled: { error: unknown; activity: string }[] = [];
   return {
     captured,
+    handled,
     init: (_options, appRunner) => {
       appRunner();
       return Promise.resolve();
@@ -27,6 +31,10 @@ export function recordingCrashReporter(): RecordingCrashReporter {
     configureScope: () => undefined,
     captureException: (error) => {
       captured.push(error);
+      return Promise.resolve();
+    },
+    captureHandled: (error, activity) => {
+      handled.push({ error, activity });
       return Promise.resolve();
     },
   };

@@ -11,11 +11,11 @@ import type {
   PhotoGalleryConfig,
   WebPageConfig,
 } from '../app/config';
-import { createAppConfig } from '../../apps/greetings/definition';
 import { buildAppTheme, type ColorScheme } from '../app/theme/appTheme';
+import { repositoryDefinition } from './definitions';
 
 /** The greetings app's colour scheme, read from its own definition. */
-export const testScheme: ColorScheme = createAppConfig().theme.colorScheme;
+export const testScheme: ColorScheme = repositoryDefinition('greetings').colorScheme;
 
 export const testTheme = buildAppTheme(testScheme);
 

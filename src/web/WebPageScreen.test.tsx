@@ -6,7 +6,7 @@ import { ActivityNavigator } from '../app/navigation';
 import { RootView, type ScreenBuilders } from '../app/root';
 import type { NavigatorApi } from '../kit/navigator';
 import { fakeWebView } from '../testing/fakes/webView';
-import { fakePlatform } from '../testing/fakePlatform';
+import { fakePlatform, recordingCrashReporter } from '../testing/fakePlatform';
 import { G1, PAGE, SITE, testConfig } from '../testing/fixtures';
 import { WebPageScreen } from './WebPageScreen';
 
@@ -20,7 +20,7 @@ const screens: ScreenBuilders = {
   about: (a) => <h1>{a.title}</h1>,
 };
 
-function openScreen(page: WebPageConfig) {
+function openScreen(page: WebPageConfig, crash = recordingCrashReporter()) {
   const web = fakeWebView();
   const navigator = createRef<NavigatorApi>();
   const config = testConfig([G1, PAGE, SITE], { startRoute: page.route });
@@ -29,7 +29,7 @@ function openScreen(page: WebPageConfig) {
       config={config}
       screens={screens}
       activityNavigator={new ActivityNavigator()}
-      platform={fakePlatform({ webView: web.component })}
+      platform={fakePlatform({ webView: web.component, crash })}
       navigatorRef={navigator}
     />,
   );
@@ -86,11 +86,21 @@ describe('WebPageScreen', () => {
     expect(navigator.current!.stack.map((r) => r.name)).toEqual([config.startRoute]);
   });
 
-  it('replaces a page that cannot be loaded by the error page', () => {
-    const { view } = openScreen(SITE);
-    act(() => view.failLoad());
-    expect(view.pages).toEqual(['assets/error_page.html']);
-  });
+  it.each<[string, WebPageConfig, number]>([
+    ['a website out of reach', SITE, 0],
+    ['a file of the app', PAGE, 1],
+  ])(
+    'replaces %s by the error page, and reports only what is the app’s',
+    (_name, page, reports) => {
+      const crash = recordingCrashReporter();
+      const { view } = openScreen(page, crash);
+      act(() => view.failLoad());
+      expect(view.pages).toEqual(['assets/error_page.html']);
+      expect(crash.handled).toEqual(
+        Array(reports).fill({ error: expect.any(Error) as Error, activity: page.route }),
+      );
+    },
+  );
 
   it('opens an internal link on top of the page, and back returns to it', async () => {
     const { view, back, routes } = openScreen(PAGE);
@@ -99,6 +109,16 @@ describe('WebPageScreen', () => {
     expect(screen.getByRole('heading', { name: G1.title })).toBeVisible();
     await back();
     expect(routes()).toEqual([PAGE.route]);
+    expect(view.pages).toEqual([PAGE.url]);
+  });
+
+  it('follows nothing a covered page asks for', async () => {
+    const { view, routes } = openScreen(PAGE);
+    const gallery = 'velmorav3://' + G1.route.slice(1);
+    await act(() => view.follow(gallery));
+    await expect(act(() => view.follow(gallery))).resolves.toBe('cancel');
+    await expect(act(() => view.follow('second.html'))).resolves.toBe('cancel');
+    expect(routes()).toEqual([PAGE.route, G1.route]);
     expect(view.pages).toEqual([PAGE.url]);
   });
 

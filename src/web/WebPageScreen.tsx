@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import type { WebPageConfig } from '../app/config';
 import { useActivityNavigator, openActivityByName } from '../app/navigation';
-import { useAppConfig, usePlatform } from '../app/root';
-import { BackGuardScope, useBackGuard, useNavigator } from '../kit/navigator';
+import { useAppConfig, useFailureReport, usePlatform } from '../app/root';
+import { BackGuardScope, useBackGuard, useNavigator, usePageRoute } from '../kit/navigator';
 import {
   defaultWebViewOptions,
   type InitialLoad,
@@ -45,6 +45,8 @@ export function WebPageScreen(props: { activity: WebPageConfig }) {
   const config = useAppConfig();
   const activities = useActivityNavigator();
   const navigator = useNavigator();
+  const { route } = usePageRoute();
+  const reportFailure = useFailureReport(activity.route);
   const controller = useRef<WebViewController | null>(null);
 
   useBackGuard(async () => {
@@ -58,6 +60,7 @@ export function WebPageScreen(props: { activity: WebPageConfig }) {
     appConfig: () => config,
     openActivity: (target) => openActivityByName(activities, navigator, target),
     launcher: urlLauncher,
+    reportFailure,
   };
 
   const content = (
@@ -66,8 +69,18 @@ export function WebPageScreen(props: { activity: WebPageConfig }) {
       label={activity.title}
       options={WEB_PAGE_OPTIONS}
       onWebViewCreated={(created) => (controller.current = created)}
-      onLoadError={(view) => void view.loadFile(ERROR_PAGE)}
-      shouldOverrideUrlLoading={(_view, action) => routeLink(routing, activity, action.url)}
+      onLoadError={(view, url, _code, message) => {
+        // A file of the app that does not load is the app's fault; a site out of reach is not.
+        if (activity.isLocalFile) reportFailure(new Error(`Could not load ${url}: ${message}`));
+        void view.loadFile(ERROR_PAGE);
+      }}
+      shouldOverrideUrlLoading={(_view, action) =>
+        // A page covered by another screen is out of the user's reach: what its scripts ask
+        // for then is not followed (a page asking without end would open screen after screen).
+        navigator.stack.at(-1)?.key === route.key
+          ? routeLink(routing, activity, action.url)
+          : Promise.resolve('cancel')
+      }
     />
   );
   return (

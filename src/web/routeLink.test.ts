@@ -35,6 +35,7 @@ function harness(appConfig: () => AppConfig = () => config) {
       return Promise.resolve(true);
     },
   };
+  const reported: unknown[] = [];
   const context: LinkRoutingContext = {
     appConfig,
     openActivity: (a) => {
@@ -42,8 +43,9 @@ function harness(appConfig: () => AppConfig = () => config) {
       return Promise.resolve();
     },
     launcher,
+    reportFailure: (error) => void reported.push(error),
   };
-  return { context, opened, launched };
+  return { context, opened, launched, reported };
 }
 
 const long = 'https://example.org/' + 'a'.repeat(100_000);
@@ -136,14 +138,15 @@ describe('routeLink', () => {
     expect(launched).toEqual(outcome.launched ?? []);
   });
 
-  it('answers allow and logs a thrown text while opening an activity', async () => {
+  it('answers allow, and logs and reports a thrown text while opening an activity', async () => {
     const logged = vi.spyOn(log, 'developerLog').mockImplementation(() => undefined);
-    const { context, opened } = harness(() => {
+    const { context, opened, reported } = harness(() => {
       // eslint-disable-next-line @typescript-eslint/only-throw-error -- a thrown text is the case
       throw 'no config here';
     });
     await expect(routeLink(context, customPage, 'velmorav3://x')).resolves.toBe('allow');
     expect(logged).toHaveBeenCalledWith('no config here', expect.any(String));
+    expect(reported).toEqual([new Error('no config here')]);
     expect(opened).toEqual([]);
   });
 

@@ -5,6 +5,7 @@ import type { UrlLauncher } from '../platform/urlLauncher/port';
 import { developerLog } from '../kit/log';
 import { internalRouteOf } from './internalLink';
 import { launchExternally } from '../app/navigation';
+import type { ReportFailure } from '../app/root';
 
 /** What link routing needs from the screen it runs for. */
 export interface LinkRoutingContext {
@@ -13,6 +14,8 @@ export interface LinkRoutingContext {
   /** Opens the activity on top of the page, through the single opening path. */
   openActivity(activity: ActivityConfig): Promise<void>;
   readonly launcher: UrlLauncher;
+  /** Told of a failure that routing gets over by itself (it lets the navigation go on). */
+  readonly reportFailure: ReportFailure;
 }
 
 const HANDED_TO_SYSTEM = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
@@ -52,6 +55,7 @@ function openInternal(context: LinkRoutingContext, url: string): NavigationDecis
     // Only a thrown text is expected here; any other error is a defect and fails the decision.
     if (typeof thrown !== 'string') throw thrown;
     developerLog(thrown, 'routeLink');
+    context.reportFailure(new Error(thrown));
     return 'allow';
   }
 }

@@ -16,10 +16,15 @@ export function appUrl(): string {
   return inject('appUrl');
 }
 
+/** The second app of the repository (apps/garden-postcards), served beside the greetings app. */
+export function gardenUrl(): string {
+  return inject('gardenUrl');
+}
+
 /**
  * A fresh browser on a phone-sized window. `prepare` runs before the app is loaded (routing,
  * init scripts); the app is opened on `path` after an about:blank entry, so leaving the app's
- * history can be observed.
+ * history can be observed, and handed over once it has taken the page over.
  */
 export async function openApp(
   options: {
@@ -27,6 +32,8 @@ export async function openApp(
     viewport?: { width: number; height: number };
     prepare?: (context: BrowserContext, page: Page) => Promise<void>;
     serviceWorkers?: 'allow' | 'block';
+    /** Which built app to open: the greetings app unless told. */
+    url?: string;
   } = {},
 ): Promise<OpenedApp> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
@@ -38,7 +45,7 @@ export async function openApp(
     serviceWorkers: options.serviceWorkers ?? 'block',
   });
   // Nothing leaves the machine: requests to hosts other than the app's fail unless a test routes them.
-  const url = appUrl();
+  const url = options.url ?? appUrl();
   await context.route(
     (u) =>
       !u.href.startsWith(url) && !u.protocol.startsWith('data') && !u.protocol.startsWith('blob'),
@@ -48,5 +55,7 @@ export async function openApp(
   await options.prepare?.(context, page);
   await page.goto('about:blank');
   await page.goto(url + (options.path ?? '/'));
+  // The start screen is painted before the app runs: a tap then would be lost.
+  await page.locator('html[data-app-started]').waitFor({ state: 'attached' });
   return { browser, context, page, url, close: () => browser.close() };
 }

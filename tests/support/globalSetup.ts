@@ -1,37 +1,68 @@
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
+import { sourceMapsDir } from '../../tools/appSecurity.mjs';
+import { chromiumPath } from './chromium.mjs';
 import { serveStatic } from './serveStatic.mjs';
 
 declare module 'vitest' {
   export interface ProvidedContext {
+    /** The greetings app, built and served. */
     appUrl: string;
+    /** The second app of the repository, built and served. */
+    gardenUrl: string;
+    /** The folder the greetings app is built in. */
+    appDir: string;
   }
 }
 
-let server: { url: string; close(): Promise<void> } | undefined;
-let outDir: string | undefined;
+type Server = { url: string; close(): Promise<void> };
 
-/** Builds the app once per run into its own folder (runs may overlap) and serves it. */
-export default async function setup(project: TestProject) {
-  const assets = spawnSync('npm', ['run', '--silent', 'assets'], { stdio: 'inherit' });
-  if (assets.status !== 0) throw new Error('The asset bundle was not generated');
-  outDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
-  const built = spawnSync(
-    'node',
-    ['tools/build.mjs', '--outDir', outDir, '--logLevel', 'warn'],
-    {
+const extraEnv = (): Record<string, string> =>
+  process.env.E2E_ENV ? (JSON.parse(process.env.E2E_ENV) as Record<string, string>) : {};
+
+/** Builds one app into a folder of its own (runs may overlap); its bundle is made if missing. */
+function build(app: string, outDir: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn('node', ['tools/build.mjs', '--outDir', outDir, '--logLevel', 'warn'], {
       stdio: 'inherit',
-      env: { ...process.env, ...(process.env.E2E_ENV ? (JSON.parse(process.env.E2E_ENV) as Record<string, string>) : {}) },
-    },
-  );
-  if (built.status !== 0) throw new Error('The app did not build');
-  server = await serveStatic(outDir);
-  project.provide('appUrl', server.url);
+      env: { ...process.env, ...extraEnv(), APP: app },
+    });
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`The app ${app} did not build`)),
+    );
+  });
+}
+
+/** Builds the two apps side by side and serves each. */
+export default async function setup(project: TestProject) {
+  // Unpacks the packaged browser now, when there is no system one, rather than in every worker.
+  console.log(`Browser tests drive ${chromiumPath()}`);
+  const outDirs = ['greetings', 'garden-postcards'].map((app) => ({
+    app,
+    dir: mkdtempSync(join(tmpdir(), `velmora-e2e-${app}-`)),
+  }));
+  const servers: Server[] = [];
+  const remove = () =>
+    outDirs.forEach(({ dir }) => {
+      rmSync(dir, { recursive: true, force: true });
+      rmSync(sourceMapsDir(dir), { recursive: true, force: true });
+    });
+  try {
+    await Promise.all(outDirs.map(({ app, dir }) => build(app, dir)));
+    for (const { dir } of outDirs) servers.push(await serveStatic(dir));
+  } catch (error) {
+    remove();
+    throw error;
+  }
+  project.provide('appUrl', servers[0]!.url);
+  project.provide('gardenUrl', servers[1]!.url);
+  project.provide('appDir', outDirs[0]!.dir);
   return async () => {
-    await server?.close();
-    if (outDir) rmSync(outDir, { recursive: true, force: true });
+    await Promise.all(servers.map((s) => s.close()));
+    remove();
   };
 }

@@ -1,7 +1,7 @@
 // The font files the pictures are drawn with, taken from installed npm packages so that text
 // renders the same on any machine, with or without system fonts.
 
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { woffToSfnt } from './woff.mjs';
 
@@ -20,6 +20,13 @@ export function fontSources(root) {
 
 const escapeXml = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
 
+/** Whole or not at all: two apps' generators may prepare the fonts at the same time. */
+function writeWhole(path, data) {
+  const partial = `${path}.${process.pid}.partial`;
+  writeFileSync(partial, data);
+  renameSync(partial, path);
+}
+
 /**
  * Unwraps the Lato files into `cacheDir` and answers a TrueType path per font. Text rendering
  * is also pointed at a font configuration that knows only these files, so a machine's own
@@ -29,7 +36,7 @@ export function prepareFonts(root, cacheDir) {
   const sources = fontSources(root);
   mkdirSync(cacheDir, { recursive: true });
   const config = join(cacheDir, 'fonts.conf');
-  writeFileSync(
+  writeWhole(
     config,
     `<?xml version="1.0"?>\n<!DOCTYPE fontconfig SYSTEM "urn:fontconfig:fonts.dtd">\n` +
       `<fontconfig><dir>${escapeXml(cacheDir)}</dir><cachedir>${escapeXml(join(cacheDir, 'cache'))}</cachedir></fontconfig>\n`,
@@ -38,7 +45,7 @@ export function prepareFonts(root, cacheDir) {
   process.env.FONTCONFIG_FILE = config;
   const unwrap = (source, name) => {
     const path = join(cacheDir, name);
-    writeFileSync(path, woffToSfnt(readFileSync(source)));
+    writeWhole(path, woffToSfnt(readFileSync(source)));
     return path;
   };
   return {

@@ -1,13 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import content from '../../apps/greetings/content.json';
+import definition from '../../apps/greetings/definition.json';
+import demo from '../../apps/greetings/demo.json';
+import { demoSite } from './demoSite.mjs';
 import { customPages, errorPage } from './pages.mjs';
 
 const parse = (html) => new DOMParser().parseFromString(html, 'text/html');
 const hrefsOf = (html) => [...parse(html).querySelectorAll('a')].map((a) => a.getAttribute('href'));
 
-const routes = new Set(
-  [content.dashboard, ...content.galleries, ...content.pages, content.website].map((a) => a.route),
-);
+const site = demoSite(definition, demo);
+const routes = new Set(definition.activities.map((e) => e.activity.route));
+const pageRoutes = definition.activities
+  .map((e) => e.activity)
+  .filter((a) => a.kind === 'webpage' && a.isLocalFile)
+  .map((a) => a.route);
 
 // Every target kind that link routing tells apart, as the start page must offer it.
 const KINDS = [
@@ -18,14 +23,14 @@ const KINDS = [
   ['e-mail', /^mailto:/],
   ['a call', /^tel:/],
   ['a text message', /^sms:/],
-  ['the store', new RegExp(`^market://details\\?id=${content.appId.replace(/\./g, '\\.')}$`)],
+  ['the store', new RegExp(`^market://details\\?id=${definition.appId.replace(/\./g, '\\.')}$`)],
 ];
 
 describe('custom pages', () => {
-  const pages = customPages(content);
+  const pages = customPages(site);
 
   it('makes one folder per custom page, named like its route id', () => {
-    expect(pages.map((p) => `/${p.folder}`)).toEqual(content.pages.map((p) => p.route));
+    expect(pages.map((p) => `/${p.folder}`)).toEqual(pageRoutes);
   });
 
   it.each(KINDS)('links each start page to %s', (_kind, pattern) => {
@@ -49,8 +54,8 @@ describe('custom pages', () => {
   it('writes content texts as text, never as markup', () => {
     const hostile = '<img src=x onerror=alert(1)> & "quotes"';
     const [page] = customPages({
-      ...content,
-      pages: [{ ...content.pages[0], title: hostile, intro: hostile }],
+      ...site,
+      pages: [{ ...site.pages[0], title: hostile, intro: hostile }],
     });
     const doc = parse(page.files['index.html']);
     expect(doc.querySelector('img')).toBeNull();
@@ -61,8 +66,24 @@ describe('custom pages', () => {
 
 describe('the error page', () => {
   it('is a page of its own, with no links out and no scripts', () => {
-    const doc = parse(errorPage(content));
+    const doc = parse(errorPage(site));
     expect(doc.querySelector('h1')?.textContent).not.toBe('');
     expect(doc.querySelectorAll('a, script')).toHaveLength(0);
+  });
+});
+
+describe('an app of another shape', () => {
+  it('gets pages that link only to what it has, with no texts of its own', () => {
+    const kept = [definition.activities[0], definition.activities[2]].map((e) => e.activity.route);
+    const small = {
+      ...definition,
+      activities: definition.activities.filter((e) => kept.includes(e.activity.route)),
+    };
+    const [page, ...more] = customPages(demoSite(small));
+    expect(more).toEqual([]);
+    const hrefs = Object.values(page.files).flatMap(hrefsOf);
+    const internal = hrefs.flatMap((h) => /^velmora[vV]3:\/\/(.*)$/.exec(h)?.slice(1) ?? []);
+    expect(internal.map((r) => `/${r}`)).toEqual([kept[0], kept[0]]);
+    expect(hrefs.some((h) => h.startsWith('https:') || h.startsWith('mailto:'))).toBe(false);
   });
 });

@@ -3,17 +3,27 @@
 
 import sharp from 'sharp';
 import { backgroundSvg, hsl, hueOf, PATTERNS } from './design.mjs';
+import { THUMB_WIDTHS } from './demoSite.mjs';
 
 export const PICTURE = { width: 1080, height: 1920 };
-export const THUMB_WIDTHS = [270, 540];
 export const TILE = 512;
 export const HEADER = { width: 1080, height: 608 };
 
 const escapeMarkup = (text) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
+const BLANK = {
+  input: {
+    create: { width: 1, height: 1, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } },
+  },
+  width: 1,
+  height: 1,
+};
+
 /** One block of text as a transparent bitmap, wrapped at `width` and centred. */
 async function textLayer(text, { font, fontfile, width, color, align = 'centre' }) {
+  // The text renderer refuses an empty text: a blank stands in for it.
+  if (text.trim() === '') return BLANK;
   const { data, info } = await sharp({
     text: {
       text: `<span foreground="${color}">${escapeMarkup(text)}</span>`,

@@ -1,144 +1,65 @@
-// The records that the app builder compiles one app into. Every record is plain, immutable data,
-// built once by the app's generated definition and shared by reference.
+// The records that one app's definition is turned into at start-up (load.ts). Their fields come
+// from the definition's schema (schema.ts); what the run time adds is written here: built
+// themes, the shared activity objects that tiles and drawer rows refer to, and the values of
+// the build settings. Every record is immutable and built once.
 
-import type { AppTheme, TextStyle } from '../theme/appTheme';
+import type { z } from 'zod';
+import type { AppTheme } from '../theme/appTheme';
+import type * as S from './schema';
+
+/** Immutable all the way down, as every record is. */
+type Frozen<T> = T extends (...args: never[]) => unknown
+  ? T
+  : T extends readonly (infer E)[]
+    ? readonly Frozen<E>[]
+    : T extends object
+      ? { readonly [K in keyof T]: Frozen<T[K]> }
+      : T;
+
+type Data<T extends z.ZodType> = Frozen<z.output<T>>;
+
+/** The JSON document the builder writes for one app. */
+export type AppDefinition = Frozen<z.output<typeof S.appDefinition>>;
 
 /** A 32-bit ARGB colour, for example 0xFF206150. */
 export type Argb = number;
 
-export type IconFontFamily = 'MaterialIcons' | 'FontAwesome5' | 'FontAwesome5_Solid';
-
+export type IconFontFamily = Data<typeof S.iconFontFamily>;
 /** A glyph of an icon font, drawn by its code point. */
-export interface IconRef {
-  readonly codePoint: number;
-  readonly fontFamily: IconFontFamily;
-  /** The package that carries the font; absent for the toolkit's own Material Icons. */
-  readonly fontPackage: string | null;
-  readonly matchTextDirection: boolean;
-}
-
-export interface EdgeInsets {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-}
-
-export interface RoundedRectangleShape {
-  readonly kind: 'roundedRectangle';
-  readonly radius: number;
-  readonly borderWidth: number;
-  readonly borderColor: Argb;
-}
-
-export interface IconStyle {
-  readonly color: Argb | null;
-  readonly size: number;
-  readonly opacity: number;
-}
+export type IconRef = Data<typeof S.iconRef>;
+export type RoundedRectangleShape = Data<typeof S.roundedRectangleShape>;
+export type IconStyle = Data<typeof S.iconStyle>;
+export type TextStyle = Data<typeof S.textStyle>;
+export type ColorScheme = Data<typeof S.colorScheme>;
 
 /** The one app-bar action kind: "About", which pushes "/about" without the opening procedure. */
-export interface AboutAction {
-  readonly kind: 'about';
-}
+export type AboutAction = Data<typeof S.appBarAction>;
 export type AppBarAction = AboutAction;
 
-export type NavigationMode = 'drawer' | 'backButton' | 'none' | (string & {});
+/** "drawer", "backButton" or "none"; any other text behaves like "backButton". */
+export type NavigationMode = string;
 
-/** Fields shared by every activity kind. */
-interface ActivityBase {
-  readonly route: string;
-  readonly icon: IconRef;
-  readonly title: string;
-  readonly keywords: readonly string[];
-  /** "drawer", "backButton" or "none"; any other text behaves like "backButton". */
-  readonly navigationMode: NavigationMode;
-  readonly appBarActions: readonly AppBarAction[];
-  /** Absent: the screen uses the app-wide theme. */
+/** An activity as defined, with its theme built (absent: the screen uses the app-wide theme). */
+type ActivityRecord<T extends z.ZodType> = Omit<Data<T>, 'hasTheme'> & {
   readonly theme: AppTheme | null;
-  readonly showBanner: boolean;
-  readonly showInterstitial: boolean;
-  readonly bannerAds: readonly string[];
-  readonly interstitialAds: readonly string[];
-  readonly permissions: readonly string[];
-}
+};
 
-export interface DashboardItem {
-  readonly route: string;
-  readonly dashboardRoute: string;
-}
-
-export interface DashboardConfig extends ActivityBase {
-  readonly kind: 'dashboard';
-  readonly items: readonly DashboardItem[];
-  readonly columnCount: number;
-}
-
-export interface GalleryPicture {
-  /** Asset path of a ".jpg" or ".png" file. */
-  readonly image: string;
-  readonly title: string;
-  readonly description: string;
-  /** Name of the copy that sharing writes. */
-  readonly fileName: string;
-}
-
-export interface PictureList {
-  readonly pictures: readonly GalleryPicture[];
-}
-
-export type GridTileStyle = 'imageOnly';
-
-export interface PhotoGalleryConfig extends ActivityBase {
-  readonly kind: 'photogallery';
-  readonly pictures: PictureList;
-  readonly columnCount: number;
-  readonly tileStyle: GridTileStyle;
-}
-
-export interface WebPageConfig extends ActivityBase {
-  readonly kind: 'webpage';
-  /** A custom page: asset path of its "index.html"; a website: an "https" address. */
-  readonly url: string;
-  readonly isLocalFile: boolean;
-  /** Web links that the page opens leave the app for the browser. */
-  readonly openLinksExternally: boolean;
-}
-
-export interface AboutConfig extends ActivityBase {
-  readonly kind: 'about';
-  readonly developerName: string;
-  readonly developerUrl: string;
-  /** Takes the place of `appBarActions` for About; absent here. */
-  readonly aboutAppBarActions: readonly AppBarAction[] | null;
-}
+export type DashboardConfig = ActivityRecord<typeof S.dashboard>;
+export type GalleryPicture = Data<typeof S.galleryPicture>;
+export type PictureList = Data<typeof S.pictureList>;
+export type PhotoGalleryConfig = ActivityRecord<typeof S.photoGallery>;
+export type WebPageConfig = ActivityRecord<typeof S.webPage>;
+export type AboutConfig = ActivityRecord<typeof S.about>;
 
 export type ActivityConfig = DashboardConfig | PhotoGalleryConfig | WebPageConfig | AboutConfig;
-export type ActivityKind = ActivityConfig['kind'];
 
-export interface TileSpan {
-  readonly columns: number;
-  readonly rows: number;
-}
+export type TileSpan = DashboardTile['tileSpan'];
 
-export interface DashboardTile {
+/** How one dashboard shows one activity; the tile holds that activity's shared record. */
+export type DashboardTile = Data<typeof S.dashboardTile> & {
   readonly activity: ActivityConfig;
-  readonly label: string;
-  readonly subtitle: string;
-  /** Asset path of the tile's ".png" picture. */
-  readonly image: string;
-  readonly margin: EdgeInsets;
-  readonly shape: RoundedRectangleShape;
-  readonly tileColor: Argb;
-  readonly captionColor: Argb;
-  readonly tileSpan: TileSpan;
-  readonly iconStyle: IconStyle;
-  /** Absent: the theme's headline-6 style in the on-surface colour. */
-  readonly titleStyle: TextStyle | null;
-  /** Absent: the theme's subtitle-2 style in the on-surface colour. */
-  readonly subtitleStyle: TextStyle | null;
   readonly onTap: (() => void) | null;
-}
+};
 
 /** The registration of one activity: the activity and how each dashboard shows it. */
 export interface ActivityEntry<A extends ActivityConfig = ActivityConfig> {
@@ -147,82 +68,57 @@ export interface ActivityEntry<A extends ActivityConfig = ActivityConfig> {
   readonly tilesByDashboard: ReadonlyMap<string, DashboardTile>;
 }
 
-export interface DrawerItem {
-  readonly kind: 'item';
+/** A drawer row: the same activity record as the activity's entry holds. */
+export type DrawerItem = Omit<Data<typeof S.drawerItem>, 'route'> & {
   readonly activity: ActivityConfig;
-}
-export interface DrawerDivider {
-  readonly kind: 'divider';
-  readonly height: number;
-  readonly thickness: number;
-  readonly indent: number;
-}
+};
+export type DrawerDivider = Data<typeof S.drawerDivider>;
 export type DrawerRow = DrawerItem | DrawerDivider;
 
-export interface DrawerConfig {
+export type DrawerConfig = Omit<Data<typeof S.drawer>, 'items'> & {
   readonly items: readonly DrawerRow[];
-  readonly headerTitle: string;
-  readonly headerSubtitle: string;
-  /** Asset path of a ".jpg" directly under "downloaded_assets/". */
-  readonly headerImage: string;
-}
+};
 
 /** A configured ad unit; the services wrap it with its run-time state. */
-export interface AdUnitConfig {
-  readonly adUnitId: string;
-}
+export type AdUnitConfig = Required<Data<typeof S.adUnit>>;
 
-export interface AnalyticsConfig {
+export type AnalyticsConfig = Data<typeof S.appDefinition.shape.analytics> & {
   /** Base address of the analytics service; only its host is used. */
   readonly endpoint: string;
   readonly appKey: string;
   /** 8 hexadecimal characters: the key of the event signature. */
   readonly signingKey: string;
-  readonly enabled: boolean;
-}
+};
 
-export interface RatingConfig {
-  readonly enabled: boolean;
-  /** Days from the first start until the prompt may appear. */
-  readonly daysBeforeFirstPrompt: number;
-  /** Days the prompt waits again after "MAYBE LATER". */
-  readonly daysBeforeReminder: number;
-  readonly storeAppId: string;
-  readonly message: string;
-}
+export type RatingConfig = Data<typeof S.rating>;
 
-export interface CrashReportConfig {
-  /** The user id of the crash-report scope. */
-  readonly userId: string;
+export type CrashReportConfig = Data<typeof S.appDefinition.shape.crashReporting> & {
   /** Empty: crash reporting is off. */
   readonly dsn: string;
-}
+};
 
 /** A dialog shown once per device, the first time the app runs. */
-export interface LaunchNotice {
-  readonly title: string;
-  readonly message: string;
-  readonly buttonLabel: string;
-}
+export type LaunchNotice = Data<typeof S.launchNotice>;
 
-export interface AppConfig {
-  readonly appName: string;
-  readonly appVersion: string;
-  readonly versionCode: number;
-  readonly appId: string;
-  readonly builderVersion: string;
+/** Fields of the definition that the running app does not read as records (the build gives
+ * the installed app its identity from shortName and description). */
+type DefinitionOnly = '$schema' | 'formatVersion' | 'colorScheme' | 'shortName' | 'description';
+
+export type AppConfig = Omit<
+  Data<typeof S.appDefinition>,
+  | DefinitionOnly
+  | 'activities'
+  | 'drawer'
+  | 'interstitialAdUnits'
+  | 'bannerAdUnits'
+  | 'analytics'
+  | 'crashReporting'
+> & {
   readonly activities: readonly ActivityEntry[];
   readonly theme: AppTheme;
   readonly drawer: DrawerConfig;
   readonly interstitialAdUnits: readonly AdUnitConfig[];
   readonly bannerAdUnits: readonly AdUnitConfig[];
-  /** A third ad-unit list whose kind no app defines: always empty. */
-  readonly extraAdUnits: readonly never[];
-  readonly interstitialDelay: number;
-  readonly launchNotice: LaunchNotice | null;
-  readonly startRoute: string;
   readonly analytics: AnalyticsConfig;
-  readonly nativeAnalyticsUserId: string | null;
-  readonly rating: RatingConfig;
   readonly crashReporting: CrashReportConfig;
-}
+};

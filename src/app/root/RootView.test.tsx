@@ -1,8 +1,9 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorApi } from '../../kit/navigator';
 import { memoryStorage, typedStore } from '../../platform/preferences';
-import { fakePlatform } from '../../testing/fakePlatform';
+import { fakePlatform, recordingCrashReporter } from '../../testing/fakePlatform';
 import { G1, testConfig } from '../../testing/fixtures';
 import { ActivityNavigator } from '../navigation';
 import { useAppConfig } from './AppConfigContext';
@@ -97,5 +98,33 @@ describe('RootView', () => {
     expect(systemBack.exit).not.toHaveBeenCalled();
     expect(await act(() => onBack())).toBe(false);
     expect(systemBack.exit).toHaveBeenCalledOnce();
+  });
+
+  it('keeps a screen whose render keeps failing to that screen: a message, a way back, one report', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const Broken = () => {
+      throw new Error('The page could not be drawn.');
+    };
+    const failing: ScreenBuilders = { ...screens, photogallery: () => <Broken /> };
+    const crash = recordingCrashReporter();
+    const navigator = { current: null as NavigatorApi | null };
+    render(
+      <RootView
+        config={testConfig([G1])}
+        screens={failing}
+        activityNavigator={new ActivityNavigator()}
+        platform={fakePlatform({ crash })}
+        navigatorRef={navigator}
+      />,
+    );
+    act(() => navigator.current!.pushNamed(G1.route));
+    const alert = screen.getByRole('alert', { name: 'This screen could not be shown' });
+    expect(alert).toHaveTextContent('The page could not be drawn.');
+    expect(crash.captured).toHaveLength(1);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(navigator.current!.stack).toHaveLength(1);
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(screen.getAllByRole('heading', { name: '"Test App" / Home' }).at(-1)).toBeVisible();
   });
 });

@@ -6,6 +6,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type ReactNode,
   type Ref,
 } from 'react';
 import { StackNavigator, type NavigatorApi, type NavigatorObserver } from '../../kit/navigator';
@@ -16,6 +17,8 @@ import { ActivityNavigatorContext, type ActivityNavigator } from '../navigation'
 import { cssColor } from '../theme/colors';
 import { cssTextStyle } from '../theme/textStyle';
 import { AppConfigContext } from './AppConfigContext';
+import { ScreenBoundary } from './ScreenBoundary';
+import { ErrorReportContext, failureReporter, type ReportError } from './errorReports';
 import { FrameHooksProvider, type FrameHooks } from './frameHooks';
 import { PlatformContext } from './PlatformContext';
 import { buildRouteTable } from './routeTable';
@@ -36,6 +39,8 @@ export interface RootViewProps {
   /** Runs once when the root view is set up, before the launch-notice check (rate-app set-up). */
   readonly onInit?: () => void;
   readonly navigatorRef?: Ref<NavigatorApi>;
+  /** Where the error boundaries below report what they catch (crash reporting, once each). */
+  readonly reportError?: ReportError;
 }
 
 /** Provides the configuration to every screen and builds the app shell around one navigator. */
@@ -65,11 +70,13 @@ export function RootView(props: RootViewProps) {
     if (initialised.current) return;
     initialised.current = true;
     live.current.onInit?.();
-    const { preferences } = live.current.platform;
+    const { preferences, crash } = live.current.platform;
     void checkLaunchNotice(
       config,
       () => Promise.resolve(preferences),
       (n) => requestAnimationFrame(() => setNotice(n)),
+      // The notice comes up over the start screen.
+      failureReporter(crash, config.startRoute),
     );
   }, [config]);
 
@@ -78,39 +85,52 @@ export function RootView(props: RootViewProps) {
     document.documentElement.lang = 'en-US';
   }, [config.appName]);
 
+  // The page says when the app has taken it over: a tap on a screen painted at build time does
+  // nothing before then, so tests and benchmarks wait for this instead of for a while.
+  useEffect(() => {
+    document.documentElement.setAttribute('data-app-started', '');
+  }, []);
+
+  const { crash } = props.platform;
+  const report = props.reportError ?? ((error: unknown) => void crash.captureException(error));
   return (
-    <AppConfigContext.Provider value={config}>
-      <PlatformContext.Provider value={props.platform}>
-        <ActivityNavigatorContext.Provider value={props.activityNavigator}>
-          <FrameHooksProvider hooks={props.frameHooks ?? {}}>
-            <div
-              className="app-shell"
-              style={{
-                // The page's base text and colours, from the app's theme.
-                ...cssTextStyle(config.theme.textTheme.bodyText1),
-                color: cssColor(config.theme.colorScheme.onBackground),
-                background: cssColor(config.theme.scaffoldBackgroundColor),
-              }}
-            >
-              <StackNavigator
-                routes={routes}
-                initialRoute={config.startRoute}
-                observers={props.observers ?? []}
-                navigatorRef={navigator}
-              />
-            </div>
-            {notice && (
-              <Suspense fallback={null}>
-                <LaunchNoticeDialog
-                  notice={notice}
-                  theme={config.theme}
-                  onClose={() => setNotice(null)}
+    <ErrorReportContext.Provider value={report}>
+      <AppConfigContext.Provider value={config}>
+        <PlatformContext.Provider value={props.platform}>
+          <ActivityNavigatorContext.Provider value={props.activityNavigator}>
+            <FrameHooksProvider hooks={props.frameHooks ?? {}}>
+              <div
+                className="app-shell"
+                style={{
+                  // The page's base text and colours, from the app's theme.
+                  ...cssTextStyle(config.theme.textTheme.bodyText1),
+                  color: cssColor(config.theme.colorScheme.onBackground),
+                  background: cssColor(config.theme.scaffoldBackgroundColor),
+                }}
+              >
+                <StackNavigator
+                  routes={routes}
+                  initialRoute={config.startRoute}
+                  observers={props.observers ?? []}
+                  wrapPage={inScreenBoundary}
+                  navigatorRef={navigator}
                 />
-              </Suspense>
-            )}
-          </FrameHooksProvider>
-        </ActivityNavigatorContext.Provider>
-      </PlatformContext.Provider>
-    </AppConfigContext.Provider>
+              </div>
+              {notice && (
+                <Suspense fallback={null}>
+                  <LaunchNoticeDialog
+                    notice={notice}
+                    theme={config.theme}
+                    onClose={() => setNotice(null)}
+                  />
+                </Suspense>
+              )}
+            </FrameHooksProvider>
+          </ActivityNavigatorContext.Provider>
+        </PlatformContext.Provider>
+      </AppConfigContext.Provider>
+    </ErrorReportContext.Provider>
   );
 }
+
+const inScreenBoundary = (content: ReactNode) => <ScreenBoundary>{content}</ScreenBoundary>;

@@ -1,4 +1,7 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DefinitionError } from '../config/load';
 import type { Platform } from '../../platform/Platform';
 import { memoryStorage, typedStore } from '../../platform/preferences';
 import { fakePlatform, recordingCrashReporter } from '../../testing/fakePlatform';
@@ -136,16 +139,69 @@ describe('main', () => {
     await vi.waitFor(() =>
       expect(crash.configureScope).toHaveBeenCalledWith({
         userId: '4821',
-        tags: scopeTags(app.config),
+        tags: scopeTags(app.config!),
       }),
     );
     expect(channelCalls).toEqual([['flurry', 'userId', { userId: '123' }]]);
+  });
+
+  it('reports a native analytics bridge that fails, without leaving it uncaught', async () => {
+    const failure = new Error('no flurry channel');
+    const { app, crash } = start(testConfig([G1]), {
+      channels: { invoke: () => Promise.reject(failure) },
+    });
+    await app.started;
+    await vi.waitFor(() => expect(crash.captured).toEqual([failure]));
   });
 
   it('makes no native analytics call without a user id', async () => {
     const { app, channelCalls } = start(testConfig([G1], { nativeAnalyticsUserId: null }));
     await app.started;
     expect(channelCalls).toEqual([]);
+  });
+
+  it('shows what failed instead of a blank page when the configuration cannot be built, and reports it once', async () => {
+    const failure = new DefinitionError('This app was made for an older runtime.');
+    const fake = platformWithRecorders();
+    const mount = vi.fn();
+    const app = main(
+      () => {
+        throw failure;
+      },
+      { platform: fake.platform, services: {}, screens: {} as never, mount, zoneTarget: zone() },
+    );
+    await app.started;
+    expect(app.config).toBeNull();
+    render(mount.mock.calls[0]![0] as ReactNode);
+    expect(screen.getByRole('alert', { name: 'The app could not start' })).toHaveTextContent(
+      'This app was made for an older runtime.',
+    );
+    expect(fake.crash.captured).toEqual([failure]);
+    cleanup();
+  });
+
+  it('shows the failure screen when the app fails to render, and reports the error once', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failure = new Error('A file of the app is gone.');
+    const fake = platformWithRecorders();
+    const mount = vi.fn();
+    const broken = () => {
+      throw failure;
+    };
+    const app = main(() => testConfig([G1]), {
+      platform: fake.platform,
+      services: {},
+      screens: { dashboard: broken, photogallery: broken, webpage: broken, about: broken },
+      mount,
+      zoneTarget: zone(),
+    });
+    await app.started;
+    render(mount.mock.calls[0]![0] as ReactNode);
+    expect(await screen.findByRole('alert', { name: 'Something went wrong' })).toHaveTextContent(
+      'A file of the app is gone.',
+    );
+    expect(fake.crash.captured).toEqual([failure]);
+    cleanup();
   });
 
   it('still starts the UI, without ads, when the device information fails, and reports it', async () => {

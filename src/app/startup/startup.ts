@@ -8,6 +8,9 @@ import type { NavigatorObserver } from '../../kit/navigator';
 import type { Platform } from '../../platform/Platform';
 import type { AppConfig } from '../config/records';
 import { ActivityNavigator } from '../navigation';
+import { ErrorBoundary } from '../root/ErrorBoundary';
+import { reportOnce } from '../root/errorReports';
+import { FailureScreen } from '../root/FailureScreen';
 import { RootView } from '../root/RootView';
 import type { FrameHooks } from '../root/frameHooks';
 import type { ScreenBuilders } from '../root/screenBuilders';
@@ -28,10 +31,13 @@ export interface StartupDeps {
   /** Runs when the root view is set up (the rate-app prompt's set-up). */
   readonly onRootInit?: (config: AppConfig) => void;
   readonly random?: () => number;
+  /** Where crash reports go when the configuration itself cannot be built. */
+  readonly crashDsnWithoutConfig?: string;
 }
 
 export interface RunningApp {
-  readonly config: AppConfig;
+  /** Absent when the configuration could not be built: the app shows what failed instead. */
+  readonly config: AppConfig | null;
   readonly activityNavigator: ActivityNavigator;
   /** Settles when the UI has been attached (or start-up gave up). */
   readonly started: Promise<void>;
@@ -39,10 +45,16 @@ export interface RunningApp {
 
 export function main(createConfig: () => AppConfig, deps: StartupDeps): RunningApp {
   setDebugPrint(() => undefined);
-  const config = createConfig();
   const { platform } = deps;
   const activityNavigator = new ActivityNavigator();
-  const capture = (error: unknown) => platform.crash.captureException(error);
+  // One report per error, whether the guarded zone or an error boundary catches it.
+  const capture = reportOnce((error) => platform.crash.captureException(error));
+  let config: AppConfig;
+  try {
+    config = createConfig();
+  } catch (error) {
+    return startFailed(error, deps, capture, activityNavigator);
+  }
   installGuardedZone(deps.zoneTarget ?? window, capture);
 
   let markStarted: () => void = () => undefined;
@@ -54,7 +66,7 @@ export function main(createConfig: () => AppConfig, deps: StartupDeps): RunningA
         // The UI still starts, without the services that failed; the failure is reported.
         void capture(error);
       })
-      .then(() => startUi(config, activityNavigator, deps))
+      .then(() => startUi(config, activityNavigator, deps, capture))
       .catch((error: unknown) => void capture(error))
       .finally(markStarted);
   };
@@ -77,6 +89,27 @@ export function main(createConfig: () => AppConfig, deps: StartupDeps): RunningA
     .catch((error: unknown) => void capture(error));
 
   return { config, activityNavigator, started };
+}
+
+/**
+ * The configuration could not be built (a definition this runtime cannot read): the app shows
+ * a plain screen that says so, and the failure goes to crash reporting.
+ */
+function startFailed(
+  error: unknown,
+  deps: StartupDeps,
+  capture: (error: unknown) => Promise<void>,
+  activityNavigator: ActivityNavigator,
+): RunningApp {
+  const { crash } = deps.platform;
+  const started = crash
+    .init(
+      { dsn: deps.crashDsnWithoutConfig ?? '', release: 'unknown', beforeSend: tagActivity },
+      () => deps.mount(createElement(FailureScreen, { title: 'The app could not start', error })),
+    )
+    .then(() => capture(error))
+    .catch(() => undefined);
+  return { config: null, activityNavigator, started };
 }
 
 /** Starts the services the screens rely on; ad managers only where ads can exist. */
@@ -119,21 +152,34 @@ export function startUi(
   config: AppConfig,
   activityNavigator: ActivityNavigator,
   deps: StartupDeps,
+  capture = reportOnce((error) => deps.platform.crash.captureException(error)),
 ): void {
   analyticsSwitch ??= new AnalyticsSwitchListener(deps.platform.preferences);
   activityNavigator.addListener(analyticsSwitch);
+  const report = (error: unknown) => void capture(error);
+  const view = createElement(RootView, {
+    config,
+    screens: deps.screens,
+    activityNavigator,
+    platform: deps.platform,
+    observers: deps.observers,
+    frameHooks: deps.frameHooks,
+    onInit: deps.onRootInit && (() => deps.onRootInit?.(config)),
+    reportError: report,
+  });
+  // The last line of defence: a failure no screen kept to itself shows this, never a blank page.
   deps.mount(
-    createElement(RootView, {
-      config,
-      screens: deps.screens,
-      activityNavigator,
-      platform: deps.platform,
-      observers: deps.observers,
-      frameHooks: deps.frameHooks,
-      onInit: deps.onRootInit && (() => deps.onRootInit?.(config)),
+    createElement(ErrorBoundary, {
+      onError: report,
+      fallback: ({ error, retry }) =>
+        createElement(FailureScreen, { title: 'Something went wrong', error, retry }),
+      children: view,
     }),
   );
-  void sendNativeAnalyticsUserId(config, deps.platform);
+  // Its result is ignored; a bridge that fails is reported, not left to the zone as uncaught.
+  sendNativeAnalyticsUserId(config, deps.platform).catch(
+    (error: unknown) => void deps.platform.crash.captureException(error).catch(() => undefined),
+  );
 }
 
 /** Hands the native analytics bridge its user id, when the app has one. */

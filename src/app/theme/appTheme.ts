@@ -1,26 +1,11 @@
 // The app-wide theme and the per-activity themes, derived from the one colour scheme.
 
-import type { Argb, IconStyle, RoundedRectangleShape } from '../config/records';
+import type { Argb, ColorScheme, IconStyle, RoundedRectangleShape } from '../config/records';
 import { estimateBrightness, withOpacity, type Brightness } from './colors';
 import { fontLookup, type TextStyle } from './fonts';
 
 export type { TextStyle } from './fonts';
-
-export interface ColorScheme {
-  readonly primary: Argb;
-  readonly primaryVariant: Argb;
-  readonly secondary: Argb;
-  readonly secondaryVariant: Argb;
-  readonly surface: Argb;
-  readonly background: Argb;
-  readonly error: Argb;
-  readonly onPrimary: Argb;
-  readonly onSecondary: Argb;
-  readonly onSurface: Argb;
-  readonly onBackground: Argb;
-  readonly onError: Argb;
-  readonly brightness: Brightness;
-}
+export type { ColorScheme } from '../config/records';
 
 export const TEXT_STYLE_NAMES = [
   'headline1',

@@ -1,14 +1,6 @@
-import type { Argb } from '../config/records';
+import type { TextStyle } from '../config/records';
 
-export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
-
-export interface TextStyle {
-  readonly fontFamily: string;
-  readonly fontSize: number;
-  readonly fontWeight: FontWeight;
-  readonly fontStyle: 'normal' | 'italic';
-  readonly color: Argb;
-}
+export type { TextStyle } from '../config/records';
 
 export type TextStyleRequest = Omit<TextStyle, 'fontFamily'>;
 

@@ -14,17 +14,32 @@ const EIGHT_MORE = pictures(8, 9);
 
 function build(source: ContentSource, resolver = new FakeNameResolver()) {
   const connectivity = new FakeConnectivity();
+  const reported: unknown[] = [];
   const cubit = new GalleryCubit(source, {
     connectivity,
     nameResolver: resolver,
     reachabilityHost: 'reach.test',
+    reportFailure: (error) => reported.push(error),
   });
-  return { cubit, connectivity, resolver };
+  return { cubit, connectivity, resolver, reported };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('GalleryCubit', () => {
+  const broken = new Error('bad data');
+  it.each<[string, Error, (c: GalleryCubit) => Promise<void>, unknown[]]>([
+    ['a failed load', broken, (c) => c.load(), [broken]],
+    ['a failed refresh', broken, (c) => c.refresh(), [broken]],
+    ['a failed further page', broken, (c) => c.loadMore(), [broken]],
+    ['no socket error', new SocketError('refused'), (c) => c.load(), []],
+    ['no time-out', new TimeoutError('slow'), (c) => c.loadMore(), []],
+  ])('reports %s to crash reporting', async (_name, error, act, reported) => {
+    const gallery = build(new FailingSource(error));
+    await act(gallery.cubit);
+    expect(gallery.reported).toEqual(reported);
+  });
+
   it('starts in GalleryInitial with the paging defaults', () => {
     const { cubit } = build(new PagingSource([EIGHT]));
     expect([cubit.state, cubit.pageSize, cubit.page, cubit.hasMore]).toEqual([

@@ -1,4 +1,5 @@
 import type { GalleryPicture } from '../../app/config';
+import type { ReportFailure } from '../../app/root';
 import { connectionKindOf, type Connectivity } from '../../platform/connectivity/port';
 import { isNetworkFailure, SocketError } from '../../platform/connectivity/networkErrors';
 import { debugPrint } from '../../kit/log';
@@ -12,6 +13,8 @@ export interface GalleryCubitOptions {
   readonly nameResolver: NameResolver;
   /** A host name that always resolves while the device is online. */
   readonly reachabilityHost: string;
+  /** Told of every failure but the network's, which is the device's state and not a fault. */
+  readonly reportFailure: ReportFailure;
 }
 
 type Failure = (typeof FAILURE_TEXTS)['network' | 'other'];
@@ -54,7 +57,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
       await this.#fetchFirstPage();
     } catch (error) {
       if (this.isClosed) return;
-      this.emit({ kind: 'GalleryFailure', ...failureOf(error) });
+      this.emit({ kind: 'GalleryFailure', ...this.#failureOf(error) });
     }
   }
 
@@ -64,7 +67,11 @@ export class GalleryCubit extends Cubit<GalleryState> {
       await this.#fetchFirstPage();
     } catch (error) {
       if (this.isClosed) return;
-      this.emit({ kind: 'GalleryRefreshFailure', ...failureOf(error), pictures: this.#pictures });
+      this.emit({
+        kind: 'GalleryRefreshFailure',
+        ...this.#failureOf(error),
+        pictures: this.#pictures,
+      });
       if (isNetworkFailure(error)) this.#watchConnectivity();
     }
   }
@@ -84,7 +91,11 @@ export class GalleryCubit extends Cubit<GalleryState> {
       this.emit({ kind: 'GalleryPageLoaded', pictures: this.#pictures });
     } catch (error) {
       if (this.isClosed) return;
-      this.emit({ kind: 'GalleryLoadMoreFailure', ...failureOf(error), pictures: this.#pictures });
+      this.emit({
+        kind: 'GalleryLoadMoreFailure',
+        ...this.#failureOf(error),
+        pictures: this.#pictures,
+      });
       if (isNetworkFailure(error)) this.#watchConnectivity();
     }
   }
@@ -138,10 +149,11 @@ export class GalleryCubit extends Cubit<GalleryState> {
     this.#cancelWatch?.();
     this.#cancelWatch = null;
   }
-}
 
-function failureOf(error: unknown): Failure {
-  if (isNetworkFailure(error)) return FAILURE_TEXTS.network;
-  debugPrint(error);
-  return FAILURE_TEXTS.other;
+  #failureOf(error: unknown): Failure {
+    if (isNetworkFailure(error)) return FAILURE_TEXTS.network;
+    debugPrint(error);
+    this.options.reportFailure(error);
+    return FAILURE_TEXTS.other;
+  }
 }

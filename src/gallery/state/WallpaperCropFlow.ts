@@ -1,3 +1,4 @@
+import type { ReportFailure } from '../../app/root';
 import type { FileRef, Files } from '../../platform/files/port';
 import { SocketError } from '../../platform/connectivity/networkErrors';
 import { debugPrint } from '../../kit/log';
@@ -18,9 +19,15 @@ export const CROP_MESSAGES = {
 
 export const CROPPED_FILE_NAME = 'cropped_image.jpg';
 
-/** Loads the picture to crop, then keeps the crop in the one file the wallpaper is set from. */
+/**
+ * Loads the picture to crop, then keeps the crop in the one file the wallpaper is set from. A
+ * failure to load is reported, unless it is the connection's.
+ */
 export class WallpaperCropFlow extends Cubit<CropState> {
-  constructor(private readonly files: Files) {
+  constructor(
+    private readonly files: Files,
+    private readonly reportFailure: ReportFailure,
+  ) {
     super({ kind: 'CropIdle' });
   }
 
@@ -38,6 +45,7 @@ export class WallpaperCropFlow extends Cubit<CropState> {
         this.emit({ kind: 'CropFailure', message: CROP_MESSAGES.offline });
       } else {
         debugPrint(error);
+        this.reportFailure(error);
         this.emit({ kind: 'CropFailure', message: CROP_MESSAGES.other });
       }
     }

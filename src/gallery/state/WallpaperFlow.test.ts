@@ -31,8 +31,10 @@ class FakeCropper implements ImageCropper {
 function build(wallpaper = new FakeWallpaper()) {
   const files = new FakeFiles(new Map([[LIST[0]!.image, BYTES]]));
   const cropper = new FakeCropper();
-  const flow = new WallpaperFlow(LIST, { files, wallpaper, cropper });
-  return { flow, files, wallpaper, cropper };
+  const reported: unknown[] = [];
+  const reportFailure = (error: unknown) => void reported.push(error);
+  const flow = new WallpaperFlow(LIST, { files, wallpaper, cropper, reportFailure });
+  return { flow, files, wallpaper, cropper, reported };
 }
 
 const PICTURES: WallpaperFlowState = { step: { kind: 'pictures' }, notice: null };

@@ -1,4 +1,5 @@
 import type { GalleryPicture } from '../../app/config';
+import type { ReportFailure } from '../../app/root';
 import { Cubit } from '../../kit/state';
 import type { FileRef, Files } from '../../platform/files/port';
 import type { WallpaperService } from '../../platform/wallpaper/port';
@@ -50,11 +51,13 @@ export class WallpaperFlow extends Cubit<WallpaperFlowState> {
       readonly files: Files;
       readonly wallpaper: WallpaperService;
       readonly cropper: ImageCropper;
+      /** Told of each failure the flows tell the user of, but the connection's. */
+      readonly reportFailure: ReportFailure;
     },
   ) {
     super({ step: { kind: 'pictures' }, notice: null });
-    this.#crop = new WallpaperCropFlow(ports.files);
-    this.#set = new WallpaperSetFlow(ports.wallpaper);
+    this.#crop = new WallpaperCropFlow(ports.files, ports.reportFailure);
+    this.#set = new WallpaperSetFlow(ports.wallpaper, ports.reportFailure);
     this.#crop.subscribe((state) => this.#onCrop(state));
     this.#set.subscribe((state) => this.#onSet(state));
   }

@@ -1,3 +1,4 @@
+import type { ReportFailure } from '../../app/root';
 import type { FileRef } from '../../platform/files/port';
 import { debugPrint } from '../../kit/log';
 import { Cubit } from '../../kit/state';
@@ -15,6 +16,14 @@ export type WallpaperState =
 export const WALLPAPER_SET = 'Wallpaper set';
 export const WALLPAPER_ERROR = 'There was an error.';
 
+/** The wallpaper service answered that it did not set the wallpaper. */
+class WallpaperRefused extends Error {
+  override readonly name = 'WallpaperRefused';
+  constructor(answer: number) {
+    super(`The wallpaper service answered ${answer}`);
+  }
+}
+
 /** The service's codes for a location, in the order they are sent. */
 function codesFor(location: WallpaperLocation): readonly WallpaperLocationCode[] {
   switch (location) {
@@ -29,9 +38,12 @@ function codesFor(location: WallpaperLocation): readonly WallpaperLocationCode[]
   }
 }
 
-/** Sets the saved crop as the wallpaper of the chosen location. */
+/** Sets the saved crop as the wallpaper of the chosen location; each failure is reported. */
 export class WallpaperSetFlow extends Cubit<WallpaperState> {
-  constructor(private readonly service: WallpaperService) {
+  constructor(
+    private readonly service: WallpaperService,
+    private readonly reportFailure: ReportFailure,
+  ) {
     super({ kind: 'WallpaperIdle' });
   }
 
@@ -62,9 +74,11 @@ export class WallpaperSetFlow extends Cubit<WallpaperState> {
       if (typeof answer !== 'number' || Number.isNaN(answer)) {
         throw new FormatError(`The wallpaper service answered ${String(answer)}`);
       }
-      return answer < 1 ? WALLPAPER_ERROR : WALLPAPER_SET;
+      if (answer < 1) throw new WallpaperRefused(answer);
+      return WALLPAPER_SET;
     } catch (error) {
       debugPrint(error);
+      this.reportFailure(error);
       return WALLPAPER_ERROR;
     }
   }

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { fetchAsset } from '../../platform/files/fetchAsset';
+import type { Files } from '../../platform/files/port';
 import { SocketError } from '../../platform/connectivity/networkErrors';
 import { FakeFiles } from '../../testing/fakes/files';
 import { FakeSharing } from '../../testing/fakes/sharing';
@@ -22,6 +24,7 @@ const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 7, 7]);
 const FILE = { path: '/cache/cropped_image.jpg' };
 
 const filesWithPicture = () => new FakeFiles(new Map([[IMAGE, BYTES]]));
+const ignore = () => undefined;
 
 describe('WallpaperCropFlow', () => {
   it.each<[string, (f: WallpaperCropFlow) => Promise<void> | void, CropState[]]>([
@@ -67,15 +70,41 @@ describe('WallpaperCropFlow', () => {
     ],
   ])('%s', async (_name, act, expected) => {
     await expectStates({
-      build: () => new WallpaperCropFlow(filesWithPicture()),
+      build: () => new WallpaperCropFlow(filesWithPicture(), ignore),
       act,
       expect: expected,
     });
   });
 
+  it.each<[string, string, Pick<Files, 'loadAsset'> | undefined, number]>([
+    ['a picture that is not an app asset', 'https://pictures.example/1.jpg', undefined, 1],
+    ['a missing asset', 'downloaded_assets/none.jpg', undefined, 1],
+    ['no lost connection', IMAGE, { loadAsset: () => Promise.reject(new SocketError('down')) }, 0],
+  ])('reports %s to crash reporting', async (_name, image, bundle, reports) => {
+    const reported: unknown[] = [];
+    const flow = new WallpaperCropFlow(filesWithPicture(), (error) => void reported.push(error));
+    await flow.prepareForCrop(image, bundle);
+    expect(reported).toHaveLength(reports);
+  });
+
+  it('asks for the connection when the picture cannot be fetched offline', async () => {
+    // What the browser's fetch does without a network: it rejects with a TypeError.
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
+    try {
+      await expectStates<CropState, WallpaperCropFlow>({
+        build: () => new WallpaperCropFlow(filesWithPicture(), ignore),
+        act: (f) =>
+          f.prepareForCrop(IMAGE, { loadAsset: (path) => fetchAsset(path, 'https://app.test/') }),
+        expect: [{ kind: 'CropLoading' }, { kind: 'CropFailure', message: CROP_MESSAGES.offline }],
+      });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('writes the crop unchanged into the one temporary file, replacing the last', async () => {
     const files = filesWithPicture();
-    const flow = new WallpaperCropFlow(files);
+    const flow = new WallpaperCropFlow(files, ignore);
     await flow.saveCrop(BYTES);
     await flow.saveCrop(PNG);
     expect([...files.written]).toEqual([[FILE.path, PNG]]);
@@ -124,7 +153,7 @@ describe('WallpaperSetFlow', () => {
   ])('%s', async (_name, location, answers, codes, outcome) => {
     const service = new FakeWallpaper().answerNext(...answers);
     await expectStates<WallpaperState, WallpaperSetFlow>({
-      build: () => new WallpaperSetFlow(service),
+      build: () => new WallpaperSetFlow(service, ignore),
       act: (f) => f.setWallpaper(FILE, IMAGE, location),
       expect: [{ kind: 'WallpaperSetting' }, outcome],
     });
@@ -133,10 +162,25 @@ describe('WallpaperSetFlow', () => {
     );
   });
 
+  it.each<[string, unknown[], number]>([
+    ['an answer of 0', [0], 1],
+    ['a service that throws', [new Error('denied')], 1],
+    ['no wallpaper set', [1], 0],
+  ])('reports %s to crash reporting', async (_name, answers, reports) => {
+    const reported: unknown[] = [];
+    const service = new FakeWallpaper().answerNext(...answers);
+    await new WallpaperSetFlow(service, (error) => void reported.push(error)).setWallpaper(
+      FILE,
+      IMAGE,
+      'homeScreen',
+    );
+    expect(reported).toHaveLength(reports);
+  });
+
   it('does nothing for a dismissed location dialog', async () => {
     const service = new FakeWallpaper();
     await expectStates<WallpaperState, WallpaperSetFlow>({
-      build: () => new WallpaperSetFlow(service),
+      build: () => new WallpaperSetFlow(service, ignore),
       act: (f) => f.setWallpaper(FILE, IMAGE, null),
       expect: [],
     });
@@ -146,7 +190,7 @@ describe('WallpaperSetFlow', () => {
   it('fails without asking the service for a picture that is not an app asset', async () => {
     const service = new FakeWallpaper();
     await expectStates<WallpaperState, WallpaperSetFlow>({
-      build: () => new WallpaperSetFlow(service),
+      build: () => new WallpaperSetFlow(service, ignore),
       act: (f) => f.setWallpaper(FILE, 'https://pictures.example/1.jpg', 'both'),
       expect: [
         { kind: 'WallpaperSetting' },
@@ -163,7 +207,7 @@ describe('sharePicture', () => {
 
   it('shares the picture nearest to the page, by its file name, as "image/*"', async () => {
     const sharing = new FakeSharing();
-    await sharePicture(pictureAtPage(list, 2.6), { files, sharing });
+    await sharePicture(pictureAtPage(list, 2.6), { files, sharing, reportFailure: ignore });
     expect(sharing.shared).toEqual([
       { bytes: new Uint8Array([3]), fileName: 'picture_4.jpg', mimeType: 'image/*' },
     ]);
@@ -176,10 +220,15 @@ describe('sharePicture', () => {
       list[0]!.image,
     ],
     ['an asset that does not load', () => new FakeSharing(), 'downloaded_assets/missing.jpg'],
-  ])('swallows %s', async (_name, makeSharing, image) => {
+  ])('swallows and reports %s', async (_name, makeSharing, image) => {
     const sharing = makeSharing();
-    await expect(sharePicture({ ...list[0]!, image }, { files, sharing })).resolves.toBeUndefined();
+    const reported: unknown[] = [];
+    const reportFailure = (error: unknown) => void reported.push(error);
+    await expect(
+      sharePicture({ ...list[0]!, image }, { files, sharing, reportFailure }),
+    ).resolves.toBeUndefined();
     expect(sharing.shared).toEqual([]);
+    expect(reported).toEqual([expect.any(Error)]);
   });
 });
 
@@ -193,7 +242,7 @@ describe('ShareFlow', () => {
   ])('shows the progress for %s until it ends', async (_name, failure, shared) => {
     const sharing = Object.assign(new FakeSharing(), { failure });
     await expectStates<ShareState, ShareFlow>({
-      build: () => new ShareFlow(list, { files, sharing }),
+      build: () => new ShareFlow(list, { files, sharing, reportFailure: ignore }),
       act: (f) => f.share(2.6),
       expect: [{ kind: 'Sharing' }, { kind: 'ShareIdle' }],
     });

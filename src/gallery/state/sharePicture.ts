@@ -1,4 +1,5 @@
 import type { GalleryPicture } from '../../app/config';
+import type { ReportFailure } from '../../app/root';
 import type { Files } from '../../platform/files/port';
 import { debugPrint } from '../../kit/log';
 import { Cubit } from '../../kit/state';
@@ -9,6 +10,7 @@ export const SHARED_MIME_TYPE = 'image/*';
 interface SharePorts {
   readonly files: Pick<Files, 'loadAsset'>;
   readonly sharing: Sharing;
+  readonly reportFailure: ReportFailure;
 }
 
 /** The picture of the page nearest to the pager's (possibly fractional) position. */
@@ -21,8 +23,8 @@ export function pictureAtPage(
 }
 
 /**
- * Hands the picture's bytes to the share sheet under its file name. A failure is only written
- * to the debug log: the user sees nothing more than the sheet not appearing.
+ * Hands the picture's bytes to the share sheet under its file name. A failure is written to the
+ * debug log and reported: the user sees nothing more than the sheet not appearing.
  */
 export async function sharePicture(
   picture: GalleryPicture | undefined,
@@ -38,6 +40,7 @@ export async function sharePicture(
     });
   } catch (error) {
     debugPrint(error);
+    ports.reportFailure(error);
   }
 }
 

@@ -89,6 +89,7 @@ function renderStateView(source: ContentSource) {
     connectivity: platform.connectivity,
     nameResolver: platform.nameResolver,
     reachabilityHost: REACHABILITY_HOST,
+    reportFailure: () => undefined,
   });
   renderRoot(
     activity,
@@ -168,6 +169,17 @@ describe('GalleryScreen', () => {
     grid().scrollTop = 300;
     await act(() => cubit.refresh());
     expect(grid().scrollTop).toBe(0);
+  });
+
+  it('tries the pictures that failed again once a refresh starts', async () => {
+    const { cubit } = renderStateView(new PagingSource([pictures(2), pictures(2)]));
+    await act(() => cubit.load());
+    const images = () => grid().querySelectorAll('img');
+    // Offline: neither the grid copies nor the pictures load.
+    for (let round = 0; round < 2; round++) images().forEach((img) => fireEvent.error(img));
+    expect(images()).toHaveLength(0);
+    await act(() => cubit.refresh());
+    expect(images()).toHaveLength(2);
   });
 
   it('tells of a failed further page, and not of a failed refresh', async () => {

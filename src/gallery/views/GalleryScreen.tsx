@@ -2,7 +2,7 @@ import type * as ViewerModule from './PictureViewerScreen';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import type { PhotoGalleryConfig } from '../../app/config';
 import { useActivityNavigator } from '../../app/navigation';
-import { usePlatform } from '../../app/root/PlatformContext';
+import { useFailureReport, usePlatform } from '../../app/root';
 import { cssColor } from '../../app/theme';
 import { Spinner } from '../../kit/material';
 import { useNavigator } from '../../kit/navigator';
@@ -61,12 +61,14 @@ export function GalleryScreen(props: GalleryScreenProps) {
 function GalleryBody(props: GalleryScreenProps) {
   const { activity, source, reachabilityHost } = props;
   const platform = usePlatform();
+  const reportFailure = useFailureReport(activity.route);
   const cubit = useOwnedCubit(
     () =>
       new GalleryCubit(source, {
         connectivity: platform.connectivity,
         nameResolver: platform.nameResolver,
         reachabilityHost,
+        reportFailure,
       }),
   );
   // Loads once the body is set up and again whenever its inputs change, never while rendering.
@@ -85,6 +87,7 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
   const [shownNotice, setNotice] = useState<Notice | null>(null);
   const [noticeUsed, setNoticeUsed] = useState(false);
   if (shownNotice && !noticeUsed) setNoticeUsed(true);
+  const [refreshes, setRefreshes] = useState(0);
   const navigator = useNavigator();
   const activities = useActivityNavigator();
   const theme = useFrameTheme(activity);
@@ -94,6 +97,7 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
     switch (next.kind) {
       case 'GalleryRefreshing':
         if (gridRef.current) gridRef.current.scrollTop = 0;
+        setRefreshes((n) => n + 1);
         return;
       case 'GalleryLoadMoreFailure':
         setNotice(notice({ text: next.message, tone: 'error', durationMs: 4000 }));
@@ -177,6 +181,7 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
               pictures={state.pictures}
               columns={activity.columnCount}
               theme={theme}
+              attempt={refreshes}
               onRefresh={onRefresh}
               onLoadMore={onLoadMore}
               onOpen={onOpen}

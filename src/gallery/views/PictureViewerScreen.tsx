@@ -3,7 +3,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { flyHeroBack } from '../widgets/heroFlight';
 import type { GalleryPicture, PhotoGalleryConfig } from '../../app/config';
 import { useFrameHooks } from '../../app/root';
-import { usePlatform } from '../../app/root/PlatformContext';
+import { useFailureReport, usePlatform } from '../../app/root';
 import { Glyph, materialIcon } from '../../app/theme';
 import { ToolkitTheme } from '../../app/theme/ToolkitTheme';
 import { useBackGuard, useNavigator } from '../../kit/navigator';
@@ -43,6 +43,7 @@ export function PictureViewerScreen(props: PictureViewerProps) {
 function PictureViewer(props: PictureViewerProps) {
   const { pictures, initialIndex, activity } = props;
   const platform = usePlatform();
+  const reportFailure = useFailureReport(activity.route);
   const navigator = useNavigator();
   const hooks = useFrameHooks();
   const theme = useFrameTheme(activity);
@@ -56,9 +57,13 @@ function PictureViewer(props: PictureViewerProps) {
         files: platform.files,
         wallpaper: platform.wallpaper,
         cropper: workerCropper,
+        reportFailure,
       }),
   );
-  const share = useOwnedCubit(() => new ShareFlow(pictures, platform));
+  const share = useOwnedCubit(
+    () =>
+      new ShareFlow(pictures, { files: platform.files, sharing: platform.sharing, reportFailure }),
+  );
   const { step, notice } = useCubitState(wallpaper);
   const sharing = useCubitState(share).kind === 'Sharing';
 

@@ -36,13 +36,15 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
     pictures: readonly GalleryPicture[];
     columns: number;
     theme: AppTheme;
+    /** Counts the gallery's refreshes: tiles that failed try again on each. */
+    attempt: number;
     onRefresh: () => Promise<void>;
     onLoadMore: () => void;
     onOpen: (index: number, tile: HTMLElement | null) => void;
   },
   ref: ForwardedRef<HTMLDivElement>,
 ) {
-  const { pictures, columns, theme, onRefresh, onLoadMore, onOpen } = props;
+  const { pictures, columns, theme, attempt, onRefresh, onLoadMore, onOpen } = props;
   const errorColor = cssColor(theme.errorColor);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const lastTop = useRef(0);
@@ -107,6 +109,7 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
               gap={GRID_GAP}
               spinnerColor={cssColor(theme.primaryColor)}
               errorColor={errorColor}
+              attempt={attempt}
               onOpen={onOpen}
             />
           </div>

@@ -4,7 +4,14 @@ import { assetUrl, type GalleryPicture } from '../../app/config';
 import { Ink, Spinner } from '../../kit/material';
 import { tileSources } from './thumbnails';
 
-type Decode = 'pending' | 'thumbnail-failed' | 'shown' | 'failed';
+/** Which copy the tile shows, how far it got, and on which of the gallery's loads it started. */
+interface Decode {
+  readonly source: 'thumbnail' | 'picture';
+  readonly status: 'pending' | 'shown' | 'failed';
+  readonly attempt: number;
+}
+
+const firstTry = (attempt: number): Decode => ({ source: 'thumbnail', status: 'pending', attempt });
 
 /** Tiles of the first rows load at once; the rest wait until they come near the screen. */
 const EAGER_ROWS = 4;
@@ -15,7 +22,8 @@ const ERROR_ICON = materialIcon(0xe237);
 /**
  * One square picture of the grid (style `imageOnly`): the grid-sized copy, covering the square,
  * fading in once decoded over a spinner that fades out. An app without grid-sized copies falls
- * back to the picture itself; a picture that cannot be decoded shows the error icon.
+ * back to the picture itself, for good; a picture that cannot be decoded shows the error icon,
+ * and is tried again on the gallery's next load (`attempt`: a refresh once the network is back).
  */
 export const GalleryTile = memo(function GalleryTile(props: {
   picture: GalleryPicture;
@@ -24,18 +32,25 @@ export const GalleryTile = memo(function GalleryTile(props: {
   gap: number;
   spinnerColor: string;
   errorColor: string;
+  /** Counts the gallery's loads of its pictures. */
+  attempt: number;
   onOpen: (index: number, tile: HTMLElement | null) => void;
 }) {
-  const { picture, index, columns, gap, onOpen } = props;
-  const [decode, setDecode] = useState<Decode>('pending');
+  const { picture, index, columns, gap, attempt, onOpen } = props;
+  const [decode, setDecode] = useState<Decode>(() => firstTry(attempt));
   // A spinner keeps animating while transparent, so it goes once it has faded out.
   const [spinnerGone, setSpinnerGone] = useState(false);
+  if (decode.status === 'failed' && decode.attempt !== attempt) {
+    setDecode(firstTry(attempt));
+    setSpinnerGone(false);
+  }
   const ref = useRef<HTMLButtonElement>(null);
   const sources =
-    decode === 'thumbnail-failed'
+    decode.source === 'picture'
       ? { src: assetUrl(picture.image) }
       : tileSources(assetUrl, picture.image, columns, gap);
-  const shown = decode === 'shown';
+  const shown = decode.status === 'shown';
+  const failed = decode.status === 'failed';
 
   return (
     <button
@@ -62,24 +77,29 @@ export const GalleryTile = memo(function GalleryTile(props: {
           style={{
             position: 'absolute',
             display: 'flex',
-            opacity: shown || decode === 'failed' ? 0 : 1,
+            opacity: shown || failed ? 0 : 1,
             transition: `opacity ${SPINNER_FADE_MS}ms ease-out`,
           }}
         >
           <Spinner color={props.spinnerColor} />
         </span>
       )}
-      {decode === 'failed' ? (
+      {failed ? (
         <Glyph icon={ERROR_ICON} color={props.errorColor} />
       ) : (
         <img
-          key={decode === 'thumbnail-failed' ? 'full' : 'thumb'}
+          // A new element for each copy and try: the browser loads it afresh.
+          key={`${decode.source}-${decode.attempt}`}
           alt=""
           {...sources}
           loading={index < columns * EAGER_ROWS ? 'eager' : 'lazy'}
           decoding="async"
-          onLoad={() => setDecode('shown')}
-          onError={() => setDecode((d) => (d === 'pending' ? 'thumbnail-failed' : 'failed'))}
+          onLoad={() => setDecode((d) => ({ ...d, status: 'shown' }))}
+          onError={() =>
+            setDecode((d) =>
+              d.source === 'thumbnail' ? { ...d, source: 'picture' } : { ...d, status: 'failed' },
+            )
+          }
           style={{
             position: 'absolute',
             inset: 0,

@@ -55,6 +55,8 @@ export interface StackNavigatorProps {
   readonly routes: ReadonlyMap<string, PageBuilder>;
   readonly initialRoute: string;
   readonly observers?: readonly NavigatorObserver[];
+  /** Wraps every page's content, for example in an error boundary of its own. */
+  readonly wrapPage?: (content: ReactNode) => ReactNode;
   readonly navigatorRef?: Ref<NavigatorApi>;
 }
 
@@ -129,6 +131,7 @@ export function StackNavigator(props: StackNavigatorProps) {
         <PageView
           key={page.key}
           page={page}
+          wrap={props.wrapPage}
           isCurrent={index === stack.length - 1}
           canPop={index > 0}
         />
@@ -137,8 +140,13 @@ export function StackNavigator(props: StackNavigatorProps) {
   );
 }
 
-function PageView(props: { page: Page; isCurrent: boolean; canPop: boolean }) {
-  const { page, isCurrent, canPop } = props;
+function PageView(props: {
+  page: Page;
+  isCurrent: boolean;
+  canPop: boolean;
+  wrap: ((content: ReactNode) => ReactNode) | undefined;
+}) {
+  const { page, isCurrent, canPop, wrap } = props;
   const place = useMemo<PagePlace>(
     () => ({ route: { key: page.key, name: page.name }, canPop }),
     [page.key, page.name, canPop],
@@ -162,7 +170,7 @@ function PageView(props: { page: Page; isCurrent: boolean; canPop: boolean }) {
               flexDirection: 'column',
             }}
           >
-            {content}
+            {wrap ? wrap(content) : content}
           </div>
         </BackGuardRoot>
       </CurrentPageContext.Provider>

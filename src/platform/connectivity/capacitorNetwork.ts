@@ -14,7 +14,8 @@ export function capacitorConnectivity(): Connectivity {
     onChange(onChange) {
       let cancelled = false;
       const handle = Network.addListener('networkStatusChange', (status) =>
-        onChange(TEXT[status.connectionType]),
+        // A type this version does not know is no connection the app can use.
+        onChange(TEXT[status.connectionType] ?? 'none'),
       );
       return () => {
         if (cancelled) return;

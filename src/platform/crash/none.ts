@@ -9,5 +9,6 @@ export function noCrashReporter(): CrashReporter {
     },
     configureScope: () => undefined,
     captureException: () => Promise.resolve(),
+    captureHandled: () => Promise.resolve(),
   };
 }

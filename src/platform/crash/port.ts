@@ -33,6 +33,11 @@ export interface CrashReporter {
   configureScope(scope: CrashScope): void;
   /** Reports one error; the hint (a text) becomes the "activity" tag. */
   captureException(error: unknown, hint?: unknown): Promise<void>;
+  /**
+   * Reports a failure the app dealt with itself (it told the user, or went on without): a
+   * handled event, tagged with the activity (the screen's route) it happened on.
+   */
+  captureHandled(error: unknown, activity: string): Promise<void>;
   /** Records a breadcrumb that later reports carry; absent where nothing is recorded. */
   addBreadcrumb?(crumb: NavigationBreadcrumb): void;
 }

@@ -83,6 +83,11 @@ export function sentryCrashReporter(reporter: SentryReporterOptions): CrashRepor
       else sdk.captureException(error, { data: hint });
     },
 
+    async captureHandled(error: unknown, activity: string): Promise<void> {
+      const sdk = await ready;
+      sdk?.captureException(error, { data: activity, mechanism: { type: 'app', handled: true } });
+    },
+
     addBreadcrumb(crumb: NavigationBreadcrumb) {
       void ready.then((sdk) =>
         sdk?.addBreadcrumb({

@@ -7,9 +7,11 @@ export function capacitorDeviceInfo(): DeviceInfo {
   return {
     os,
     androidInfo: async () => {
-      const info = await Device.getInfo();
-      if (info.androidSDKVersion === undefined) throw new Error('No Android SDK level reported');
-      return { sdkInt: info.androidSDKVersion };
+      const { androidSDKVersion: sdkInt } = await Device.getInfo();
+      // The level decides whether ads exist at all: anything but a whole number is no answer.
+      if (typeof sdkInt !== 'number' || !Number.isInteger(sdkInt))
+        throw new TypeError(`No Android SDK level reported (${JSON.stringify(sdkInt)})`);
+      return { sdkInt };
     },
   };
 }

@@ -11,7 +11,10 @@ export function capacitorFiles(base: string = document.baseURI): Files {
   return {
     loadAsset: (assetPath) => fetchAsset(assetPath, base),
     temporaryDirectory: async () => {
-      const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
+      const { uri } = (await Filesystem.getUri({ directory: Directory.Cache, path: '' })) as {
+        uri: unknown;
+      };
+      if (typeof uri !== 'string') throw new TypeError('The shell named no cache folder');
       return uri.replace(FILE_SCHEME, '').replace(/\/$/, '');
     },
     writeFile: async (path, bytes) => {
@@ -19,9 +22,10 @@ export function capacitorFiles(base: string = document.baseURI): Files {
       return { path };
     },
     readFile: async (path) => {
-      const { data } = await Filesystem.readFile({ path: asUri(path) });
-      if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
-      return base64ToBytes(data);
+      const { data } = (await Filesystem.readFile({ path: asUri(path) })) as { data: unknown };
+      if (typeof data === 'string') return base64ToBytes(data);
+      if (data instanceof Blob) return new Uint8Array(await data.arrayBuffer());
+      throw new TypeError(`The shell read no data from ${path}`);
     },
   };
 }

@@ -6,14 +6,16 @@ interface ChannelPlugin {
     channel: string;
     method: string;
     args: Record<string, unknown>;
-  }): Promise<unknown>;
+  }): Promise<{ value?: unknown } | null>;
 }
 
-/** The shell registers a "MethodChannels" plugin that forwards to its native channels. */
+/** The shell registers a "MethodChannels" plugin that hands each call to its native channel. */
 const plugin = registerPlugin<ChannelPlugin>('MethodChannels');
 
 export function capacitorMethodChannels(): MethodChannels {
   return {
-    invoke: (channel, method, args) => plugin.invoke({ channel, method, args: { ...args } }),
+    // The shell answers { value } with the channel's result (none for the "flurry" user id).
+    invoke: async (channel, method, args) =>
+      (await plugin.invoke({ channel, method, args: { ...args } }))?.value ?? null,
   };
 }

@@ -7,11 +7,12 @@ import { SHARE_SHEET_TITLE, type Sharing } from './port';
 export function capacitorSharing(): Sharing {
   return {
     async shareFile({ bytes, fileName }) {
-      const { uri } = await Filesystem.writeFile({
+      const { uri } = (await Filesystem.writeFile({
         path: fileName,
         directory: Directory.Cache,
         data: bytesToBase64(bytes),
-      });
+      })) as { uri: unknown };
+      if (typeof uri !== 'string') throw new TypeError('The shell named no shared copy');
       await Share.share({ files: [uri], dialogTitle: SHARE_SHEET_TITLE });
     },
   };

@@ -8,6 +8,7 @@ export function capacitorSystemBack(): SystemBack {
       const handle = App.addListener('backButton', () => void onBack());
       return () => void handle.then((h) => h.remove());
     },
-    exit: () => void App.exitApp(),
+    // Nothing is left to tell when the shell cannot close: the app stays where it is.
+    exit: () => void App.exitApp().catch(() => undefined),
   };
 }

@@ -30,6 +30,18 @@ describe('webWallpaper', () => {
     expect([answers, downloads]).toEqual([[1, 1], ['cropped_image.png']]);
   });
 
+  it('saves each crop asked for, even one equal to the last: home, then lock, then both', async () => {
+    const files = new FakeFiles();
+    const service = webWallpaper(files);
+    for (const codes of [[1], [2], [1, 2]] as const) {
+      // Every setting starts from a crop of its own, here of the same picture.
+      await files.writeFile(PATH, PNG);
+      for (const wallpaperLocation of codes)
+        expect(await service.setWallpaperFromFile({ filePath: PATH, wallpaperLocation })).toBe(1);
+    }
+    expect(downloads).toHaveLength(3);
+  });
+
   it('saves a new crop again, and answers 0 when there is no file to save', async () => {
     const files = new FakeFiles();
     const service = webWallpaper(files);

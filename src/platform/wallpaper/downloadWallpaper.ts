@@ -14,8 +14,10 @@ function downloadName(path: string, bytes: Uint8Array): string {
 
 /**
  * A browser cannot change the device's wallpaper: the picture is saved for the user as a
- * download, to set by hand. It answers 1 when the save was started and 0 when not. The same
- * content asked for twice in a row (home and lock screen) is saved once.
+ * download, to set by hand. It answers 1 when the save was started and 0 when not. The crop
+ * asked for again without a new one written in between (the lock screen after the home screen,
+ * for both) is saved once; each new crop is saved, even one equal to the last. The files hand
+ * back the bytes they keep, so the same crop reads as the same bytes until the next replaces it.
  */
 export function webWallpaper(files: Files, doc: Document = document): WallpaperService {
   let lastSaved: Uint8Array | null = null;
@@ -27,15 +29,11 @@ export function webWallpaper(files: Files, doc: Document = document): WallpaperS
       } catch {
         return 0;
       }
-      if (lastSaved && sameBytes(lastSaved, bytes)) return 1;
+      if (bytes === lastSaved) return 1;
       const type = isPng(bytes) ? 'image/png' : 'image/jpeg';
       if (!offerDownload(doc, bytes, downloadName(filePath, bytes), type)) return 0;
       lastSaved = bytes;
       return 1;
     },
   };
-}
-
-function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
-  return a.length === b.length && a.every((v, i) => v === b[i]);
 }

@@ -15,6 +15,6 @@ const plugin = registerPlugin<WallpaperPlugin>('Wallpaper');
 export function capacitorWallpaper(): WallpaperService {
   return {
     setWallpaperFromFile: async (request) =>
-      (await plugin.setWallpaperFromFile({ ...request })).result,
+      ((await plugin.setWallpaperFromFile({ ...request })) as { result?: unknown } | null)?.result,
   };
 }

@@ -8,14 +8,24 @@ export interface AssetAddresses {
   urlOf(assetPath: string): string;
   /** The address a native web view would report: "file:///" + asset path for app assets. */
   reported(url: string): string;
+  /** True for an address of the app's own files. */
+  contains(url: string): boolean;
+  /** True for any address of the app's origin. */
+  isAppOrigin(url: string): boolean;
 }
 
 export function assetAddresses(base: URL): AssetAddresses {
+  const contains = (url: string) => url.startsWith(base.href);
   return {
     urlOf: (assetPath) => new URL(assetPath.replace(/^\/+/, ''), base).href,
-    reported: (url) => {
-      if (!url.startsWith(base.href)) return url;
-      return 'file:///' + url.slice(base.href.length);
+    reported: (url) => (contains(url) ? 'file:///' + url.slice(base.href.length) : url),
+    contains,
+    isAppOrigin: (url) => {
+      try {
+        return new URL(url).origin === base.origin;
+      } catch {
+        return false;
+      }
     },
   };
 }

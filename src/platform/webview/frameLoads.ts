@@ -1,3 +1,11 @@
+import type { WebViewController } from './port';
+
+/** What a frame web view runs for one frame: its controller, until the view goes. */
+export interface FrameSession {
+  readonly controller: WebViewController;
+  dispose(): void;
+}
+
 /** Longest wait for a frame's load before a caller goes on; a slow page must not hold back. */
 const LOAD_WAIT_MS = 5000;
 
@@ -24,15 +32,5 @@ export function replaceIn(frame: HTMLIFrameElement, url: string): void {
     frame.contentWindow!.location.replace(url);
   } catch {
     frame.src = url;
-  }
-}
-
-/** The frame's window when its document is of the app's origin, else null. */
-export function sameOriginWindow(frame: HTMLIFrameElement): Window | null {
-  try {
-    const win = frame.contentWindow;
-    return win && win.document ? win : null;
-  } catch {
-    return null;
   }
 }

@@ -1,19 +1,27 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { assetAddresses, type AssetAddresses } from './assetAddress';
-import { localFrameSession } from './localFrameSession';
+import { FRAME_HOST_FILE } from './frameHost';
+import { pageFrameSession } from './pageFrameSession';
 import type { WebViewComponent, WebViewProps } from './port';
 import { siteFrameSession } from './siteFrameSession';
 
-// Neither kind of page may navigate the app's own window (no top navigation). An app page gets
-// no pop-ups: its new windows are asked for and opened inside the frame instead.
-const APP_PAGE_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads';
+// A page of the app gets an opaque origin of its own (no allow-same-origin): nothing of the
+// app's document, storage, cookies or globals is within its reach, whatever it runs. Neither
+// kind of page may navigate the app's window (no top navigation); an app page gets no pop-ups
+// either: its new windows are asked for and opened inside the frame instead. Forms are allowed
+// so that the bridge sees their submission (see pageBridge), which the host's policy would
+// refuse anyway.
+const APP_PAGE_SANDBOX = 'allow-scripts allow-forms allow-modals allow-downloads';
+// A website runs in its own origin, which it needs for its storage and cookies. That origin is
+// not the app's, so the frame reaches nothing of the app; its pop-ups open outside the sandbox
+// but cannot navigate the app's window either (the browser refuses them that).
 const SITE_SANDBOX =
   'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads allow-popups ' +
   'allow-popups-to-escape-sandbox allow-top-navigation-to-custom-protocols';
 
 /**
- * The browser's web view: a frame. App pages (asset files) are of the app's origin and every
- * navigation they start is asked for; websites are frames of their own address (see
+ * The browser's web view: a frame. App pages (asset files) are isolated and every navigation
+ * they start is asked for (see pageFrameSession); websites are frames of their own address (see
  * siteFrameSession for what a frame cannot do there). A native shell runs the same view inside
  * its own web view, where the same holds.
  *
@@ -24,12 +32,15 @@ const SITE_SANDBOX =
  */
 export function frameWebView(settings: { readonly assetBase: URL }): WebViewComponent {
   const assets = assetAddresses(settings.assetBase);
+  const hostUrl = assets.urlOf(FRAME_HOST_FILE);
   return function WebView(props: WebViewProps) {
-    return <FrameWebView {...props} assets={assets} />;
+    return <FrameWebView {...props} assets={assets} hostUrl={hostUrl} />;
   };
 }
 
-function FrameWebView(props: WebViewProps & { readonly assets: AssetAddresses }) {
+function FrameWebView(
+  props: WebViewProps & { readonly assets: AssetAddresses; readonly hostUrl: string },
+) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -41,26 +52,40 @@ function FrameWebView(props: WebViewProps & { readonly assets: AssetAddresses })
       ? props.assets.urlOf(props.initialFile)
       : props.initialUrlRequest.url,
   );
+  const { crossPlatform } = props.options;
+  const allow = crossPlatform.mediaPlaybackRequiresUserGesture ? null : 'autoplay; fullscreen';
 
   // A layout effect runs before the frame's page can answer, so no load goes unseen.
   useLayoutEffect(() => {
     const frame = frameRef.current!;
     const current = () => latest.current;
     const session = isFile
-      ? localFrameSession(frame, src, props.assets, current)
-      : siteFrameSession(frame, src, props.assets, current);
+      ? pageFrameSession(
+          frame,
+          src,
+          props.assets,
+          {
+            hostUrl: props.hostUrl,
+            pageSandbox: APP_PAGE_SANDBOX,
+            allow,
+            label: current().label,
+          },
+          current,
+        )
+      : siteFrameSession(frame, src, props.assets, APP_PAGE_SANDBOX, current);
     current().onWebViewCreated?.(session.controller);
     return () => session.dispose();
-  }, [isFile, src, props.assets]);
+  }, [isFile, src, props.assets, props.hostUrl, allow]);
 
-  const { crossPlatform } = props.options;
   return (
     <iframe
       ref={frameRef}
-      src={src}
+      // An app page's frame holds the app's frame host, which the session hands the page.
+      src={isFile ? props.hostUrl : src}
       title={props.label}
-      sandbox={isFile ? APP_PAGE_SANDBOX : SITE_SANDBOX}
-      allow={crossPlatform.mediaPlaybackRequiresUserGesture ? undefined : 'autoplay; fullscreen'}
+      // An app page's frame holds the app's own frame host; the page inside is sandboxed.
+      sandbox={isFile ? undefined : SITE_SANDBOX}
+      allow={allow ?? undefined}
       style={{ border: 0, display: 'block', width: '100%', height: '100%' }}
     />
   );

@@ -7,6 +7,11 @@ export class PageHistory {
     this.#entries = [initial];
   }
 
+  /** The page shown now. */
+  get current(): string {
+    return this.#entries[this.#index]!;
+  }
+
   get canGoBack(): boolean {
     return this.#index > 0;
   }

@@ -1,6 +1,5 @@
 import type { AssetAddresses } from './assetAddress';
-import { loadOf, replaceIn } from './frameLoads';
-import type { FrameSession } from './localFrameSession';
+import { loadOf, replaceIn, type FrameSession } from './frameLoads';
 import type { WebViewController, WebViewProps } from './port';
 
 /** The code a load failure is reported with: the address could not be reached. */
@@ -26,12 +25,17 @@ export const UNREACHABLE = -2;
  *   view counts the entries the site added, from the growth of the history at each of its loads,
  *   and goes back through the browser's history. A site that replaces or reloads its page looks
  *   like a step back to this count; at worst back then leaves the site a page early;
- * - be framed at all: a site that forbids framing shows the browser's refusal in the frame.
+ * - be framed at all: a site that forbids framing shows the browser's refusal in the frame;
+ * - keep the site away from the app's origin: the frame keeps the site's own origin (sites need
+ *   it for their storage), so were the site to lead the frame to an address of the app itself,
+ *   that document would be the app's. The app's own pages are therefore never shown in this
+ *   sandbox (see loadFile); what the site links to is the site's choice.
  */
 export function siteFrameSession(
   frame: HTMLIFrameElement,
   url: string,
   assets: AssetAddresses,
+  appPageSandbox: string,
   props: () => WebViewProps,
 ): FrameSession {
   const win = frame.ownerDocument.defaultView!;
@@ -58,6 +62,9 @@ export function siteFrameSession(
       // A page replaced while its failed load is still arriving could be overtaken by it.
       await firstLoad;
       depth = 0;
+      // A file of the app is of the app's origin: in the site's sandbox it would be the app's
+      // own document. It gets the sandbox of an app page (a change that holds from the next load).
+      frame.setAttribute('sandbox', appPageSandbox);
       return ours(() => replaceIn(frame, assets.urlOf(path)));
     },
   };

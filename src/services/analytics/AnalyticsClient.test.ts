@@ -7,7 +7,7 @@ import { fakeAds } from '../../testing/fakes/ads';
 import { AdsSdk } from '../ads/AdsSdk';
 import { InterstitialManager } from '../ads/InterstitialManager';
 import { fakeLifecycle } from '../../testing/fakes/lifecycle';
-import { AnalyticsClient, PING_INTERVAL_MS, PING_TIMEOUT_MS } from './AnalyticsClient';
+import { AnalyticsClient, PING_TIMEOUT_MS } from './AnalyticsClient';
 
 const config: AnalyticsConfig = {
   endpoint: 'http://analytics.example:8443/base/path?x=1',
@@ -16,6 +16,8 @@ const config: AnalyticsConfig = {
   enabled: true,
 };
 const NOW = 1_766_000_000_123;
+/** The ping interval, written out: the client's own constant would follow any change to it. */
+const THIRTY_MINUTES = 1_800_000;
 
 function start(answer: (url: string) => FakeAnswer = () => jsonAnswer({})) {
   const http = fakeHttp(answer);
@@ -70,9 +72,9 @@ describe('AnalyticsClient', () => {
   it('pings every 30 minutes in the foreground, with "l" = 1 only on the first', async () => {
     const { queries } = start();
     await settle();
-    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS - 1);
+    await vi.advanceTimersByTimeAsync(THIRTY_MINUTES - 1);
     expect(queries()).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(1 + PING_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(1 + THIRTY_MINUTES);
     expect(queries().map((q) => [q.l, q.f])).toEqual([
       ['1', '0'],
       ['0', '0'],
@@ -84,11 +86,11 @@ describe('AnalyticsClient', () => {
     const { queries, lifecycle } = start();
     await settle();
     lifecycle.emit('paused');
-    await vi.advanceTimersByTimeAsync(3 * PING_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(3 * THIRTY_MINUTES);
     expect(queries()).toHaveLength(1);
     lifecycle.emit('resumed');
     await settle();
-    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(THIRTY_MINUTES);
     expect(queries().map((q) => q.f)).toEqual(['0', '1', '0']);
   });
 
@@ -97,7 +99,7 @@ describe('AnalyticsClient', () => {
     await settle();
     lifecycle.emit('resumed');
     await settle();
-    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(THIRTY_MINUTES);
     expect(queries().map((q) => q.f)).toEqual(['0', '0', '0']);
   });
 
@@ -106,7 +108,7 @@ describe('AnalyticsClient', () => {
     const { queries } = start(() => (fail ? new TypeError('Failed to fetch') : jsonAnswer({})));
     await settle();
     fail = false;
-    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(THIRTY_MINUTES);
     expect(queries().map((q) => q.l)).toEqual(['1', '0']);
   });
 
@@ -233,7 +235,7 @@ describe('ping answers', () => {
       splash: outcome.splash,
     });
     expect(log.slice(1).join('\n')).toMatch(outcome.logged);
-    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(THIRTY_MINUTES);
     expect(queries()).toHaveLength(2);
   });
 
@@ -241,7 +243,7 @@ describe('ping answers', () => {
     const answers = [jsonAnswer({ isEnabled: false }), jsonAnswer({ interstitialDelay: 7 })];
     const { client, manager } = start(() => answers.shift() ?? jsonAnswer({}));
     await settle();
-    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(THIRTY_MINUTES);
     expect([client.adsEnabled, manager.interstitialDelay]).toEqual([false, 7]);
   });
 });

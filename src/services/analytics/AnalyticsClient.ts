@@ -10,7 +10,7 @@ import { SingleSubscriberStream } from './SingleSubscriberStream';
 
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
-export const PING_INTERVAL_MS = 30 * 60 * 1000;
+const PING_INTERVAL_MS = 30 * 60 * 1000;
 /**
  * A ping that gets no answer is given up after this long, so a request that hangs does not stop
  * the 30-minute cycle for the rest of the process.

@@ -91,4 +91,20 @@ describe('sentryCrashReporter', () => {
     expect(client?.getIntegrationByName('BrowserApiErrors')).toBeUndefined();
     expect(client?.getIntegrationByName('Breadcrumbs')).toBeDefined();
   });
+
+  it('sends a failure the app handled as a handled event of its screen', async () => {
+    const reporter = sentryCrashReporter({ load: () => import('@sentry/react') });
+    await reporter.init(options(), () => undefined);
+    await reporter.captureHandled(new Error('handled failure'), G1.route);
+
+    const sent = () =>
+      events().find(
+        (e) =>
+          (e.exception as { values: { value: string }[] }).values[0]!.value === 'handled failure',
+      );
+    await vi.waitFor(() => expect(sent()).toBeDefined(), { timeout: 10_000, interval: 50 });
+    const exception = (sent()!.exception as { values: { mechanism: unknown }[] }).values[0]!;
+    expect(exception.mechanism).toMatchObject({ handled: true });
+    expect(sent()!.tags).toMatchObject({ activity: G1.route });
+  });
 });

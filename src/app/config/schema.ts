@@ -1,0 +1,338 @@
+// The app definition: the JSON document the builder writes for one app, and the single source of
+// the configuration record types (records.ts derives them), of the build-time check
+// (tools/app/checkApp.ts) and of the JSON Schema the builder validates against
+// (schema/app-definition.schema.json, written by `npm run schema`).
+//
+// Only build-time code imports this module's values; the run time imports its types alone, so
+// the validation library never reaches the browser.
+
+import { z } from 'zod';
+import { FONT_FAMILIES } from '../theme/fonts';
+import { ABOUT_ROUTE, DEFINITION_FORMAT, routeIdForm, routeIdPattern } from './format';
+
+const COLOUR =
+  'is not a 32-bit ARGB colour: write a whole number from 0 to 4294967295 (0xFFFFFFFF), such as 4280312144 for 0xFF206150';
+
+const argb = z
+  .int({ error: COLOUR })
+  .min(0, { error: COLOUR })
+  .max(0xffffffff, { error: COLOUR })
+  .meta({
+    id: 'Colour',
+    description: 'A 32-bit ARGB colour as a whole number, for example 4280312144 (0xFF206150).',
+  });
+
+const count = z.int().min(0);
+const length = z.number().min(0).meta({ description: 'A length in logical pixels.' });
+
+/** A file of the bundle: "downloaded_assets/" and a relative path whose parts start with no dot. */
+const assetPath = (what: string, extensions: readonly string[]) =>
+  z
+    .string()
+    .regex(
+      new RegExp(
+        `^downloaded_assets(?:/(?!\\.)[\\w.-]+)*/(?!\\.)[\\w.-]+\\.(?:${extensions.join('|')})$`,
+      ),
+      {
+        error: `is not an asset path of ${what}: write "downloaded_assets/" and the file's path in the bundle, ending in ${extensions.map((e) => `.${e}`).join(' or ')}`,
+      },
+    )
+    .meta({ description: `Asset path of ${what}, inside the bundle's downloaded_assets/ folder.` });
+
+const routeOf = (kind: 'dashboard' | 'photogallery', what: string) =>
+  z.string().regex(routeIdPattern([kind]), {
+    error: `is not the route id of ${what}: the form is ${routeIdForm(kind)}`,
+  });
+
+export const iconFontFamily = z.enum(['MaterialIcons', 'FontAwesome5', 'FontAwesome5_Solid']);
+
+export const iconRef = z
+  .strictObject({
+    codePoint: z.int().min(0).max(0x10ffff),
+    fontFamily: iconFontFamily.meta({
+      description:
+        '"FontAwesome5" (regular set), "FontAwesome5_Solid" (solid set) or "MaterialIcons".',
+    }),
+    fontPackage: z
+      .string()
+      .nullable()
+      .meta({ description: 'The package that carries the font; null for Material Icons.' }),
+    matchTextDirection: z.boolean(),
+  })
+  .meta({ id: 'IconRef', description: 'A glyph of an icon font, drawn by its code point.' });
+
+export const edgeInsets = z
+  .strictObject({ left: length, top: length, right: length, bottom: length })
+  .meta({ id: 'EdgeInsets' });
+
+export const roundedRectangleShape = z.strictObject({
+  kind: z.literal('roundedRectangle'),
+  radius: length,
+  borderWidth: length,
+  borderColor: argb,
+});
+
+export const iconStyle = z.strictObject({
+  color: argb.nullable(),
+  size: length,
+  opacity: z.number().min(0).max(1),
+});
+
+export const textStyle = z
+  .strictObject({
+    fontFamily: z.enum(FONT_FAMILIES as [string, ...string[]], {
+      error: (issue) =>
+        `names the font family ${JSON.stringify(issue.input)}, which the app does not ship (it ships ${FONT_FAMILIES.join(' and ')})`,
+    }),
+    fontSize: z.number().positive(),
+    fontWeight: z.literal([100, 200, 300, 400, 500, 600, 700, 800, 900]),
+    fontStyle: z.enum(['normal', 'italic']),
+    color: argb,
+  })
+  .meta({
+    id: 'TextStyle',
+    description: 'A text style, resolved through the font lookup of the runtime.',
+  });
+
+export const appBarAction = z
+  .strictObject({ kind: z.literal('about') })
+  .meta({ id: 'AppBarAction', description: 'The one action kind: "about", which opens /about.' });
+
+const activityBase = {
+  icon: iconRef,
+  title: z.string(),
+  keywords: z
+    .array(z.string())
+    .meta({ description: 'Search keywords; an empty list keeps the activity out of search.' }),
+  navigationMode: z.string().meta({
+    description:
+      '"drawer" (menu button), "backButton" (back button) or "none" (no leading button); any other text behaves like "backButton".',
+  }),
+  appBarActions: z.array(appBarAction),
+  hasTheme: z.boolean().meta({
+    description:
+      "true: the activity has its own theme, derived from the app's colour scheme; false: it uses the app-wide theme.",
+  }),
+  showBanner: z.boolean(),
+  showInterstitial: z.boolean(),
+  bannerAds: z.array(z.string()).meta({ description: '"adMobBanner" enables the banner units.' }),
+  interstitialAds: z
+    .array(z.string())
+    .meta({ description: '"adMobInterstitial" enables the interstitial units.' }),
+  permissions: z.array(z.string()),
+};
+
+export const dashboardItem = z.strictObject({
+  route: z.string().meta({ description: 'Route id of the activity shown.' }),
+  dashboardRoute: z.string().meta({ description: 'Route id of the dashboard that shows it.' }),
+});
+
+export const dashboard = z
+  .strictObject({
+    kind: z.literal('dashboard'),
+    route: routeOf('dashboard', 'a dashboard'),
+    ...activityBase,
+    items: z.array(dashboardItem).meta({ description: 'The tiles of this dashboard, in order.' }),
+    columnCount: z.int().min(1),
+  })
+  .meta({ id: 'DashboardConfig' });
+
+export const galleryPicture = z.strictObject({
+  image: assetPath('a picture', ['jpg', 'png']),
+  title: z.string(),
+  description: z.string(),
+  fileName: z
+    .string()
+    .regex(/^(?!\.)[^/\\]+$/, { error: 'is not a file name: write a name without folders' })
+    .meta({ description: 'The name under which a shared copy is written.' }),
+});
+
+export const pictureList = z.strictObject({ pictures: z.array(galleryPicture) });
+
+export const photoGallery = z
+  .strictObject({
+    kind: z.literal('photogallery'),
+    route: routeOf('photogallery', 'a photo gallery'),
+    ...activityBase,
+    pictures: pictureList,
+    columnCount: z.int().min(1),
+    tileStyle: z.literal('imageOnly'),
+  })
+  .meta({ id: 'PhotoGalleryConfig' });
+
+export const webPage = z
+  .strictObject({
+    kind: z.literal('webpage'),
+    route: z.string().meta({
+      description: `${routeIdForm('custompage')} for a custom page, ${routeIdForm('website')} for a website.`,
+    }),
+    ...activityBase,
+    url: z.string().meta({
+      description: 'A custom page: the asset path of its index.html; a website: an https address.',
+    }),
+    isLocalFile: z
+      .boolean()
+      .meta({ description: 'true: a custom page of the bundle; false: a website.' }),
+    openLinksExternally: z.boolean(),
+  })
+  .meta({ id: 'WebPageConfig' });
+
+export const about = z
+  .strictObject({
+    kind: z.literal('about'),
+    route: z.literal(ABOUT_ROUTE, {
+      error: `is not the route of About, which is "${ABOUT_ROUTE}"`,
+    }),
+    ...activityBase,
+    developerName: z.string(),
+    developerUrl: z.url({ protocol: /^https?$/ }),
+    aboutAppBarActions: z
+      .array(appBarAction)
+      .nullable()
+      .meta({ description: "About's own app-bar actions in place of appBarActions; null: none." }),
+  })
+  .meta({ id: 'AboutConfig' });
+
+export const activity = z.discriminatedUnion('kind', [dashboard, photoGallery, webPage, about], {
+  error: 'has no kind this runtime knows: write "dashboard", "photogallery", "webpage" or "about"',
+});
+
+export const dashboardTile = z
+  .strictObject({
+    label: z.string(),
+    subtitle: z.string(),
+    image: assetPath("a tile's picture", ['png', 'jpg', 'webp']),
+    margin: edgeInsets,
+    shape: roundedRectangleShape,
+    tileColor: argb,
+    captionColor: argb,
+    tileSpan: z.strictObject({ columns: z.int().min(1), rows: z.int().min(1) }),
+    iconStyle,
+    titleStyle: textStyle
+      .nullable()
+      .meta({ description: "null: the theme's headline 6 in the on-surface colour." }),
+    subtitleStyle: textStyle
+      .nullable()
+      .meta({ description: "null: the theme's subtitle 2 in the on-surface colour." }),
+  })
+  .meta({
+    id: 'DashboardTile',
+    description: "How a dashboard shows an activity: the entry's own.",
+  });
+
+export const activityEntry = z.strictObject({
+  activity,
+  tilesByDashboard: z.record(z.string(), dashboardTile).meta({
+    description: 'Dashboard route id → tile: how each dashboard that lists the activity shows it.',
+  }),
+});
+
+export const drawerItem = z.strictObject({
+  kind: z.literal('item'),
+  route: z.string().meta({ description: 'Route id of the activity the row opens.' }),
+});
+
+export const drawerDivider = z.strictObject({
+  kind: z.literal('divider'),
+  height: length,
+  thickness: length,
+  indent: length,
+});
+
+export const drawerRow = z.discriminatedUnion('kind', [drawerItem, drawerDivider], {
+  error: 'is not a drawer row: write kind "item" or "divider"',
+});
+
+export const drawer = z.strictObject({
+  items: z.array(drawerRow),
+  headerTitle: z.string(),
+  headerSubtitle: z.string(),
+  headerImage: assetPath("the drawer's header picture", ['jpg', 'png', 'webp']),
+});
+
+export const adUnit = z.strictObject({
+  adUnitId: z.string().min(1).optional().meta({
+    description:
+      'The AdMob unit id; absent: the build setting VITE_INTERSTITIAL_AD_UNIT or VITE_BANNER_AD_UNIT.',
+  }),
+});
+
+export const colorScheme = z
+  .strictObject({
+    primary: argb,
+    primaryVariant: argb,
+    secondary: argb,
+    secondaryVariant: argb,
+    surface: argb,
+    background: argb,
+    error: argb,
+    onPrimary: argb,
+    onSecondary: argb,
+    onSurface: argb,
+    onBackground: argb,
+    onError: argb,
+    brightness: z.enum(['light', 'dark']),
+  })
+  .meta({ description: 'The one colour scheme of the app; every theme derives from it.' });
+
+export const launchNotice = z.strictObject({
+  title: z.string(),
+  message: z.string(),
+  buttonLabel: z.string(),
+});
+
+export const rating = z.strictObject({
+  enabled: z.boolean(),
+  daysBeforeFirstPrompt: count,
+  daysBeforeReminder: count,
+  storeAppId: z.string(),
+  message: z.string(),
+});
+
+const FORMAT_MESSAGE = (input: unknown) =>
+  typeof input === 'number' && input < DEFINITION_FORMAT
+    ? `is ${input}: this definition was made for an older runtime, and this runtime reads format ${DEFINITION_FORMAT}; build the app again with a current builder`
+    : `must be ${DEFINITION_FORMAT}, the definition format this runtime reads`;
+
+export const appDefinition = z
+  .strictObject({
+    $schema: z.string().optional().meta({ description: 'Where editors find this schema.' }),
+    formatVersion: z.literal(DEFINITION_FORMAT, { error: (issue) => FORMAT_MESSAGE(issue.input) }),
+    appName: z.string().min(1).meta({ description: 'The display name, shown as stored.' }),
+    shortName: z
+      .string()
+      .min(1)
+      .max(30)
+      .meta({ description: "The name under the installed app's icon." }),
+    description: z.string().meta({ description: "The installed app's description." }),
+    appVersion: z.string().min(1),
+    versionCode: count,
+    appId: z.string().regex(/^[A-Za-z][\w]*(?:\.[A-Za-z][\w]*)+$/, {
+      error: 'is not an application id in reverse-domain form, such as com.example.app',
+    }),
+    builderVersion: z.string().min(1),
+    colorScheme,
+    activities: z
+      .array(activityEntry)
+      .min(1, { error: 'is empty: an app needs at least one activity to start on' }),
+    drawer,
+    interstitialAdUnits: z.array(adUnit),
+    bannerAdUnits: z.array(adUnit),
+    extraAdUnits: z
+      .array(z.never({ error: 'must stay empty: no kind of extra ad unit is defined' }))
+      .meta({ description: 'Always empty.' }),
+    interstitialDelay: count.meta({ description: 'Milliseconds between two interstitials.' }),
+    launchNotice: launchNotice.nullable(),
+    startRoute: z.string().meta({ description: 'Route id of the first screen.' }),
+    analytics: z.strictObject({ enabled: z.boolean() }),
+    nativeAnalyticsUserId: z.string().nullable(),
+    rating,
+    crashReporting: z.strictObject({
+      userId: z.string().meta({ description: 'The user id of the crash-report scope.' }),
+    }),
+  })
+  .meta({
+    title: 'App definition',
+    description:
+      "One generated app's configuration records. Settings outside it (analytics service, keys, crash-report DSN, ad unit defaults) are build settings.",
+  });

@@ -1,0 +1,79 @@
+import { useId, type CSSProperties } from 'react';
+import type { Failure } from './ErrorBoundary';
+
+const SCREEN: CSSProperties = {
+  position: 'fixed',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 16,
+  padding: 24,
+  boxSizing: 'border-box',
+  textAlign: 'center',
+  font: '16px/1.5 system-ui, sans-serif',
+  color: '#1b1b1b',
+  background: '#fafafa',
+};
+
+const BUTTON: CSSProperties = {
+  minHeight: 48,
+  minWidth: 120,
+  padding: '0 24px',
+  font: 'inherit',
+  fontWeight: 600,
+  border: '1px solid #1b1b1b',
+  borderRadius: 5,
+  background: '#ffffff',
+  color: '#1b1b1b',
+  cursor: 'pointer',
+};
+
+/** What failed, in the error's own words. */
+export function failureText(error: unknown): string {
+  if (error instanceof Error && error.message !== '') return error.message;
+  return typeof error === 'string' && error !== '' ? error : 'An unknown error occurred.';
+}
+
+/**
+ * A plain screen that says what failed. It draws with nothing of the app (no theme, no fonts
+ * of its own), since the failure may lie there.
+ */
+export function FailureScreen(props: {
+  readonly title: string;
+  readonly error: unknown;
+  readonly retry?: Failure['retry'];
+  /** Leaves the screen that failed, where there is one to go back to. */
+  readonly back?: () => void;
+  /** Fills the page it stands on rather than the whole window. */
+  readonly inPage?: boolean;
+}) {
+  const titleId = useId();
+  return (
+    <main
+      role="alert"
+      aria-labelledby={titleId}
+      style={props.inPage ? { ...SCREEN, position: 'absolute' } : SCREEN}
+    >
+      <h1 id={titleId} style={{ margin: 0, fontSize: 22 }}>
+        {props.title}
+      </h1>
+      <p style={{ margin: 0, maxWidth: 480, overflowWrap: 'anywhere' }}>
+        {failureText(props.error)}
+      </p>
+      <div style={{ display: 'flex', gap: 16, flexWrap: 'wrap', justifyContent: 'center' }}>
+        {props.back && (
+          <button type="button" style={BUTTON} onClick={props.back}>
+            Back
+          </button>
+        )}
+        {props.retry && (
+          <button type="button" style={BUTTON} onClick={props.retry}>
+            Try again
+          </button>
+        )}
+      </div>
+    </main>
+  );
+}

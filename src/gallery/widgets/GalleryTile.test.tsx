@@ -1,0 +1,64 @@
+import { fireEvent, render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { assetUrl } from '../../app/config';
+import { pictures } from '../../testing/galleryFixtures';
+import { GalleryTile } from './GalleryTile';
+import { thumbnailPath } from './thumbnails';
+
+const [PICTURE] = pictures(1);
+const PICTURE_URL = assetUrl(PICTURE!.image);
+const GRID_COPY = assetUrl(thumbnailPath(PICTURE!.image, 270));
+
+function renderTile(attempt = 0) {
+  const tile = (n: number) => (
+    <GalleryTile
+      picture={PICTURE!}
+      index={0}
+      columns={2}
+      gap={4}
+      spinnerColor="rgb(32, 97, 80)"
+      errorColor="rgb(176, 0, 32)"
+      attempt={n}
+      onOpen={() => {}}
+    />
+  );
+  const view = render(tile(attempt));
+  return {
+    image: () => view.container.querySelector('img'),
+    errorIcon: () => view.container.querySelector('[data-glyph="e237"]'),
+    retry: (n: number) => view.rerender(tile(n)),
+  };
+}
+
+describe('GalleryTile', () => {
+  it('shows the picture itself, for good, when its grid copy fails', () => {
+    const tile = renderTile();
+    expect(tile.image()?.getAttribute('src')).toBe(GRID_COPY);
+    fireEvent.error(tile.image()!);
+    expect(tile.image()?.getAttribute('src')).toBe(PICTURE_URL);
+    fireEvent.load(tile.image()!);
+    expect(tile.image()?.getAttribute('src')).toBe(PICTURE_URL);
+    expect(tile.image()?.style.opacity).toBe('1');
+    expect(tile.errorIcon()).toBeNull();
+  });
+
+  it('shows the error icon when neither copy loads, and tries again on the next load', () => {
+    const tile = renderTile();
+    fireEvent.error(tile.image()!);
+    fireEvent.error(tile.image()!);
+    expect(tile.image()).toBeNull();
+    expect(tile.errorIcon()).not.toBeNull();
+
+    tile.retry(1);
+    expect(tile.errorIcon()).toBeNull();
+    expect(tile.image()?.getAttribute('src')).toBe(GRID_COPY);
+  });
+
+  it('keeps a shown picture across the next load', () => {
+    const tile = renderTile();
+    const shown = tile.image()!;
+    fireEvent.load(shown);
+    tile.retry(1);
+    expect(tile.image()).toBe(shown);
+  });
+});

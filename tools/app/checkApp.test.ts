@@ -1,0 +1,329 @@
+// @vitest-environment node
+import { spawnSync } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import type { AppDefinition } from '../../src/app/config/records';
+import { appDir, ROUTES, smallDefinition } from '../../src/testing/definitions';
+import { appFolder, ROOT } from './appFolder';
+import { checkApp } from './checkApp';
+
+type Mutable<T> = { -readonly [K in keyof T]: Mutable<T[K]> };
+type Definition = Mutable<AppDefinition>;
+type Files = Map<string, string>;
+
+const ICON =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><rect width="64" height="64"/></svg>';
+const PAGE = `downloaded_assets/${ROUTES.page.slice(1)}/index.html`;
+
+/** The small app's bundle: a stand-in file for every asset its records name. */
+function bundleOf(d: AppDefinition): Files {
+  const files: Files = new Map([
+    ['icon.svg', ICON],
+    ['assets/error_page.html', '<h1>Offline</h1>'],
+    [d.drawer.headerImage, 'jpg'],
+  ]);
+  for (const { activity, tilesByDashboard } of d.activities) {
+    if (activity.kind === 'photogallery')
+      for (const p of activity.pictures.pictures) files.set(p.image, 'jpg');
+    for (const t of Object.values(tilesByDashboard)) files.set(t.image, 'png');
+  }
+  files.set(PAGE, `<a href="velmorav3://${ROUTES.gallery.slice(1)}">Pictures</a>`);
+  return files;
+}
+
+const folders: string[] = [];
+afterAll(() => folders.forEach((f) => rmSync(f, { recursive: true, force: true })));
+
+/** An app folder outside the repository holding the definition and the bundle. */
+function writeApp(change: (d: Definition, files: Files) => void = () => undefined): string {
+  const definition = smallDefinition() as Definition;
+  const files = bundleOf(definition);
+  change(definition, files);
+  const dir = mkdtempSync(join(tmpdir(), 'velmora-app-'));
+  folders.push(dir);
+  writeFileSync(join(dir, 'definition.json'), JSON.stringify(definition));
+  for (const [path, body] of files) {
+    mkdirSync(dirname(join(dir, path)), { recursive: true });
+    writeFileSync(join(dir, path), body);
+  }
+  return dir;
+}
+
+const problemsOf = async (dir: string) => (await checkApp(appFolder(dir))).problems;
+
+const gallery = (d: Definition) => d.activities[0]!.activity;
+const picturesOf = (d: Definition) => {
+  const a = gallery(d);
+  if (a.kind !== 'photogallery') throw new Error('the fixture moved');
+  return a.pictures.pictures;
+};
+const dashboard = (d: Definition) => {
+  const a = d.activities[3]!.activity;
+  if (a.kind !== 'dashboard') throw new Error('the fixture moved');
+  return a;
+};
+
+describe('checking an app', () => {
+  it('passes a sound app', async () => {
+    expect(await problemsOf(writeApp())).toEqual([]);
+  });
+
+  for (const name of ['greetings', 'garden-postcards'])
+    it.runIf(existsSync(join(appDir(name), 'downloaded_assets')))(
+      `passes the ${name} app with its generated bundle`,
+      async () => {
+        expect(await problemsOf(appDir(name))).toEqual([]);
+      },
+    );
+
+  // Each broken definition or bundle, the JSON path its problem is reported at, and its message.
+  it.each<[string, (d: Definition, files: Files) => void, string, RegExp]>([
+    [
+      'a field of the wrong type',
+      (d) => void (gallery(d).title = 5 as unknown as string),
+      'activities[0].activity.title',
+      /must be a text, not 5/,
+    ],
+    [
+      'a missing field',
+      (d) => void delete (d as Partial<Definition>).appName,
+      'appName',
+      /is missing/,
+    ],
+    [
+      'an unknown field',
+      (d) => void Object.assign(gallery(d), { colour: 1 }),
+      'activities[0].activity.colour',
+      /is not a field of this format/,
+    ],
+    [
+      'an empty activity list',
+      (d) => void (d.activities = []),
+      'activities',
+      /is empty: an app needs at least one activity/,
+    ],
+    [
+      'duplicate route ids',
+      (d) => void d.activities.push(structuredClone(d.activities[0]!)),
+      'activities[5].activity.route',
+      /is also the route id of activities\[0\]/,
+    ],
+    [
+      'a route id not in its form',
+      (d) => void (gallery(d).route = '/gallery1'),
+      'activities[0].activity.route',
+      /is not the route id of a photo gallery: the form is \/photogallery_/,
+    ],
+    [
+      "a website with a custom page's route id",
+      (d) => void (d.activities[2]!.activity.route = '/custompage_1700000009_0000000009'),
+      'activities[2].activity.route',
+      /is not the route id of a website/,
+    ],
+    [
+      'a start route naming no activity',
+      (d) => void (d.startRoute = '/dashboard_1799999999_00000000ff'),
+      'startRoute',
+      /names "\/dashboard_1799999999_00000000ff", which is the route of no activity/,
+    ],
+    [
+      'a dashboard item naming no activity',
+      (d) => void (dashboard(d).items[0]!.route = '/photogallery_1799999999_00000000ff'),
+      'activities[3].activity.items[0].route',
+      /which is the route of no activity/,
+    ],
+    [
+      'a dashboard item whose activity has no tile',
+      (d) => void (d.activities[0]!.tilesByDashboard = {}),
+      'activities[3].activity.items[0].route',
+      /names activities\[0\], which has no tile for this dashboard/,
+    ],
+    [
+      'a drawer row naming no activity',
+      (d) => void d.drawer.items.push({ kind: 'item', route: '/website_1799999999_00000000ff' }),
+      'drawer.items[5].route',
+      /which is the route of no activity/,
+    ],
+    [
+      'an internal link naming no activity',
+      (_d, files) =>
+        void files.set(PAGE, '<a href="velmoraV3://photogallery_1799999999_00000000ff">x</a>'),
+      'activities[1].activity.url',
+      /index\.html links to "velmoraV3:\/\/photogallery_1799999999_00000000ff", which opens no activity/,
+    ],
+    [
+      'a missing picture',
+      (d, files) => void files.delete(picturesOf(d)[1]!.image),
+      'activities[0].activity.pictures.pictures[1].image',
+      /names downloaded_assets\/.*file_1700000000001\.jpg, which is not in the bundle/,
+    ],
+    [
+      'a missing tile picture',
+      (d, files) => void files.delete(d.activities[2]!.tilesByDashboard[ROUTES.dashboard]!.image),
+      `activities[2].tilesByDashboard["${ROUTES.dashboard}"].image`,
+      /which is not in the bundle/,
+    ],
+    [
+      'a missing drawer picture',
+      (d, files) => void files.delete(d.drawer.headerImage),
+      'drawer.headerImage',
+      /which is not in the bundle/,
+    ],
+    [
+      'a missing custom page',
+      (_d, files) => void files.delete(PAGE),
+      'activities[1].activity.url',
+      /names downloaded_assets\/custompage_.*index\.html, which is not in the bundle/,
+    ],
+    [
+      'a missing error page',
+      (_d, files) => void files.delete('assets/error_page.html'),
+      'bundle',
+      /has no assets\/error_page\.html/,
+    ],
+    [
+      'a missing source icon',
+      (_d, files) => void files.delete('icon.svg'),
+      'bundle',
+      /has no source icon/,
+    ],
+    [
+      'a colour beyond 32 bits',
+      (d) => void (d.colorScheme.primary = 0x1ff206150),
+      'colorScheme.primary',
+      /is not a 32-bit ARGB colour/,
+    ],
+    [
+      'a negative colour',
+      (d) => void (d.activities[0]!.tilesByDashboard[ROUTES.dashboard]!.tileColor = -1),
+      `activities[0].tilesByDashboard["${ROUTES.dashboard}"].tileColor`,
+      /is not a 32-bit ARGB colour/,
+    ],
+    [
+      'a glyph its font does not have',
+      (d) => void (gallery(d).icon = { ...gallery(d).icon, codePoint: 0xe000 }),
+      'activities[0].activity.icon.codePoint',
+      /is the glyph U\+E000, which the font FontAwesome5 does not have/,
+    ],
+    [
+      'a Material icon the app cannot draw',
+      (d) =>
+        void (gallery(d).icon = {
+          ...gallery(d).icon,
+          fontFamily: 'MaterialIcons',
+          fontPackage: null,
+          codePoint: 0xe001,
+        }),
+      'activities[0].activity.icon.codePoint',
+      /is the Material icon U\+E001, which the app cannot draw/,
+    ],
+    [
+      'a font family the app does not ship',
+      (d) => {
+        const tile = d.activities[0]!.tilesByDashboard[ROUTES.dashboard]!;
+        tile.titleStyle = { ...tile.titleStyle!, fontFamily: 'Comic Sans' };
+      },
+      `activities[0].tilesByDashboard["${ROUTES.dashboard}"].titleStyle.fontFamily`,
+      /names the font family "Comic Sans", which the app does not ship/,
+    ],
+    [
+      'the About action without About',
+      (d) => void d.activities.pop(),
+      'activities[0].activity.appBarActions',
+      /holds the About action, but no activity has the route "\/about"/,
+    ],
+  ])('reports %s', async (_case, change, path, message) => {
+    const problems = await problemsOf(writeApp(change));
+    expect(problems).toContainEqual({ path, message: expect.stringMatching(message) as string });
+  });
+
+  it('reports a definition of an older format alone, whatever else it holds', async () => {
+    const dir = writeApp((d) => {
+      Object.assign(d, { formatVersion: 0 });
+      d.activities = [];
+    });
+    expect(await problemsOf(dir)).toEqual([
+      {
+        path: 'formatVersion',
+        message: expect.stringMatching(/made for an older runtime/) as string,
+      },
+    ]);
+  });
+
+  it('lists every problem at once, of the definition and of the bundle', async () => {
+    const dir = writeApp((d, files) => {
+      d.startRoute = '/about_gone';
+      d.colorScheme.error = 1.5;
+      files.delete(d.drawer.headerImage);
+    });
+    expect((await problemsOf(dir)).map((p) => p.path).sort()).toEqual([
+      'colorScheme.error',
+      'drawer.headerImage',
+      'startRoute',
+    ]);
+  });
+});
+
+describe('the commands', () => {
+  const run = (script: string, app: string, ...args: string[]) =>
+    spawnSync(process.execPath, [join(ROOT, 'tools', script), ...args], {
+      cwd: ROOT,
+      encoding: 'utf8',
+      env: { ...process.env, APP: app },
+    });
+
+  it('check-app lists the problems and exits non-zero', () => {
+    const dir = writeApp((d) => void (d.startRoute = '/gone'));
+    const { status, stderr } = run('check-app.mjs', dir);
+    expect(status).toBe(1);
+    expect(stderr).toContain(`The app ${dir} has 1 problem:`);
+    expect(stderr).toContain('startRoute: names "/gone", which is the route of no activity.');
+  });
+
+  it('the demo generator draws the bundle of an app of any shape, and leaves it alone for a definition that does not hold', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'velmora-demo-'));
+    folders.push(dir);
+    const definition = smallDefinition() as Definition;
+    writeFileSync(join(dir, 'definition.json'), JSON.stringify(definition));
+    writeFileSync(join(dir, 'demo.json'), '{}');
+    writeFileSync(join(dir, 'icon.svg'), ICON);
+    expect(run('generate-assets.mjs', dir).status).toBe(0);
+    expect(await problemsOf(dir)).toEqual([]);
+
+    const kept = join(dir, picturesOf(definition)[0]!.image);
+    writeFileSync(kept, 'the last bundle');
+    definition.startRoute = '/gone';
+    writeFileSync(join(dir, 'definition.json'), JSON.stringify(definition));
+    const { status, stderr } = run('generate-assets.mjs', dir, '--force');
+    expect(status).toBe(1);
+    expect(stderr).toContain('startRoute: names "/gone"');
+    expect(readFileSync(kept, 'utf8')).toBe('the last bundle');
+  });
+
+  it('a build of a broken app exits non-zero and leaves the last build as it was', () => {
+    const dir = writeApp((_d, files) => void files.delete('assets/error_page.html'));
+    const out = join(dir, 'dist');
+    mkdirSync(out);
+    writeFileSync(join(out, 'index.html'), 'the last good build');
+    const { status, stderr } = run('build.mjs', dir, '--outDir', out);
+    expect(status).not.toBe(0);
+    expect(stderr).toContain('bundle: has no assets/error_page.html');
+    expect(readdirSync(dir).sort()).toEqual([
+      'definition.json',
+      'dist',
+      'downloaded_assets',
+      'icon.svg',
+    ]);
+    expect(readdirSync(out)).toEqual(['index.html']);
+  });
+});

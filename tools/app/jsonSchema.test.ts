@@ -1,0 +1,12 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { ROOT } from './appFolder';
+import { definitionJsonSchema, JSON_SCHEMA_FILE } from './jsonSchema';
+
+describe('the JSON Schema for the builder', () => {
+  it('is the one the schema makes (run `npm run schema` after changing the schema)', () => {
+    expect(readFileSync(join(ROOT, JSON_SCHEMA_FILE), 'utf8')).toBe(definitionJsonSchema());
+  });
+});

@@ -1,0 +1,31 @@
+// The one place that reads the selected app's definition for the native shells.
+
+import { fileURLToPath } from 'node:url';
+import { createServer } from 'vite';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+
+/**
+ * The AppConfig of the app that APP selects, loaded through the project's own Vite
+ * configuration, so the shell is described by the same definition (and the same build settings)
+ * as the web bundle it carries.
+ *
+ * @returns {Promise<import('../../src/app/config/records').AppConfig>}
+ */
+export async function loadAppConfig() {
+  const server = await createServer({
+    root,
+    configFile: fileURLToPath(new URL('../../vite.config.ts', import.meta.url)),
+    mode: 'production',
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    const { createAppConfig } = await server.ssrLoadModule('/src/composition/appConfig.ts');
+    return createAppConfig();
+  } finally {
+    await server.close();
+  }
+}
