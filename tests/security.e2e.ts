@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -36,7 +37,13 @@ const current = (page: Page) => page.locator('.page:not([hidden])');
 describe('the content security policy', () => {
   it('is carried by the built page: own scripts, the services of the build settings', async () => {
     const policy = await servedPolicy();
-    expect(policy['script-src']).toEqual(["'self'", expect.stringMatching(/^'sha256-/)]);
+    // Its own files, and each inline script of the page (starter, tap keeper, font switch) by hash.
+    const page = await (await fetch(appUrl() + '/')).text();
+    const inline = [...page.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+      ([, code]) => `'sha256-${createHash('sha256').update(code!).digest('base64')}'`,
+    );
+    expect(inline.length).toBeGreaterThan(0);
+    expect(policy['script-src']).toEqual(["'self'", ...inline]);
     expect(policy['connect-src']).toEqual(
       expect.arrayContaining(["'self'", ANALYTICS, 'https://example.com']),
     );

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { appConfigOf, type RecordSettings } from '../app/config';
+import { appConfigOf, type RecordSettings } from '../app/config/load';
 import type { AppConfig, AppDefinition } from '../app/config/records';
 import { appDefinition } from '../app/config/schema';
 
