@@ -87,8 +87,10 @@ export function pageBridge(pageUrl: string): void {
   };
   // A navigation the bridge does not see (a script setting `location`) is one the host's frame
   // refuses; stopping it before that keeps the refusal's error page out of the browser's history.
+  // Right after the event, before the navigation goes on: a timer's task could come too late
+  // on a busy device, once the refusal has committed.
   const halt = window.stop.bind(window);
-  addEventListener('beforeunload', () => void setTimeout(halt));
+  addEventListener('beforeunload', () => queueMicrotask(halt));
 
   // The page history is the app's: back is asked for, other steps through it are not taken.
   history.back = () => ask({ type: 'back' });
