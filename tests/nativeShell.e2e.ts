@@ -246,12 +246,10 @@ describe('the native composition root in the shell', () => {
     // Not the heading: an open dialog hides the screen behind it from the accessibility tree.
     await page.locator('html[data-app-started]').waitFor({ state: 'attached' });
     await expect.poll(() => preferences.get('rateApp_launches')).toBe('{"t":"int","v":1}');
-    // The first frame may be built before the stored state has loaded; the next build asks.
-    const askedAtStart = await dialog.waitFor({ state: 'visible', timeout: 1500 }).then(
-      () => true,
-      () => false,
-    );
-    if (!askedAtStart) await openGallery(page);
+    // The prompt is ready once this start is counted, and the next frame build asks; the first
+    // frame may have been built before. The tap builds one whether the dialog is up or not.
+    await current(page).locator(`button[aria-label="${GALLERY.title}"]`).dispatchEvent('click');
+    await dialog.waitFor({ state: 'visible' });
     await dialog.getByRole('button', { name: 'NO THANKS' }).click();
     await expect
       .poll(() => preferences.get('rateApp_doNotOpenAgain'))

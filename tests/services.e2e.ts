@@ -180,12 +180,11 @@ describe('rate-app prompt', () => {
       await screen(page, gallery.route).waitFor({ state: 'visible' });
     };
     await dashboard(page).waitFor({ state: 'visible' });
-    // The first frame may be built before the stored state has loaded; the next build asks.
-    const askedAtStart = await dialog.waitFor({ state: 'visible', timeout: 1500 }).then(
-      () => true,
-      () => false,
-    );
-    if (!askedAtStart) await openGallery();
+    // Once this start is counted the prompt is ready, and the next frame build asks; the first
+    // frame may have been built before. The tap builds one whether the dialog is up or not.
+    await page.waitForFunction(() => localStorage.getItem('velmora.rateApp_launches') !== null);
+    // By its label, not its role: an open dialog hides the screen from the accessibility tree.
+    await dashboard(page).locator(`button[aria-label="${gallery.title}"]`).dispatchEvent('click');
     await dialog.waitFor({ state: 'visible' });
     expect(await dialog.getByRole('button').allTextContents()).toEqual([
       'RATE',
