@@ -10,6 +10,7 @@
 // left alone.
 //
 //   APP=<name or path> node tools/generate-assets.mjs [--force]      (default: greetings)
+//   node tools/generate-assets.mjs --all [--force]                  (every demo app of apps/)
 
 import { createHash, randomBytes } from 'node:crypto';
 import {
@@ -131,21 +132,20 @@ function swapIn(dir, out) {
     rmSync(join(dir, `.${folder}.old-${tag}`), { recursive: true, force: true });
 }
 
-async function main() {
-  const { appFolder, DEMO_FILE } = await importTs('tools/app/appFolder.ts');
+/** Draws the bundle of one demo app, unless it is up to date; false when its definition fails. */
+async function generateFor(app, force) {
+  const { DEMO_FILE } = await importTs('tools/app/appFolder.ts');
   const { checkAppDefinition, problemReport } = await importTs('tools/app/checkApp.ts');
-  const app = appFolder();
   const demoFile = join(app.dir, DEMO_FILE);
   if (!existsSync(demoFile)) {
     console.log(`assets: ${app.label} has no ${DEMO_FILE}; it brings its own bundle`);
-    return;
+    return true;
   }
   // Nothing is drawn for a definition that does not hold: the bundle stays as it was.
   const checked = checkAppDefinition(app);
   if (!checked.ok) {
     console.error(problemReport(app, checked.problems));
-    process.exitCode = 1;
-    return;
+    return false;
   }
   const site = demoSite(checked.definition, JSON.parse(readFileSync(demoFile, 'utf8')));
   const expected = expectedFiles(site);
@@ -154,9 +154,9 @@ async function main() {
   const stamp = existsSync(stampFile) ? readFileSync(stampFile, 'utf8').trim() : '';
   const complete = (dir) => expected.every((f) => existsSync(join(dir, f)));
 
-  if (!process.argv.includes('--force') && stamp === hash && complete(app.dir)) {
+  if (!force && stamp === hash && complete(app.dir)) {
     console.log(`assets: ${app.label} is up to date`);
-    return;
+    return true;
   }
   const started = performance.now();
   const out = join(app.dir, `.generating-${randomBytes(4).toString('hex')}`);
@@ -170,6 +170,21 @@ async function main() {
   }
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
   console.log(`assets: generated ${expected.length} files for ${app.label} in ${seconds} s`);
+  return true;
+}
+
+async function main() {
+  const { appFolder, DEMO_FILE } = await importTs('tools/app/appFolder.ts');
+  const force = process.argv.includes('--force');
+  // --all: every demo app of the repository (the tests check both), else the one APP names.
+  const apps = process.argv.includes('--all')
+    ? readdirSync(join(root, 'apps'), { withFileTypes: true })
+        .filter(
+          (entry) => entry.isDirectory() && existsSync(join(root, 'apps', entry.name, DEMO_FILE)),
+        )
+        .map((entry) => appFolder(entry.name))
+    : [appFolder()];
+  for (const app of apps) if (!(await generateFor(app, force))) process.exitCode = 1;
 }
 
 main().catch((error) => {
