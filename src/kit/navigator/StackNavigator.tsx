@@ -29,7 +29,8 @@ const NavigatorContext = createContext<NavigatorApi | null>(null);
 // A page's place never changes, while it is covered and uncovered on pushes and pops: kept apart,
 // views that only need the place are not redrawn by every push.
 const PageContext = createContext<PagePlace | null>(null);
-const CurrentPageContext = createContext(false);
+// A view outside any navigator counts as on top.
+const CurrentPageContext = createContext(true);
 
 export function useNavigator(): NavigatorApi {
   const navigator = useContext(NavigatorContext);
@@ -43,6 +44,9 @@ export function usePage(): PageInfo {
   const isCurrent = useContext(CurrentPageContext);
   return useMemo(() => ({ ...place, isCurrent }), [place, isCurrent]);
 }
+
+/** Whether the page this view is on is the top one (visible, taking input). */
+export const useIsTopPage = (): boolean => useContext(CurrentPageContext);
 
 /** The page's route and whether it can be popped; unlike `usePage`, unchanged by pushes. */
 export function usePageRoute(): PagePlace {

@@ -1,3 +1,9 @@
-export { StackNavigator, useNavigator, usePage, usePageRoute } from './StackNavigator';
+export {
+  StackNavigator,
+  useIsTopPage,
+  useNavigator,
+  usePage,
+  usePageRoute,
+} from './StackNavigator';
 export { useBackGuard, BackGuardScope } from './backGuards';
 export type { NavigatorApi, NavigatorObserver, PageBuilder, PageRoute } from './types';

@@ -1,8 +1,9 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ActivityConfig } from '../../app/config/records';
 import { fakeAds } from '../../testing/fakes/ads';
 import { setDebugPrint } from '../../kit/log';
+import { StackNavigator, type NavigatorApi } from '../../kit/navigator';
 import { G1 } from '../../testing/fixtures';
 import { resetAdsSdkInitialisation } from './adsInitialisation';
 import { AdsSdk } from './AdsSdk';
@@ -54,7 +55,7 @@ describe('buildBannerSlot', () => {
       maxWidth: '100%',
     });
     expect(ads.banners).toEqual([
-      { adUnitId: 'banner', request: { nonPersonalizedAds: true }, loads: 1 },
+      { adUnitId: 'banner', request: { nonPersonalizedAds: true }, loads: 1, mounted: true },
     ]);
   });
 
@@ -62,6 +63,22 @@ describe('buildBannerSlot', () => {
     const { ads, manager } = managerWith(['first', 'second', 'third']);
     for (const draw of [0.99, 0, 0.5]) render(buildBannerSlot(manager, G1, () => draw));
     expect(ads.banners.map((b) => b.adUnitId)).toEqual(['third', 'first', 'second']);
+  });
+
+  it('shows its banner only while its screen is on top', () => {
+    const { ads, manager } = managerWith(['banner']);
+    const navigator = { current: null as NavigatorApi | null };
+    const routes = new Map([
+      ['/with', () => buildBannerSlot(manager, G1)],
+      ['/without', () => <p>No banner here</p>],
+    ]);
+    render(<StackNavigator routes={routes} initialRoute="/with" navigatorRef={navigator} />);
+    expect(ads.banners.map((b) => b.mounted)).toEqual([true]);
+    act(() => navigator.current!.pushNamed('/without'));
+    expect(ads.banners.map((b) => b.mounted)).toEqual([false]);
+    act(() => navigator.current!.pop());
+    // The same banner again: covering a screen does not request another.
+    expect(ads.banners.map((b) => b.mounted)).toEqual([true]);
   });
 
   it('never takes an opening over', () => {

@@ -2,6 +2,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../app/config/records';
 import { BANNER_SIZE } from '../../platform/ads/port';
 import { debugPrint } from '../../kit/log';
+import { useIsTopPage } from '../../kit/navigator';
+import type { BannerAd } from '../../platform/ads/port';
 import type { BannerAdUnit } from './BannerAdUnit';
 import type { BannerManager } from './BannerManager';
 
@@ -34,24 +36,33 @@ export function BannerSlot(props: {
   const { manager } = props;
   const [unit] = useState(() => pick(manager.eligibleUnits(props.activity), props.random));
   const host = useRef<HTMLDivElement>(null);
+  const banner = useRef<BannerAd | null>(null);
+  const onTop = useIsTopPage();
 
   useEffect(() => {
-    const target = host.current;
-    if (!unit || !target) return;
+    if (!unit) return;
     debugPrint(`AdmobBanner _personalizedAds is ${unit.personalised}`);
-    const banner = manager.ads.createBanner(
+    const requested = manager.ads.createBanner(
       unit.adUnitId,
       BANNER_SIZE,
       { nonPersonalizedAds: !unit.personalised },
       { onImpression: () => undefined },
     );
-    banner.load().catch(() => undefined);
-    const unmount = banner.mount(target);
+    requested.load().catch(() => undefined);
+    banner.current = requested;
     return () => {
-      unmount();
-      banner.dispose();
+      banner.current = null;
+      requested.dispose();
     };
   }, [manager, unit]);
+
+  // Shown only while its screen is on top: a native banner lies over whatever screen is there,
+  // so a covered screen's banner would show on a screen without one.
+  useEffect(() => {
+    const target = host.current;
+    if (!onTop || !banner.current || !target) return;
+    return banner.current.mount(target);
+  }, [onTop, manager, unit]);
 
   if (!unit) return <div data-testid="banner-slot" style={{ width: 0, height: 0 }} />;
   return (

@@ -25,6 +25,8 @@ export interface FakeBanner {
   readonly adUnitId: string;
   readonly request: AdRequest;
   loads: number;
+  /** Shown in its slot now. */
+  mounted: boolean;
 }
 
 /** An ads SDK whose loads the test completes by hand. */
@@ -64,14 +66,17 @@ export function fakeAds() {
       });
     },
     createBanner(adUnitId, _size, request): BannerAd {
-      const banner: FakeBanner = { adUnitId, request, loads: 0 };
+      const banner: FakeBanner = { adUnitId, request, loads: 0, mounted: false };
       banners.push(banner);
       return {
         load: () => {
           banner.loads += 1;
           return Promise.resolve();
         },
-        mount: () => () => undefined,
+        mount: () => {
+          banner.mounted = true;
+          return () => void (banner.mounted = false);
+        },
         dispose: () => undefined,
       };
     },
