@@ -34,6 +34,8 @@ export async function openApp(
     serviceWorkers?: 'allow' | 'block';
     /** Which built app to open: the greetings app unless told. */
     url?: string;
+    /** Lets the test put scripts of its own into the page (the app's policy would refuse them). */
+    bypassCSP?: boolean;
   } = {},
 ): Promise<OpenedApp> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
@@ -43,6 +45,7 @@ export async function openApp(
     isMobile: true,
     deviceScaleFactor: 1,
     serviceWorkers: options.serviceWorkers ?? 'block',
+    bypassCSP: options.bypassCSP ?? false,
   });
   // Nothing leaves the machine: requests to hosts other than the app's fail unless a test routes them.
   const url = options.url ?? appUrl();

@@ -1,0 +1,197 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, type OpenedApp } from './support/app';
+import { axeViolations, settled } from './support/axe';
+import { customPages, galleries, website } from './support/greetings';
+
+let app: OpenedApp | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const current = (page: Page) => page.locator('.page:not([hidden])');
+const heading = (page: Page, name: string) =>
+  current(page).getByRole('heading', { name, exact: true });
+const button = (page: Page, name: string) =>
+  current(page).getByRole('button', { name, exact: true });
+
+/** The app with interstitials on or off; `prepare` adds routes and scripts of the test's own. */
+async function open(
+  options: {
+    interstitials?: boolean;
+    storage?: Record<string, string>;
+    prepare?: (context: BrowserContext) => Promise<unknown>;
+  } = {},
+): Promise<Page> {
+  app = await openApp({
+    bypassCSP: true,
+    prepare: async (context) => {
+      await context.addInitScript(
+        ({ interstitials, storage }) => {
+          window.__velmoraTestAds = {
+            loadDelayMs: 20,
+            failInterstitialLoad: !interstitials,
+            events: [],
+          };
+          for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
+        },
+        { interstitials: options.interstitials ?? false, storage: options.storage ?? {} },
+      );
+      await options.prepare?.(context);
+    },
+  });
+  return app.page;
+}
+
+/** Checks the screen as it is once it has come to rest. */
+async function expectNoViolations(page: Page, state: string) {
+  await settled(page);
+  expect.soft({ state, violations: await axeViolations(page) }).toEqual({ state, violations: [] });
+}
+
+async function openTile(page: Page, title: string) {
+  await button(page, title).click();
+  await heading(page, title).waitFor();
+}
+
+describe('axe-core finds nothing wrong', () => {
+  it('on the dashboard, the drawer, the search with and without results, and About', async () => {
+    const page = await open();
+    await heading(page, 'Warm Greetings').waitFor();
+    await expectNoViolations(page, 'dashboard');
+
+    await button(page, 'Open navigation menu').click();
+    const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+    await drawer.waitFor();
+    await expectNoViolations(page, 'drawer');
+    await page.keyboard.press('Escape');
+    await drawer.waitFor({ state: 'hidden' });
+
+    await button(page, 'Search').click();
+    const field = current(page).getByRole('textbox', { name: 'Search' });
+    await field.fill('photo');
+    await current(page).getByRole('list', { name: 'Search results' }).waitFor();
+    await expectNoViolations(page, 'search with results');
+    await field.fill('qz');
+    await current(page).getByText('No matches found').waitFor();
+    await expectNoViolations(page, 'search without results');
+    await button(page, 'Close search').click();
+
+    await button(page, 'About').click();
+    await heading(page, 'About').waitFor();
+    await expectNoViolations(page, 'About');
+  });
+
+  it('on both galleries, the viewer with and without controls, the crop, the wallpaper dialog and its notice', async () => {
+    const page = await open();
+    const [first, second] = galleries;
+    await openTile(page, second!.title);
+    await current(page).getByRole('list', { name: 'Pictures' }).getByRole('listitem').first().waitFor();
+    await expectNoViolations(page, 'second gallery');
+    await page.goBack();
+    await openTile(page, first!.title);
+    await current(page).getByRole('list', { name: 'Pictures' }).getByRole('listitem').first().waitFor();
+    await expectNoViolations(page, 'first gallery');
+
+    const picture = first!.pictures.pictures[0]!;
+    await button(page, picture.title).click();
+    await heading(page, picture.title).waitFor();
+    await expectNoViolations(page, 'viewer with controls');
+    await page.touchscreen.tap(200, 450);
+    await heading(page, picture.title).waitFor({ state: 'detached' });
+    await expectNoViolations(page, 'viewer without controls');
+    await page.touchscreen.tap(200, 450);
+
+    await button(page, 'SET AS WALLPAPER').click();
+    const crop = page.getByRole('dialog', { name: 'Crop wallpaper' });
+    await crop.getByRole('button', { name: 'Crop and set as wallpaper' }).waitFor();
+    await expectNoViolations(page, 'crop');
+    await crop.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    const where = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await where.waitFor();
+    await expectNoViolations(page, 'wallpaper dialog');
+    await where.getByRole('button', { name: 'Home screen' }).click();
+    await page.getByRole('status').filter({ hasText: 'Wallpaper set' }).waitFor();
+    await expectNoViolations(page, 'wallpaper notice');
+  });
+
+  it('while a picture is being shared', async () => {
+    const page = await open({
+      prepare: (context) =>
+        context.addInitScript(() => {
+          // The share sheet stays up until the test is done with the progress dialog.
+          Object.assign(navigator, {
+            canShare: () => true,
+            share: () => new Promise<void>(() => undefined),
+          });
+        }),
+    });
+    const gallery = galleries[0]!;
+    await openTile(page, gallery.title);
+    const picture = gallery.pictures.pictures[0]!;
+    await button(page, picture.title).click();
+    await heading(page, picture.title).waitFor();
+    await button(page, 'Share').click();
+    await page.getByRole('dialog', { name: 'Sharing' }).waitFor();
+    await expectNoViolations(page, 'Sharing');
+  });
+
+  it('on the interstitial', async () => {
+    const page = await open({ interstitials: true });
+    await heading(page, 'Warm Greetings').waitFor();
+    await expect
+      .poll(() => page.evaluate(() => window.__velmoraTestAds?.events?.includes('interstitial:loaded')))
+      .toBe(true);
+    await button(page, galleries[0]!.title).click();
+    await page.getByRole('dialog', { name: 'Advertisement' }).waitFor();
+    await expectNoViolations(page, 'interstitial');
+  });
+
+  it('on the rate dialog', async () => {
+    const past = JSON.stringify({ t: 'int', v: Date.now() - 1000 });
+    const page = await open({ storage: { 'velmora.rateApp_minimumDate': past } });
+    await heading(page, 'Warm Greetings').waitFor();
+    const dialog = page.getByRole('dialog', { name: 'Rate app' });
+    // It comes with the first frame built once its stored state has loaded: at start, or with
+    // the next screen (whose tap the dialog may take instead).
+    void button(page, 'About')
+      .click()
+      .catch(() => undefined);
+    await dialog.waitFor();
+    await expectNoViolations(page, 'rate dialog');
+  });
+
+  it('on a custom page, the error page of a website out of reach and a screen that failed', async () => {
+    const page = await open({
+      prepare: async (context) => {
+        await context.route(`${new URL(website.url).origin}/**`, (route) =>
+          route.abort('addressunreachable'),
+        );
+        await context.route(/\/assets\/AboutScreen-[^/]*\.js$/, (route) =>
+          route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' }),
+        );
+      },
+    });
+    const pageTitle = customPages[0]!.title;
+    await button(page, pageTitle).click();
+    const frame = page
+      .frameLocator(`[data-route]:visible iframe[title="${pageTitle}"]`)
+      .frameLocator('iframe');
+    await frame.locator('h1').waitFor();
+    await expectNoViolations(page, 'custom page');
+    await page.goBack();
+
+    await button(page, website.title).click();
+    await page
+      .frameLocator(`[data-route]:visible iframe[title="${website.title}"]`)
+      .getByRole('heading', { name: 'This page is not available' })
+      .waitFor();
+    await expectNoViolations(page, 'error page');
+    await page.goBack();
+
+    await button(page, 'About').click();
+    await page.getByRole('alert', { name: 'This screen could not be shown' }).waitFor();
+    await expectNoViolations(page, 'failed screen');
+  });
+});
