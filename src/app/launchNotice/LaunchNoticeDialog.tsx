@@ -8,15 +8,20 @@ import {
 } from '@mui/material';
 import type { LaunchNotice } from '../config/records';
 import type { AppTheme } from '../theme/appTheme';
+import { useModalLayer } from '../../kit/navigator';
 import { ToolkitTheme } from '../theme/ToolkitTheme';
 
-/** The one-time notice; tapping outside does not dismiss it, only its button does. */
+/**
+ * The one-time notice; tapping outside does not dismiss it, its button does, and so does the
+ * back action (or Escape), which closes the top-most dialog.
+ */
 export function LaunchNoticeDialog(props: {
   notice: LaunchNotice;
   theme: AppTheme;
   onClose: () => void;
 }) {
   const { notice, onClose } = props;
+  useModalLayer(true, onClose);
   return (
     <ToolkitTheme theme={props.theme}>
       <Dialog open aria-labelledby="launch-notice-title">

@@ -9,7 +9,12 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { StackNavigator, type NavigatorApi, type NavigatorObserver } from '../../kit/navigator';
+import {
+  modalLayers,
+  StackNavigator,
+  type NavigatorApi,
+  type NavigatorObserver,
+} from '../../kit/navigator';
 import type { Platform } from '../../platform/Platform';
 import type { AppConfig, LaunchNotice } from '../config/records';
 import { checkLaunchNotice } from '../launchNotice/checkLaunchNotice';
@@ -55,16 +60,27 @@ export function RootView(props: RootViewProps) {
   const { systemBack } = props.platform;
   useImperativeHandle(props.navigatorRef, () => navigator.current!, []);
 
-  // The system back action walks the navigator; with nothing left to go back to, it leaves.
-  useEffect(
-    () =>
-      systemBack.attach(async () => {
-        const handled = (await navigator.current?.maybePop()) ?? false;
-        if (!handled) systemBack.exit();
-        return handled;
-      }),
-    [systemBack],
-  );
+  // The system back action closes the top-most dialog, else walks the navigator; with nothing
+  // left to go back to, it leaves. Escape is the same back action, but never leaves the app.
+  useEffect(() => {
+    const back = async () =>
+      modalLayers.back() || ((await navigator.current?.maybePop()) ?? false);
+    const detach = systemBack.attach(async () => {
+      const handled = await back();
+      if (!handled) systemBack.exit();
+      return handled;
+    });
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.repeat || event.defaultPrevented) return;
+      event.preventDefault();
+      void back();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => {
+      detach();
+      window.removeEventListener('keydown', onKey);
+    };
+  }, [systemBack]);
 
   useEffect(() => {
     if (initialised.current) return;

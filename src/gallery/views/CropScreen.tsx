@@ -1,8 +1,9 @@
 import { Box, Fab } from '@mui/material';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Cropper, { type Area, type Size } from 'react-easy-crop';
 import { Glyph, materialIcon, type AppTheme } from '../../app/theme';
 import type { IconRef } from '../../app/config';
+import { entryTarget, focusOn } from '../../kit/navigator';
 import { AppBar } from '../../screens';
 import type { CropArea } from '../workers/cropImage';
 
@@ -37,10 +38,18 @@ export function CropScreen(props: {
   const [zoom, setZoom] = useState(1);
   const [frame, setFrame] = useState<Size | null>(null);
   const aspect = window.innerWidth / window.innerHeight;
+  // The pictures under it are inert while it is shown: the focus starts on its title.
+  const dialog = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const target = dialog.current && entryTarget(dialog.current);
+    if (target) focusOn(target);
+  }, []);
 
   return (
     <Box
+      ref={dialog}
       role="dialog"
+      aria-modal="true"
       aria-label="Crop wallpaper"
       sx={{
         position: 'absolute',

@@ -1,5 +1,5 @@
 import { Box, Fab } from '@mui/material';
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { flyHeroBack } from '../widgets/heroFlight';
 import type { GalleryPicture, PhotoGalleryConfig } from '../../app/config';
 import { useFrameHooks } from '../../app/root';
@@ -67,8 +67,12 @@ function PictureViewer(props: PictureViewerProps) {
   const { step, notice } = useCubitState(wallpaper);
   const sharing = useCubitState(share).kind === 'Sharing';
 
-  // The share progress is modal: the back action waits for it like a tap outside does.
-  useBackGuard(() => true, sharing);
+  // The share progress, a modal layer, takes the back action before these guards.
+  // The crop screen closes on back, as its back arrow closes it.
+  useBackGuard(() => {
+    wallpaper.cancel();
+    return true;
+  }, step.kind === 'cropping');
   // Leaving flies the picture shown back into its tile.
   useBackGuard(() => {
     flyHeroBack(root.current, String(currentIndex), () => navigator.pop());
@@ -79,6 +83,19 @@ function PictureViewer(props: PictureViewerProps) {
     // Pinching back out to the initial view counts as zooming out.
     if (state === 'zoomedOut' || (pinching && state === 'initial')) setControlsVisible(true);
   };
+
+  // The crop screen and the location question close into the pictures: the focus, left on
+  // nothing or in the closing dialog, goes back to the button that started them.
+  const wallpaperButton = useRef<HTMLButtonElement>(null);
+  const inFlow = step.kind !== 'pictures';
+  const wasInFlow = useRef(inFlow);
+  useEffect(() => {
+    const left = wasInFlow.current && !inFlow;
+    wasInFlow.current = inFlow;
+    if (left && !root.current?.contains(document.activeElement)) {
+      wallpaperButton.current?.focus({ preventScroll: true });
+    }
+  }, [inFlow]);
 
   const title = pictures[currentIndex]?.title ?? '';
   const banner = activity.showBanner ? hooks.bannerSlot?.(activity) : null;
@@ -143,6 +160,7 @@ function PictureViewer(props: PictureViewerProps) {
             </Fab>
             {showWallpaper && (
               <Fab
+                ref={wallpaperButton}
                 variant="extended"
                 color="secondary"
                 onClick={() => void wallpaper.start(currentIndex)}

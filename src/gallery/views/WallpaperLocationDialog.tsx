@@ -7,6 +7,7 @@ import {
   ListItemText,
 } from '@mui/material';
 import { Glyph, materialIcon } from '../../app/theme';
+import { useModalLayer } from '../../kit/navigator';
 import type { WallpaperLocation } from '../state/WallpaperSetFlow';
 
 const ENTRIES: readonly { location: WallpaperLocation; label: string; glyph: number }[] = [
@@ -15,15 +16,22 @@ const ENTRIES: readonly { location: WallpaperLocation; label: string; glyph: num
   { location: 'both', label: 'Both', glyph: 0xe5c6 },
 ];
 
-/** Asks where the wallpaper goes; closing it any other way than by an entry answers null. */
+/**
+ * Asks where the wallpaper goes; closing it any other way than by an entry (a tap outside, the
+ * back action, Escape) answers null. The viewer puts the focus back where the flow started.
+ */
 export function WallpaperLocationDialog(props: {
   open: boolean;
   onAnswer: (location: WallpaperLocation | null) => void;
 }) {
+  const dismiss = () => props.onAnswer(null);
+  useModalLayer(props.open, dismiss);
   return (
     <Dialog
       open={props.open}
-      onClose={() => props.onAnswer(null)}
+      onClose={dismiss}
+      disableEscapeKeyDown
+      disableRestoreFocus
       aria-labelledby="wallpaper-location-title"
     >
       <DialogTitle id="wallpaper-location-title">Set wallpaper</DialogTitle>

@@ -2,6 +2,7 @@ import {
   createContext,
   useContext,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -9,6 +10,7 @@ import {
   type Ref,
 } from 'react';
 import { BackGuardRegistry, BackGuardRoot } from './backGuards';
+import { entryTarget, focusEntryWhenDrawn, focusOn, FocusHistory } from './screenFocus';
 import type { NavigatorApi, NavigatorObserver, PageBuilder, PageRoute } from './types';
 
 interface Page extends PageRoute {
@@ -157,13 +159,18 @@ function PageView(props: {
   );
   // Built once per page: a page keeps its view (and state) while it is covered.
   const [content] = useState<ReactNode>(() => page.build());
+  const element = useRef<HTMLDivElement>(null);
+  const history = useMemo(() => new FocusHistory(), []);
+  useScreenFocus(element, history, isCurrent, canPop);
   return (
     <PageContext.Provider value={place}>
       <CurrentPageContext.Provider value={isCurrent}>
         <BackGuardRoot registry={page.guards}>
           <div
+            ref={element}
             className="page"
             data-route={page.name ?? ''}
+            onFocus={(event) => history.record(event.target)}
             hidden={!isCurrent}
             aria-hidden={!isCurrent}
             inert={!isCurrent}
@@ -180,4 +187,30 @@ function PageView(props: {
       </CurrentPageContext.Provider>
     </PageContext.Provider>
   );
+}
+
+/**
+ * A pushed page takes the focus onto its heading (or first control) once it is drawn; an
+ * uncovered page gives it back to what had it last there, the control that opened the page
+ * above. The first page leaves the focus where the browser puts it.
+ */
+function useScreenFocus(
+  element: { readonly current: HTMLElement | null },
+  history: FocusHistory,
+  isCurrent: boolean,
+  pushed: boolean,
+) {
+  const wasCurrent = useRef<boolean | null>(null);
+  useLayoutEffect(() => {
+    const screen = element.current;
+    const before = wasCurrent.current;
+    wasCurrent.current = isCurrent;
+    if (!screen || !isCurrent) return;
+    if (before === null) return pushed ? focusEntryWhenDrawn(screen) : undefined;
+    if (before) return;
+    if (!history.restore()) {
+      const entry = entryTarget(screen);
+      if (entry) focusOn(entry);
+    }
+  }, [element, history, isCurrent, pushed]);
 }

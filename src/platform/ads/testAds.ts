@@ -77,6 +77,14 @@ function testInterstitial(
 ): LoadedInterstitial {
   let callbacks: FullScreenCallbacks | null = null;
   let overlay: HTMLElement | null = null;
+  // Like a real ad's own screen, the overlay alone takes input: the page under it is inert.
+  let uncover: () => void = () => undefined;
+  const remove = () => {
+    overlay?.remove();
+    overlay = null;
+    uncover();
+    uncover = () => undefined;
+  };
   return {
     setCallbacks: (next) => void (callbacks = next),
     show() {
@@ -120,12 +128,12 @@ function testInterstitial(
         padding: '8px 12px',
       });
       close.addEventListener('click', () => {
-        overlay?.remove();
-        overlay = null;
+        remove();
         note('interstitial:dismissed');
         callbacks?.onDismissed();
       });
       overlay.append(label, detail, close);
+      uncover = inertBehind(overlay, doc);
       doc.body.appendChild(overlay);
       close.focus();
       note('interstitial:shown');
@@ -134,10 +142,24 @@ function testInterstitial(
       win.requestAnimationFrame(() => callbacks?.onImpression());
     },
     dispose() {
-      overlay?.remove();
-      overlay = null;
+      remove();
       callbacks = null;
     },
+  };
+}
+
+/** Makes everything on the page but `overlay` inert; returns the undoing, focus included. */
+function inertBehind(overlay: HTMLElement, doc: Document): () => void {
+  const before = doc.activeElement;
+  const covered = [...doc.body.children].filter(
+    (e): e is HTMLElement => e instanceof HTMLElement && e !== overlay && !e.inert,
+  );
+  for (const element of covered) element.inert = true;
+  return () => {
+    for (const element of covered) element.inert = false;
+    if (before instanceof HTMLElement && doc.activeElement === doc.body) {
+      before.focus({ preventScroll: true });
+    }
   };
 }
 

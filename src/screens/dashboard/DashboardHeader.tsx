@@ -59,6 +59,11 @@ export const DashboardHeader = memo(
       <div
         ref={header}
         className="dashboard-header"
+        // Scrolled away, it comes back while the keyboard is on one of its buttons.
+        onFocus={() => {
+          if (header.current) header.current.style.transform = '';
+          if (bar.current) bar.current.style.opacity = '1';
+        }}
         style={{
           position: 'absolute',
           top: 0,

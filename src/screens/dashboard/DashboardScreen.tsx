@@ -112,8 +112,16 @@ function DashboardView(props: { dashboard: DashboardConfig; theme: AppTheme }) {
     );
   }, [activities, navigator, config, dashboard, theme, recordGrid, follow]);
 
+  // The header comes first, as it is read and tabbed through first; it lies over the body.
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
+      <DashboardHeader
+        ref={header}
+        dashboard={dashboard}
+        theme={theme}
+        controller={bar}
+        onSearchChanged={onSearchChanged}
+      />
       <DashboardBody
         search={search}
         grid={gridView}
@@ -121,13 +129,6 @@ function DashboardView(props: { dashboard: DashboardConfig; theme: AppTheme }) {
         showingRef={showing}
         follow={follow}
         isCurrent={isCurrent}
-      />
-      <DashboardHeader
-        ref={header}
-        dashboard={dashboard}
-        theme={theme}
-        controller={bar}
-        onSearchChanged={onSearchChanged}
       />
     </div>
   );

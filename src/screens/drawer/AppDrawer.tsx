@@ -25,7 +25,8 @@ const TITLE_GAP = 16;
 /**
  * The app's navigation drawer. It stays mounted while closed so that opening it only runs the
  * slide; rows are never marked as the current activity. While open, the rest of the frame is
- * inert (the frame sees to that) and Escape or a tap on the dimmed screen closes it.
+ * inert (the frame sees to that) and a tap on the dimmed screen closes it, as the back action
+ * (and Escape, which is the keyboard's back action) does.
  */
 export function AppDrawer(props: {
   theme: AppTheme;
@@ -95,13 +96,7 @@ export function AppDrawer(props: {
   }, [navigator, onClose]);
 
   return (
-    <div
-      ref={root}
-      className={shown ? 'drawer drawer--open' : 'drawer'}
-      onKeyDown={(event) => {
-        if (event.key === 'Escape' && open) onClose();
-      }}
-    >
+    <div ref={root} className={shown ? 'drawer drawer--open' : 'drawer'}>
       <div ref={backdrop} className="drawer-backdrop" aria-hidden="true" onClick={onClose} />
       <div
         ref={panel}

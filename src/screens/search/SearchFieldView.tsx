@@ -18,6 +18,7 @@ export default memo(function SearchFieldView(props: SearchFieldProps) {
   const state = useCubitState(controller);
   const open = state.kind === 'SearchBarOpen';
   const input = useRef<HTMLInputElement | null>(null);
+  const field = useRef<HTMLDivElement | null>(null);
   const drawnOpen = useRef(open);
   const live = useRef(onSearchChanged);
   useEffect(() => {
@@ -31,8 +32,21 @@ export default memo(function SearchFieldView(props: SearchFieldProps) {
   }, [state.focusNode]);
 
   // The focus request comes before the field is drawn open; apply it once it can take focus.
+  // Closed, the field hands the focus back to the button that opened it.
+  const opener = useRef<Element | null>(null);
   useEffect(() => {
-    if (open) state.focusNode.applyPendingFocus();
+    if (open) {
+      opener.current = document.activeElement;
+      state.focusNode.applyPendingFocus();
+      return;
+    }
+    const back = opener.current;
+    opener.current = null;
+    const active = document.activeElement;
+    const lost = active === null || active === document.body || field.current?.contains(active);
+    if (back instanceof HTMLElement && lost) {
+      back.focus({ preventScroll: true });
+    }
   }, [open, state.focusNode]);
 
   useCubitListener(controller, (next) => {
@@ -58,6 +72,7 @@ export default memo(function SearchFieldView(props: SearchFieldProps) {
   const placeholder = cssColor(withOpacity(scheme.onBackground, 0.7));
   return (
     <div
+      ref={field}
       className={open ? 'search-field search-field--open' : 'search-field'}
       inert={!open}
       aria-hidden={!open}

@@ -1,4 +1,5 @@
 import type { AdUnitConfig } from '../../app/config/records';
+import { modalLayers } from '../../kit/navigator';
 import type { AdsService, LoadedInterstitial } from '../../platform/ads/port';
 import { startAdsSdkOnce } from './adsInitialisation';
 import type { AnalyticsHandle } from './analyticsHandle';
@@ -16,6 +17,7 @@ export class InterstitialAdUnit {
   isLoading = false;
   personalised = false;
   ad: LoadedInterstitial | null = null;
+  #uncover: () => void = () => undefined;
 
   constructor(
     config: AdUnitConfig,
@@ -53,6 +55,8 @@ export class InterstitialAdUnit {
     const ad = this.ad;
     if (!this.isLoaded || !ad) return;
     this.isLoaded = false;
+    // The ad covers the app until it closes itself: the back action and Escape wait for it.
+    this.#uncover = modalLayers.open(() => undefined);
     try {
       ad.show();
     } catch {
@@ -64,6 +68,8 @@ export class InterstitialAdUnit {
   /** Dismissed or failed to show: the activity opens first, then the next ad loads. */
   #closed(ad: LoadedInterstitial): void {
     if (this.ad !== ad) return;
+    this.#uncover();
+    this.#uncover = () => undefined;
     this.manager?.runPendingFinish();
     ad.dispose();
     this.ad = null;

@@ -1,6 +1,7 @@
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { modalLayers } from '../../kit/navigator';
 import { memoryStorage, typedStore } from '../../platform/preferences';
 import { testTheme } from '../../testing/fixtures';
 import { RateAppDialog } from './RateAppDialog';
@@ -55,10 +56,10 @@ describe('RateAppDialog', () => {
     );
   });
 
-  it('answers a dismissal like "MAYBE LATER"', async () => {
+  it('answers the back action (Escape too) like "MAYBE LATER"', async () => {
     const { preferences } = await openPrompt();
     await screen.findByRole('dialog');
-    await userEvent.keyboard('{Escape}');
+    act(() => void modalLayers.back());
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(await preferences.getInt(MINIMUM_DATE_KEY)).toBe(14 * DAY_MS);
   });

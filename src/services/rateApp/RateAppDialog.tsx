@@ -9,17 +9,20 @@ import {
 import { ThemeProvider } from '@mui/material/styles';
 import type { AppTheme } from '../../app/theme/appTheme';
 import { muiThemeFor } from '../../app/theme/muiTheme';
+import { useModalLayer } from '../../kit/navigator';
 import { useCubitState } from '../../kit/state';
 import type { RateAppPrompt } from './RateAppPrompt';
 
-/** The rating dialog; tapping outside it or going back answers "MAYBE LATER". */
+/** The rating dialog; tapping outside it, going back or Escape answers "MAYBE LATER". */
 export function RateAppDialog(props: { prompt: RateAppPrompt; theme: AppTheme }) {
   const { prompt } = props;
   const state = useCubitState(prompt.dialog);
+  const later = () => void prompt.answer('later');
+  useModalLayer(state.kind === 'open', later);
   if (state.kind === 'hidden') return null;
   return (
     <ThemeProvider theme={muiThemeFor(props.theme)}>
-      <Dialog open onClose={() => void prompt.answer('later')} aria-labelledby="rate-app-title">
+      <Dialog open onClose={later} disableEscapeKeyDown aria-labelledby="rate-app-title">
         <DialogTitle id="rate-app-title" sx={{ p: 3, pb: 0 }}>
           {state.title}
         </DialogTitle>
