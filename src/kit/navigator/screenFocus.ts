@@ -62,7 +62,8 @@ export function focusEntryWhenDrawn(screen: HTMLElement): () => void {
   return stop;
 }
 
-const KEPT = 8;
+// Enough for a long drawer tabbed through after its menu button; gone elements are dropped.
+const KEPT = 64;
 
 /**
  * The last elements that had the focus on one screen, latest first. When the screen is
@@ -75,7 +76,8 @@ export class FocusHistory {
 
   record(element: EventTarget | null): void {
     if (!(element instanceof HTMLElement)) return;
-    this.#elements = [element, ...this.#elements.filter((e) => e !== element)].slice(0, KEPT);
+    const rest = this.#elements.filter((e) => e !== element && e.isConnected);
+    this.#elements = [element, ...rest].slice(0, KEPT);
   }
 
   /** Focuses the latest element that can take the focus; false when none could. */

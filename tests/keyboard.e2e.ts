@@ -1,0 +1,197 @@
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, type OpenedApp } from './support/app';
+import { galleries } from './support/greetings';
+
+let app: OpenedApp | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const current = (page: Page) => page.locator('.page:not([hidden])');
+const heading = (page: Page, name: string) =>
+  current(page).getByRole('heading', { name, exact: true });
+const button = (page: Page, name: string) =>
+  current(page).getByRole('button', { name, exact: true });
+
+/** The app with interstitials on or off; `prepare` adds scripts of the test's own. */
+async function open(
+  options: {
+    interstitials?: boolean;
+    prepare?: (context: BrowserContext) => Promise<unknown>;
+  } = {},
+): Promise<Page> {
+  app = await openApp({
+    bypassCSP: true,
+    prepare: async (context) => {
+      await context.addInitScript((interstitials) => {
+        window.__velmoraTestAds = {
+          loadDelayMs: 20,
+          failInterstitialLoad: !interstitials,
+          events: [],
+        };
+      }, options.interstitials ?? false);
+      await options.prepare?.(context);
+    },
+  });
+  await heading(app.page, 'Warm Greetings').waitFor();
+  return app.page;
+}
+
+const hasFocus = (locator: Locator) =>
+  locator.evaluate((element) => element === document.activeElement).catch(() => false);
+
+/** Waits until `locator` is the focused element. */
+async function expectFocusOn(locator: Locator) {
+  await expect.poll(() => hasFocus(locator)).toBe(true);
+}
+
+/** Presses Tab until `locator` has the focus: it must be reachable by the keyboard alone. */
+async function tabTo(page: Page, locator: Locator, most = 40) {
+  for (let press = 0; press < most; press++) {
+    if (await hasFocus(locator)) return;
+    await page.keyboard.press('Tab');
+  }
+  expect(await hasFocus(locator)).toBe(true);
+}
+
+const gallery = galleries[0]!;
+const picture = gallery.pictures.pictures[0]!;
+
+describe('by keyboard alone', () => {
+  it('reaches the app bar first on the dashboard, then the tiles', async () => {
+    const page = await open();
+    const order = [];
+    for (let press = 0; press < 4; press++) {
+      await page.keyboard.press('Tab');
+      order.push(
+        await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''),
+      );
+    }
+    expect(order).toEqual(['Open navigation menu', 'Search', 'About', 'Celebrations']);
+  });
+
+  it('opens a gallery and a picture, shares it, sets it as wallpaper and comes back to the dashboard', async () => {
+    const page = await open({
+      prepare: (context) =>
+        context.addInitScript(() => {
+          // The share sheet stays up until the test lets it go.
+          Object.assign(navigator, {
+            canShare: () => true,
+            share: () =>
+              new Promise<void>((resolve) => Object.assign(window, { finishShare: resolve })),
+          });
+        }),
+    });
+    const tile = button(page, gallery.title);
+    await tabTo(page, tile);
+    await page.keyboard.press('Enter');
+    await expectFocusOn(heading(page, gallery.title));
+
+    const pictureTile = button(page, picture.title);
+    await tabTo(page, pictureTile);
+    await page.keyboard.press('Enter');
+    await expectFocusOn(heading(page, picture.title));
+
+    // Share: the progress is modal, Escape does not take it away, and the focus comes back.
+    const share = button(page, 'Share');
+    await tabTo(page, share);
+    await page.keyboard.press('Enter');
+    const sharing = page.getByRole('dialog', { name: 'Sharing' });
+    await sharing.waitFor();
+    await page.keyboard.press('Escape');
+    await page.evaluate(() => (window as unknown as { finishShare: () => void }).finishShare());
+    await sharing.waitFor({ state: 'detached' });
+    await expectFocusOn(share);
+
+    // Set as wallpaper: Escape leaves the crop screen for the pictures, focus on the button.
+    const setWallpaper = button(page, 'SET AS WALLPAPER');
+    await tabTo(page, setWallpaper);
+    await page.keyboard.press('Enter');
+    const crop = page.getByRole('dialog', { name: 'Crop wallpaper' });
+    await expectFocusOn(crop.getByRole('heading', { name: picture.title }));
+    await page.keyboard.press('Escape');
+    await crop.waitFor({ state: 'detached' });
+    await expectFocusOn(setWallpaper);
+
+    await page.keyboard.press('Enter');
+    const cropButton = crop.getByRole('button', { name: 'Crop and set as wallpaper' });
+    await tabTo(page, cropButton);
+    await page.keyboard.press('Enter');
+    const where = page.getByRole('dialog', { name: 'Set wallpaper' });
+    const home = where.getByRole('button', { name: 'Home screen' });
+    await tabTo(page, home);
+    await page.keyboard.press('Enter');
+    await page.getByRole('status').filter({ hasText: 'Wallpaper set' }).waitFor();
+    await expectFocusOn(setWallpaper);
+
+    // Back, twice: the viewer closes onto its tile, the gallery onto the dashboard's tile.
+    await page.keyboard.press('Escape');
+    await expectFocusOn(pictureTile);
+    await page.keyboard.press('Escape');
+    await expectFocusOn(tile);
+    expect(page.url()).not.toBe('about:blank');
+  });
+
+  it('closes the search field on Escape and hands the focus back to the Search button', async () => {
+    const page = await open();
+    const search = button(page, 'Search');
+    await tabTo(page, search);
+    await page.keyboard.press('Enter');
+    const field = current(page).getByRole('textbox', { name: 'Search' });
+    await expectFocusOn(field);
+    await page.keyboard.type('photo');
+    await page.keyboard.press('Escape');
+    await expectFocusOn(search);
+    // With nothing left to close, Escape stays on the start screen.
+    await page.keyboard.press('Escape');
+    await expectFocusOn(search);
+    expect(page.url()).not.toBe('about:blank');
+  });
+
+  it('opens About from the drawer and comes back to the menu button', async () => {
+    const page = await open();
+    const menu = button(page, 'Open navigation menu');
+    await tabTo(page, menu);
+    await page.keyboard.press('Enter');
+    const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+    const about = drawer.getByRole('button', { name: 'About' });
+    await tabTo(page, about);
+    await page.keyboard.press('Enter');
+    await expectFocusOn(heading(page, 'About'));
+    await page.keyboard.press('Escape');
+    await heading(page, 'Warm Greetings').waitFor();
+    await expectFocusOn(menu);
+  });
+
+  it('keeps the focus in the interstitial, then moves it onto the opened screen', async () => {
+    const page = await open({ interstitials: true });
+    await expect
+      .poll(() =>
+        page.evaluate(() => window.__velmoraTestAds?.events?.includes('interstitial:loaded')),
+      )
+      .toBe(true);
+    const tile = button(page, gallery.title);
+    await tabTo(page, tile);
+    await page.keyboard.press('Enter');
+    const ad = page.getByRole('dialog', { name: 'Advertisement' });
+    const close = ad.getByRole('button', { name: 'Close ad' });
+    await expectFocusOn(close);
+    // Tab never walks into the app under the ad.
+    const inApp = () =>
+      page.evaluate(() => document.getElementById('root')!.contains(document.activeElement));
+    for (let press = 0; press < 3; press++) {
+      await page.keyboard.press('Tab');
+      expect(await inApp()).toBe(false);
+    }
+    // The ad closes itself only: Escape leaves it and the screen under it as they are.
+    await page.keyboard.press('Escape');
+    await expect.poll(() => ad.isVisible()).toBe(true);
+    await tabTo(page, close);
+    await page.keyboard.press('Enter');
+    await expectFocusOn(heading(page, gallery.title));
+    await page.keyboard.press('Escape');
+    await expectFocusOn(tile);
+  });
+});
