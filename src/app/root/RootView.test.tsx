@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { NavigatorApi } from '../../kit/navigator';
+import { modalLayers, type NavigatorApi } from '../../kit/navigator';
 import { memoryStorage, typedStore } from '../../platform/preferences';
 import { fakePlatform, recordingCrashReporter } from '../../testing/fakePlatform';
 import { G1, testConfig } from '../../testing/fixtures';
@@ -98,6 +98,35 @@ describe('RootView', () => {
     expect(systemBack.exit).not.toHaveBeenCalled();
     expect(await act(() => onBack())).toBe(false);
     expect(systemBack.exit).toHaveBeenCalledOnce();
+  });
+
+  it('takes Escape as the back action: the top-most dialog first, then the navigator, never out of the app', async () => {
+    const systemBack = { attach: () => () => undefined, exit: vi.fn() };
+    const navigator = { current: null as NavigatorApi | null };
+    render(
+      <RootView
+        config={testConfig([G1])}
+        screens={screens}
+        activityNavigator={new ActivityNavigator()}
+        platform={fakePlatform({ systemBack })}
+        navigatorRef={navigator}
+      />,
+    );
+    act(() => navigator.current!.pushNamed(G1.route));
+    const dismissed = vi.fn();
+    const close = modalLayers.open(dismissed);
+    try {
+      await userEvent.keyboard('{Escape}');
+      expect(dismissed).toHaveBeenCalledOnce();
+      expect(navigator.current!.stack).toHaveLength(2);
+    } finally {
+      close();
+    }
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(navigator.current!.stack).toHaveLength(1));
+    await userEvent.keyboard('{Escape}');
+    expect(navigator.current!.stack).toHaveLength(1);
+    expect(systemBack.exit).not.toHaveBeenCalled();
   });
 
   it('keeps a screen whose render keeps failing to that screen: a message, a way back, one report', async () => {
