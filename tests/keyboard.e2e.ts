@@ -15,23 +15,28 @@ const heading = (page: Page, name: string) =>
 const button = (page: Page, name: string) =>
   current(page).getByRole('button', { name, exact: true });
 
-/** The app with interstitials on or off; `prepare` adds scripts of the test's own. */
+/** The app with interstitials on or off and `storage` stored; `prepare` adds scripts of its own. */
 async function open(
   options: {
     interstitials?: boolean;
+    storage?: Record<string, string>;
     prepare?: (context: BrowserContext) => Promise<unknown>;
   } = {},
 ): Promise<Page> {
   app = await openApp({
     bypassCSP: true,
     prepare: async (context) => {
-      await context.addInitScript((interstitials) => {
-        window.__velmoraTestAds = {
-          loadDelayMs: 20,
-          failInterstitialLoad: !interstitials,
-          events: [],
-        };
-      }, options.interstitials ?? false);
+      await context.addInitScript(
+        ({ interstitials, storage }) => {
+          window.__velmoraTestAds = {
+            loadDelayMs: 20,
+            failInterstitialLoad: !interstitials,
+            events: [],
+          };
+          for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
+        },
+        { interstitials: options.interstitials ?? false, storage: options.storage ?? {} },
+      );
       await options.prepare?.(context);
     },
   });
@@ -101,6 +106,8 @@ describe('by keyboard alone', () => {
     const sharing = page.getByRole('dialog', { name: 'Sharing' });
     await sharing.waitFor();
     await page.keyboard.press('Escape');
+    // The sheet is asked for once the picture's file is ready.
+    await page.waitForFunction(() => 'finishShare' in window);
     await page.evaluate(() => (window as unknown as { finishShare: () => void }).finishShare());
     await sharing.waitFor({ state: 'detached' });
     await expectFocusOn(share);
@@ -132,6 +139,46 @@ describe('by keyboard alone', () => {
     await page.keyboard.press('Escape');
     await expectFocusOn(tile);
     expect(page.url()).not.toBe('about:blank');
+  });
+
+  it('closes the viewer onto the tile of the picture it showed last', async () => {
+    const page = await open();
+    await tabTo(page, button(page, gallery.title));
+    await page.keyboard.press('Enter');
+    await tabTo(page, button(page, picture.title));
+    await page.keyboard.press('Enter');
+    await expectFocusOn(heading(page, picture.title));
+    // A swipe to the next picture.
+    const next = gallery.pictures.pictures[1]!;
+    await current(page)
+      .locator('.picture-pager')
+      .evaluate((pager) => pager.scrollBy({ left: pager.clientWidth * 1.1, behavior: 'instant' }));
+    await heading(page, next.title).waitFor();
+    await page.keyboard.press('Escape');
+    await expectFocusOn(button(page, next.title));
+  });
+
+  // The viewer's own keys come with its keyboard support (arrows page, + − 0 zoom, controls
+  // reachable while zoomed): run this once that has landed.
+  it.skip('pages and zooms the viewer by keyboard', async () => {
+    const page = await open();
+    await tabTo(page, button(page, gallery.title));
+    await page.keyboard.press('Enter');
+    await tabTo(page, button(page, picture.title));
+    await page.keyboard.press('Enter');
+    await expectFocusOn(heading(page, picture.title));
+    const next = gallery.pictures.pictures[1]!;
+    await page.keyboard.press('ArrowRight');
+    await heading(page, next.title).waitFor();
+    await page.keyboard.press('ArrowLeft');
+    await heading(page, picture.title).waitFor();
+    await page.keyboard.press('ArrowRight');
+    await heading(page, next.title).waitFor();
+    await page.keyboard.press('+');
+    await tabTo(page, button(page, 'Share'));
+    await page.keyboard.press('0');
+    await page.keyboard.press('Escape');
+    await expectFocusOn(button(page, next.title));
   });
 
   it('closes the search field on Escape and hands the focus back to the Search button', async () => {
@@ -194,4 +241,24 @@ describe('by keyboard alone', () => {
     await page.keyboard.press('Escape');
     await expectFocusOn(tile);
   });
+
+  it.each(['Escape', 'the back button'])(
+    'answers the rate dialog on %s and stays on the screen under it',
+    async (how) => {
+      const past = JSON.stringify({ t: 'int', v: Date.now() - 1000 });
+      const page = await open({ storage: { 'velmora.rateApp_minimumDate': past } });
+      // Once this start is counted, the next frame build (the gallery's) brings the dialog.
+      await page.waitForFunction(() => localStorage.getItem('velmora.rateApp_launches') !== null);
+      await current(page).locator(`button[aria-label="${gallery.title}"]`).dispatchEvent('click');
+      const dialog = page.getByRole('dialog', { name: 'Rate app' });
+      await dialog.waitFor();
+      const galleryPage = page.locator(`.page:not([hidden])[data-route="${gallery.route}"]`);
+      await galleryPage.waitFor();
+      if (how === 'Escape') await page.keyboard.press('Escape');
+      else await page.goBack();
+      await dialog.waitFor({ state: 'detached' });
+      await expectFocusOn(heading(page, gallery.title));
+      expect(await galleryPage.count()).toBe(1);
+    },
+  );
 });

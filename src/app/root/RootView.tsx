@@ -63,8 +63,7 @@ export function RootView(props: RootViewProps) {
   // The system back action closes the top-most dialog, else walks the navigator; with nothing
   // left to go back to, it leaves. Escape is the same back action, but never leaves the app.
   useEffect(() => {
-    const back = async () =>
-      modalLayers.back() || ((await navigator.current?.maybePop()) ?? false);
+    const back = async () => modalLayers.back() || ((await navigator.current?.maybePop()) ?? false);
     const detach = systemBack.attach(async () => {
       const handled = await back();
       if (!handled) systemBack.exit();

@@ -1,11 +1,20 @@
 import type * as ViewerModule from './PictureViewerScreen';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import type { PhotoGalleryConfig } from '../../app/config';
 import { useActivityNavigator } from '../../app/navigation';
 import { useFailureReport, usePlatform } from '../../app/root';
 import { cssColor } from '../../app/theme';
 import { Spinner } from '../../kit/material';
-import { useNavigator } from '../../kit/navigator';
+import { useIsTopPage, useNavigator } from '../../kit/navigator';
 import { whenIdle } from '../../kit/scheduling/whenIdle';
 import { useCubitListener, useCubitState, useOwnedCubit } from '../../kit/state';
 import { ActivityFrame, useFrameTheme } from '../../screens';
@@ -118,6 +127,9 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
   });
 
   const pictures = 'pictures' in state ? state.pictures : null;
+  // The viewer closes onto the tile of the picture it showed last, where the picture flies.
+  const shownLast = useRef<number | null>(null);
+  const onLeave = useCallback((index: number) => void (shownLast.current = index), []);
   const onOpen = useCallback(
     (index: number, tile: HTMLElement | null) => {
       if (!pictures) return;
@@ -125,19 +137,25 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
         activities.openActivity(activity, () =>
           flyHero(tile, String(index), () =>
             navigator.push(() => (
-              <PictureViewerScreen pictures={pictures} initialIndex={index} activity={activity} />
+              <PictureViewerScreen
+                pictures={pictures}
+                initialIndex={index}
+                activity={activity}
+                onLeave={onLeave}
+              />
             )),
           ),
         ),
       );
     },
-    [activities, activity, navigator, pictures],
+    [activities, activity, navigator, pictures, onLeave],
   );
   const onRefresh = useCallback(() => cubit.refresh(), [cubit]);
   const onLoadMore = useCallback(() => void cubit.loadMore(), [cubit]);
 
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <FocusOnTileWhenUncovered grid={gridRef} index={shownLast} />
       {body()}
       {noticeUsed && (
         <Suspense fallback={null}>
@@ -197,4 +215,23 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
         return state satisfies never;
     }
   }
+}
+
+/**
+ * Focuses the tile of `index` when the gallery is uncovered, before the navigator would give
+ * the focus back to the tile that opened the viewer. Apart, so only it redraws on cover.
+ */
+function FocusOnTileWhenUncovered(props: {
+  grid: RefObject<HTMLElement | null>;
+  index: RefObject<number | null>;
+}) {
+  const { grid, index } = props;
+  const onTop = useIsTopPage();
+  useLayoutEffect(() => {
+    const shown = index.current;
+    if (!onTop || shown === null) return;
+    index.current = null;
+    grid.current?.querySelector<HTMLElement>(`[data-hero-tag="${shown}"]`)?.focus();
+  }, [onTop, grid, index]);
+  return null;
 }

@@ -29,6 +29,8 @@ export interface PictureViewerProps {
   readonly pictures: readonly GalleryPicture[];
   readonly initialIndex: number;
   readonly activity: PhotoGalleryConfig;
+  /** Told which picture was shown when the viewer is left, just before it goes. */
+  readonly onLeave?: (index: number) => void;
 }
 
 /** The gallery's pictures full screen, one per page, with zoom, share and set-as-wallpaper. */
@@ -75,6 +77,7 @@ function PictureViewer(props: PictureViewerProps) {
   }, step.kind === 'cropping');
   // Leaving flies the picture shown back into its tile.
   useBackGuard(() => {
+    props.onLeave?.(currentIndex);
     flyHeroBack(root.current, String(currentIndex), () => navigator.pop());
     return true;
   }, !sharing);

@@ -192,7 +192,8 @@ function PageView(props: {
 /**
  * A pushed page takes the focus onto its heading (or first control) once it is drawn; an
  * uncovered page gives it back to what had it last there, the control that opened the page
- * above. The first page leaves the focus where the browser puts it.
+ * above, unless its own views have just put it somewhere (their effects run first). The first
+ * page leaves the focus where the browser puts it.
  */
 function useScreenFocus(
   element: { readonly current: HTMLElement | null },
@@ -207,7 +208,7 @@ function useScreenFocus(
     wasCurrent.current = isCurrent;
     if (!screen || !isCurrent) return;
     if (before === null) return pushed ? focusEntryWhenDrawn(screen) : undefined;
-    if (before) return;
+    if (before || screen.contains(document.activeElement)) return;
     if (!history.restore()) {
       const entry = entryTarget(screen);
       if (entry) focusOn(entry);
