@@ -4,6 +4,7 @@ import type { PhotoGalleryConfig } from '../../app/config';
 import { useActivityNavigator } from '../../app/navigation';
 import { useFailureReport, usePlatform } from '../../app/root';
 import { cssColor } from '../../app/theme';
+import { LiveRegion } from '../../kit/announce/LiveRegion';
 import { Spinner } from '../../kit/material';
 import { useNavigator } from '../../kit/navigator';
 import { whenIdle } from '../../kit/scheduling/whenIdle';
@@ -139,11 +140,14 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       {body()}
-      {noticeUsed && (
-        <Suspense fallback={null}>
-          <NoticeBar theme={theme} notice={shownNotice} onClose={() => setNotice(null)} />
-        </Suspense>
-      )}
+      {/* In the page before the first notice, which the bar's code may still be loading for. */}
+      <LiveRegion>
+        {noticeUsed && (
+          <Suspense fallback={null}>
+            <NoticeBar theme={theme} notice={shownNotice} onClose={() => setNotice(null)} />
+          </Suspense>
+        )}
+      </LiveRegion>
     </div>
   );
 

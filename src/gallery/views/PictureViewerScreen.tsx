@@ -6,6 +6,7 @@ import { useFrameHooks } from '../../app/root';
 import { useFailureReport, usePlatform } from '../../app/root';
 import { Glyph, materialIcon } from '../../app/theme';
 import { ToolkitTheme } from '../../app/theme/ToolkitTheme';
+import { LiveRegion } from '../../kit/announce/LiveRegion';
 import { useBackGuard, useNavigator } from '../../kit/navigator';
 import { useCubitState, useOwnedCubit } from '../../kit/state';
 import { AppBar, useFrameTheme } from '../../screens';
@@ -100,14 +101,16 @@ function PictureViewer(props: PictureViewerProps) {
           bgcolor: controlsVisible ? 'background.default' : '#000000',
         }}
       >
-        <ZoomPager
-          pictures={pictures}
-          initialIndex={initialIndex}
-          handle={pager}
-          onPageChanged={setCurrentIndex}
-          onTap={() => setControlsVisible((v) => !v)}
-          onScaleState={onScaleState}
-        />
+        <Box component="main" sx={{ position: 'absolute', inset: 0 }}>
+          <ZoomPager
+            pictures={pictures}
+            initialIndex={initialIndex}
+            handle={pager}
+            onPageChanged={setCurrentIndex}
+            onTap={() => setControlsVisible((v) => !v)}
+            onScaleState={onScaleState}
+          />
+        </Box>
         {controls && (
           // Back leaves through the navigator's back action, whose guard flies the picture home.
           <AppBar theme={theme} title={title} leading="back" position="absolute" />
@@ -160,7 +163,9 @@ function PictureViewer(props: PictureViewerProps) {
         open={shown.askingLocation}
         onAnswer={(location) => void wallpaper.answerLocation(location, currentIndex)}
       />
-      <NoticeBar notice={notice} onClose={() => wallpaper.noticeClosed()} />
+      <LiveRegion>
+        <NoticeBar notice={notice} onClose={() => wallpaper.noticeClosed()} />
+      </LiveRegion>
     </Box>
   );
 

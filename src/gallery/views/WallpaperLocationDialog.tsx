@@ -2,6 +2,7 @@ import {
   Dialog,
   DialogTitle,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -29,12 +30,14 @@ export function WallpaperLocationDialog(props: {
       <DialogTitle id="wallpaper-location-title">Set wallpaper</DialogTitle>
       <List>
         {ENTRIES.map((entry) => (
-          <ListItemButton key={entry.location} onClick={() => props.onAnswer(entry.location)}>
-            <ListItemIcon>
-              <Glyph icon={materialIcon(entry.glyph)} />
-            </ListItemIcon>
-            <ListItemText primary={entry.label} />
-          </ListItemButton>
+          <ListItem key={entry.location} disablePadding>
+            <ListItemButton onClick={() => props.onAnswer(entry.location)}>
+              <ListItemIcon>
+                <Glyph icon={materialIcon(entry.glyph)} />
+              </ListItemIcon>
+              <ListItemText primary={entry.label} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Dialog>

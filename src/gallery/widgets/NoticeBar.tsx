@@ -7,7 +7,10 @@ const COLORS = {
   plain: {},
 } as const;
 
-/** A snack bar at the bottom that hides itself after its time; a new notice replaces it. */
+/**
+ * A snack bar at the bottom that hides itself after its time; a new notice replaces it. It is
+ * drawn inside a live region of the screen, there before the first notice.
+ */
 export function NoticeBar(props: { notice: Notice | null; onClose: () => void }) {
   const { notice: shown, onClose } = props;
   return (
@@ -21,7 +24,8 @@ export function NoticeBar(props: { notice: Notice | null; onClose: () => void })
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
     >
       <SnackbarContent
-        role="status"
+        // The screen's live region around the bar announces it; the bar is no region itself.
+        role="none"
         sx={shown ? COLORS[shown.tone] : undefined}
         message={shown?.text}
         action={
