@@ -4,7 +4,6 @@ import type { PhotoGalleryConfig } from '../../app/config';
 import { useActivityNavigator } from '../../app/navigation';
 import { useFailureReport, usePlatform } from '../../app/root';
 import { cssColor } from '../../app/theme';
-import { LiveRegion } from '../../kit/announce/LiveRegion';
 import { Spinner } from '../../kit/material';
 import { useNavigator } from '../../kit/navigator';
 import { whenIdle } from '../../kit/scheduling/whenIdle';
@@ -15,6 +14,7 @@ import { GalleryCubit } from '../state/GalleryCubit';
 import type { GalleryState } from '../state/GalleryState';
 import { GalleryGrid } from '../widgets/GalleryGrid';
 import { flyHero } from '../widgets/heroFlight';
+import { NoticeRegion } from '../widgets/NoticeRegion';
 import { notice, type Notice } from '../state/notice';
 
 // Loaded when first needed: the notices and the error panel (drawn with the component library),
@@ -141,13 +141,13 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       {body()}
       {/* In the page before the first notice, which the bar's code may still be loading for. */}
-      <LiveRegion>
+      <NoticeRegion>
         {noticeUsed && (
           <Suspense fallback={null}>
             <NoticeBar theme={theme} notice={shownNotice} onClose={() => setNotice(null)} />
           </Suspense>
         )}
-      </LiveRegion>
+      </NoticeRegion>
     </div>
   );
 

@@ -6,7 +6,6 @@ import { useFrameHooks } from '../../app/root';
 import { useFailureReport, usePlatform } from '../../app/root';
 import { Glyph, materialIcon } from '../../app/theme';
 import { ToolkitTheme } from '../../app/theme/ToolkitTheme';
-import { LiveRegion } from '../../kit/announce/LiveRegion';
 import { useBackGuard, useNavigator } from '../../kit/navigator';
 import { useCubitState, useOwnedCubit } from '../../kit/state';
 import { AppBar, useFrameTheme } from '../../screens';
@@ -17,6 +16,7 @@ import { ShareProgressDialog } from './ShareProgressDialog';
 import { WallpaperFlow, type WallpaperStep } from '../state/WallpaperFlow';
 import { WallpaperLocationDialog } from './WallpaperLocationDialog';
 import { NoticeBar } from '../widgets/NoticeBar';
+import { NoticeRegion } from '../widgets/NoticeRegion';
 import { ZoomPager, type PagerHandle } from '../widgets/ZoomPager';
 import type { ScaleState } from '../widgets/scale';
 
@@ -163,9 +163,9 @@ function PictureViewer(props: PictureViewerProps) {
         open={shown.askingLocation}
         onAnswer={(location) => void wallpaper.answerLocation(location, currentIndex)}
       />
-      <LiveRegion>
+      <NoticeRegion>
         <NoticeBar notice={notice} onClose={() => wallpaper.noticeClosed()} />
-      </LiveRegion>
+      </NoticeRegion>
     </Box>
   );
 

@@ -26,6 +26,9 @@ export function WallpaperLocationDialog(props: {
       open={props.open}
       onClose={() => props.onAnswer(null)}
       aria-labelledby="wallpaper-location-title"
+      // The screen behind is read again as soon as the dialog closes, not once it has faded:
+      // "Wallpaper set" may come while it fades, and a hidden screen's notice is not heard.
+      closeAfterTransition={false}
     >
       <DialogTitle id="wallpaper-location-title">Set wallpaper</DialogTitle>
       <List>

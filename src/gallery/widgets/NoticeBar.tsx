@@ -9,7 +9,7 @@ const COLORS = {
 
 /**
  * A snack bar at the bottom that hides itself after its time; a new notice replaces it. It is
- * drawn inside a live region of the screen, there before the first notice.
+ * drawn inside the screen's notice region, which is there before the first notice.
  */
 export function NoticeBar(props: { notice: Notice | null; onClose: () => void }) {
   const { notice: shown, onClose } = props;
@@ -22,6 +22,8 @@ export function NoticeBar(props: { notice: Notice | null; onClose: () => void })
         if (reason !== 'clickaway') onClose();
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      // In the flow of the notice region around it, which is placed where the bar goes.
+      sx={{ position: 'static', transform: 'none', pointerEvents: 'auto' }}
     >
       <SnackbarContent
         // The screen's live region around the bar announces it; the bar is no region itself.

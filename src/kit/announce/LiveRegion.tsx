@@ -17,14 +17,16 @@ const OUT_OF_SIGHT: CSSProperties = {
  * A polite live region. Screen readers announce what changes inside a region they already
  * know, and may stay silent about one that arrives with its text in it, so a screen draws its
  * region from its first frame on, empty until there is something to say:
- * `heard` is text for screen readers alone, `children` what is also shown (a notice bar).
+ * `heard` is text for screen readers alone, `children` what is also shown (a notice bar), in
+ * the flow of the region so that the region has the box of what it shows.
  */
 export function LiveRegion(
-  props: { readonly heard: string } | { readonly children: ReactNode },
+  props:
+    { readonly heard: string } | { readonly children: ReactNode; readonly style?: CSSProperties },
 ): ReactNode {
   const heard = 'heard' in props;
   return (
-    <div role="status" aria-live="polite" style={heard ? OUT_OF_SIGHT : undefined}>
+    <div role="status" aria-live="polite" style={heard ? OUT_OF_SIGHT : props.style}>
       {heard ? props.heard : props.children}
     </div>
   );
