@@ -92,16 +92,16 @@ function PictureViewer(props: PictureViewerProps) {
       ref={root}
       sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
-      <Box
-        inert={shown.cropScreen !== null}
-        sx={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          bgcolor: controlsVisible ? 'background.default' : '#000000',
-        }}
-      >
-        <Box component="main" sx={{ position: 'absolute', inset: 0 }}>
+      <Box inert={shown.cropScreen !== null} sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {/* The pages are the screen's main content; the bar and buttons lie over them. */}
+        <Box
+          component="main"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            bgcolor: controlsVisible ? 'background.default' : '#000000',
+          }}
+        >
           <ZoomPager
             pictures={pictures}
             initialIndex={initialIndex}
