@@ -74,7 +74,7 @@ describe('axe-core finds nothing wrong', () => {
     await current(page).getByRole('list', { name: 'Search results' }).waitFor();
     await expectNoViolations(page, 'search with results');
     await field.fill('qz');
-    await current(page).getByText('No matches found').waitFor();
+    await current(page).getByRole('paragraph').filter({ hasText: 'No matches found' }).waitFor();
     await expectNoViolations(page, 'search without results');
     await button(page, 'Close search').click();
 
@@ -87,11 +87,19 @@ describe('axe-core finds nothing wrong', () => {
     const page = await open();
     const [first, second] = galleries;
     await openTile(page, second!.title);
-    await current(page).getByRole('list', { name: 'Pictures' }).getByRole('listitem').first().waitFor();
+    await current(page)
+      .getByRole('list', { name: 'Pictures' })
+      .getByRole('listitem')
+      .first()
+      .waitFor();
     await expectNoViolations(page, 'second gallery');
     await page.goBack();
     await openTile(page, first!.title);
-    await current(page).getByRole('list', { name: 'Pictures' }).getByRole('listitem').first().waitFor();
+    await current(page)
+      .getByRole('list', { name: 'Pictures' })
+      .getByRole('listitem')
+      .first()
+      .waitFor();
     await expectNoViolations(page, 'first gallery');
 
     const picture = first!.pictures.pictures[0]!;
@@ -141,7 +149,9 @@ describe('axe-core finds nothing wrong', () => {
     const page = await open({ interstitials: true });
     await heading(page, 'Warm Greetings').waitFor();
     await expect
-      .poll(() => page.evaluate(() => window.__velmoraTestAds?.events?.includes('interstitial:loaded')))
+      .poll(() =>
+        page.evaluate(() => window.__velmoraTestAds?.events?.includes('interstitial:loaded')),
+      )
       .toBe(true);
     await button(page, galleries[0]!.title).click();
     await page.getByRole('dialog', { name: 'Advertisement' }).waitFor();

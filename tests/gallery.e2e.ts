@@ -228,6 +228,6 @@ describe('picture viewer', () => {
     await cropScreen.getByRole('button', { name: 'Back' }).click();
     await cropScreen.waitFor({ state: 'detached' });
     await heading(page, PICTURES[1]!.title).waitFor();
-    expect(await page.getByRole('status').count()).toBe(0);
+    expect((await page.getByRole('status').allTextContents()).join('')).toBe('');
   });
 });

@@ -169,7 +169,7 @@ describe('search', () => {
     const field = current(page).getByRole('textbox', { name: 'Search' });
     await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
     await field.fill('qz');
-    await current(page).getByText('No matches found').waitFor();
+    await current(page).getByRole('paragraph').filter({ hasText: 'No matches found' }).waitFor();
     await field.fill('photo');
     const results = current(page).getByRole('list', { name: 'Search results' });
     await results.getByRole('button', { name: 'Celebrations' }).waitFor();

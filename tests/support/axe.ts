@@ -7,7 +7,9 @@ import type { AxeResults } from 'axe-core';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core');
 
-type AxeWindow = Window & { axe?: { run: (context: Document, options: object) => Promise<AxeResults> } };
+type AxeWindow = Window & {
+  axe?: { run: (context: Document, options: object) => Promise<AxeResults> };
+};
 
 async function violationsIn(frame: Frame): Promise<string[]> {
   const present = await frame.evaluate(() => 'axe' in window).catch(() => null);
@@ -48,8 +50,7 @@ export function settled(page: Page): Promise<unknown> {
     return doc
       .getAnimations()
       .every(
-        (a) =>
-          a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
       );
   });
 }

@@ -17,6 +17,14 @@ const SCREEN: CSSProperties = {
   background: '#fafafa',
 };
 
+const ALERT: CSSProperties = {
+  maxWidth: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: 16,
+};
+
 const BUTTON: CSSProperties = {
   minHeight: 48,
   minWidth: 120,
@@ -51,28 +59,27 @@ export function FailureScreen(props: {
 }) {
   const titleId = useId();
   return (
-    <main
-      role="alert"
-      aria-labelledby={titleId}
-      style={props.inPage ? { ...SCREEN, position: 'absolute' } : SCREEN}
-    >
-      <h1 id={titleId} style={{ margin: 0, fontSize: 22 }}>
-        {props.title}
-      </h1>
-      <p style={{ margin: 0, maxWidth: 480, overflowWrap: 'anywhere' }}>
-        {failureText(props.error)}
-      </p>
-      <div style={{ display: 'flex', gap: 16, flexWrap: 'wrap', justifyContent: 'center' }}>
-        {props.back && (
-          <button type="button" style={BUTTON} onClick={props.back}>
-            Back
-          </button>
-        )}
-        {props.retry && (
-          <button type="button" style={BUTTON} onClick={props.retry}>
-            Try again
-          </button>
-        )}
+    // The alert sits inside the landmark: a main region cannot take the alert role itself.
+    <main style={props.inPage ? { ...SCREEN, position: 'absolute' } : SCREEN}>
+      <div role="alert" aria-labelledby={titleId} style={ALERT}>
+        <h1 id={titleId} style={{ margin: 0, fontSize: 22 }}>
+          {props.title}
+        </h1>
+        <p style={{ margin: 0, maxWidth: 480, overflowWrap: 'anywhere' }}>
+          {failureText(props.error)}
+        </p>
+        <div style={{ display: 'flex', gap: 16, flexWrap: 'wrap', justifyContent: 'center' }}>
+          {props.back && (
+            <button type="button" style={BUTTON} onClick={props.back}>
+              Back
+            </button>
+          )}
+          {props.retry && (
+            <button type="button" style={BUTTON} onClick={props.retry}>
+              Try again
+            </button>
+          )}
+        </div>
       </div>
     </main>
   );

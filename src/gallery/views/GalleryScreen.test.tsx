@@ -186,11 +186,13 @@ describe('GalleryScreen', () => {
     const { cubit } = renderStateView(new FailingSource(new Error('x'), 1));
     await act(() => cubit.load());
     await act(() => cubit.refresh());
-    expect(screen.queryByRole('status')).toBeNull();
+    // The live region is there, silent, before the notice is put into it.
+    const region = screen.getByRole('status');
+    expect(region).toBeEmptyDOMElement();
     expect(grid()).toBeInTheDocument();
     await act(() => cubit.loadMore());
-    expect(await screen.findByRole('status')).toHaveTextContent(
-      'There was an error while trying to display pictures.',
+    await waitFor(() =>
+      expect(region).toHaveTextContent('There was an error while trying to display pictures.'),
     );
   });
 
@@ -199,12 +201,12 @@ describe('GalleryScreen', () => {
     const { cubit, connectivity } = renderStateView(source);
     await act(() => cubit.load());
     await act(() => cubit.refresh());
+    const notice = screen.getByRole('status');
     await act(() => {
       connectivity.emit('wifi');
       return new Promise((r) => setTimeout(r, 0));
     });
-    const notice = await screen.findByRole('status');
-    expect(notice).toHaveTextContent('Network connection restored');
+    await waitFor(() => expect(notice).toHaveTextContent('Network connection restored'));
     fireEvent.click(within(notice).getByRole('button', { name: 'REFRESH' }));
     await waitFor(() => expect(source.calls).toBe(3));
   });

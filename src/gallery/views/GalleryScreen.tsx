@@ -23,6 +23,7 @@ import { GalleryCubit } from '../state/GalleryCubit';
 import type { GalleryState } from '../state/GalleryState';
 import { GalleryGrid } from '../widgets/GalleryGrid';
 import { flyHero } from '../widgets/heroFlight';
+import { NoticeRegion } from '../widgets/NoticeRegion';
 import { notice, type Notice } from '../state/notice';
 
 // Loaded when first needed: the notices and the error panel (drawn with the component library),
@@ -157,11 +158,14 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <FocusOnTileWhenUncovered grid={gridRef} index={shownLast} />
       {body()}
-      {noticeUsed && (
-        <Suspense fallback={null}>
-          <NoticeBar theme={theme} notice={shownNotice} onClose={() => setNotice(null)} />
-        </Suspense>
-      )}
+      {/* In the page before the first notice, which the bar's code may still be loading for. */}
+      <NoticeRegion>
+        {noticeUsed && (
+          <Suspense fallback={null}>
+            <NoticeBar theme={theme} notice={shownNotice} onClose={() => setNotice(null)} />
+          </Suspense>
+        )}
+      </NoticeRegion>
     </div>
   );
 

@@ -16,6 +16,7 @@ import { ShareProgressDialog } from './ShareProgressDialog';
 import { WallpaperFlow, type WallpaperStep } from '../state/WallpaperFlow';
 import { WallpaperLocationDialog } from './WallpaperLocationDialog';
 import { NoticeBar } from '../widgets/NoticeBar';
+import { NoticeRegion } from '../widgets/NoticeRegion';
 import { ZoomPager, type PagerHandle } from '../widgets/ZoomPager';
 import type { ScaleState } from '../widgets/scale';
 
@@ -111,23 +112,25 @@ function PictureViewer(props: PictureViewerProps) {
       ref={root}
       sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
-      <Box
-        inert={shown.cropScreen !== null}
-        sx={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          bgcolor: controlsVisible ? 'background.default' : '#000000',
-        }}
-      >
-        <ZoomPager
-          pictures={pictures}
-          initialIndex={initialIndex}
-          handle={pager}
-          onPageChanged={setCurrentIndex}
-          onTap={() => setControlsVisible((v) => !v)}
-          onScaleState={onScaleState}
-        />
+      <Box inert={shown.cropScreen !== null} sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {/* The pages are the screen's main content; the bar and buttons lie over them. */}
+        <Box
+          component="main"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            bgcolor: controlsVisible ? 'background.default' : '#000000',
+          }}
+        >
+          <ZoomPager
+            pictures={pictures}
+            initialIndex={initialIndex}
+            handle={pager}
+            onPageChanged={setCurrentIndex}
+            onTap={() => setControlsVisible((v) => !v)}
+            onScaleState={onScaleState}
+          />
+        </Box>
         {controls && (
           // Back leaves through the navigator's back action, whose guard flies the picture home.
           <AppBar theme={theme} title={title} leading="back" position="absolute" />
@@ -181,7 +184,9 @@ function PictureViewer(props: PictureViewerProps) {
         open={shown.askingLocation}
         onAnswer={(location) => void wallpaper.answerLocation(location, currentIndex)}
       />
-      <NoticeBar notice={notice} onClose={() => wallpaper.noticeClosed()} />
+      <NoticeRegion>
+        <NoticeBar notice={notice} onClose={() => wallpaper.noticeClosed()} />
+      </NoticeRegion>
     </Box>
   );
 

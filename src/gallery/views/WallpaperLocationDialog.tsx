@@ -2,6 +2,7 @@ import {
   Dialog,
   DialogTitle,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -33,16 +34,21 @@ export function WallpaperLocationDialog(props: {
       disableEscapeKeyDown
       disableRestoreFocus
       aria-labelledby="wallpaper-location-title"
+      // The screen behind is read again as soon as the dialog closes, not once it has faded:
+      // "Wallpaper set" may come while it fades, and a hidden screen's notice is not heard.
+      closeAfterTransition={false}
     >
       <DialogTitle id="wallpaper-location-title">Set wallpaper</DialogTitle>
       <List>
         {ENTRIES.map((entry) => (
-          <ListItemButton key={entry.location} onClick={() => props.onAnswer(entry.location)}>
-            <ListItemIcon>
-              <Glyph icon={materialIcon(entry.glyph)} />
-            </ListItemIcon>
-            <ListItemText primary={entry.label} />
-          </ListItemButton>
+          <ListItem key={entry.location} disablePadding>
+            <ListItemButton onClick={() => props.onAnswer(entry.location)}>
+              <ListItemIcon>
+                <Glyph icon={materialIcon(entry.glyph)} />
+              </ListItemIcon>
+              <ListItemText primary={entry.label} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Dialog>

@@ -7,7 +7,10 @@ const COLORS = {
   plain: {},
 } as const;
 
-/** A snack bar at the bottom that hides itself after its time; a new notice replaces it. */
+/**
+ * A snack bar at the bottom that hides itself after its time; a new notice replaces it. It is
+ * drawn inside the screen's notice region, which is there before the first notice.
+ */
 export function NoticeBar(props: { notice: Notice | null; onClose: () => void }) {
   const { notice: shown, onClose } = props;
   return (
@@ -19,9 +22,12 @@ export function NoticeBar(props: { notice: Notice | null; onClose: () => void })
         if (reason !== 'clickaway') onClose();
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      // In the flow of the notice region around it, which is placed where the bar goes.
+      sx={{ position: 'static', transform: 'none', pointerEvents: 'auto' }}
     >
       <SnackbarContent
-        role="status"
+        // The screen's live region around the bar announces it; the bar is no region itself.
+        role="none"
         sx={shown ? COLORS[shown.tone] : undefined}
         message={shown?.text}
         action={

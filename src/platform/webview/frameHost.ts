@@ -45,7 +45,13 @@ export function frameHost(ready: string): void {
     page.srcdoc = show.srcdoc;
     let loads = 0;
     page.addEventListener('load', () => report({ type: loads++ === 0 ? 'shown' : 'left' }));
-    document.body.append(page);
+    // The host is a document of its own to screen readers: its page is its main content, under
+    // a heading (read, not shown) with the page's title.
+    const heading = document.createElement('h1');
+    heading.textContent = page.title;
+    const main = document.createElement('main');
+    main.append(heading, page);
+    document.body.append(main);
     const lock = document.createElement('meta');
     lock.httpEquiv = 'Content-Security-Policy';
     lock.content = "frame-src 'none'";
@@ -55,8 +61,9 @@ export function frameHost(ready: string): void {
 }
 
 const STYLE =
-  'html,body{margin:0;height:100%;overflow:hidden}' +
-  'iframe{display:block;border:0;width:100%;height:100%}';
+  'html,body,main{margin:0;height:100%;overflow:hidden}' +
+  'iframe{display:block;border:0;width:100%;height:100%}' +
+  'h1{position:absolute;width:1px;height:1px;margin:-1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap}';
 
 /** The host document, under the policy that its pages run with. */
 export function frameHostPage(policy: string): string {

@@ -18,7 +18,7 @@ import { CrossFade } from '../frame/CrossFade';
 import { FrameShell, useFrameTheme } from '../frame/FrameShell';
 import { ActivitySearchContext, type ActivitySearch } from '../search/ActivitySearch';
 import { SearchBarContext, SearchBarController } from '../search/SearchBarController';
-import { SearchResults, useShownResults } from '../search/SearchResults';
+import { ResultCount, SearchResults, useShownResults } from '../search/SearchResults';
 import { useOwnedCubit } from '../../kit/state';
 import { DashboardGrid, tileWidth } from './DashboardGrid';
 import { DashboardHeader, type HeaderHandle } from './DashboardHeader';
@@ -122,14 +122,16 @@ function DashboardView(props: { dashboard: DashboardConfig; theme: AppTheme }) {
         controller={bar}
         onSearchChanged={onSearchChanged}
       />
-      <DashboardBody
-        search={search}
-        grid={gridView}
-        gridScroll={keepGrid.last}
-        showingRef={showing}
-        follow={follow}
-        isCurrent={isCurrent}
-      />
+      <main className="frame-main">
+        <DashboardBody
+          search={search}
+          grid={gridView}
+          gridScroll={keepGrid.last}
+          showingRef={showing}
+          follow={follow}
+          isCurrent={isCurrent}
+        />
+      </main>
     </div>
   );
 }
@@ -176,5 +178,10 @@ function DashboardBody(props: {
     [shown.results, keepResults, showingRef, follow],
   );
 
-  return <CrossFade showSecond={shown.showing} first={props.grid} second={resultsView} />;
+  return (
+    <>
+      <CrossFade showSecond={shown.showing} first={props.grid} second={resultsView} />
+      <ResultCount shown={shown} />
+    </>
+  );
 }

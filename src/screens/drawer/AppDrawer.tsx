@@ -101,6 +101,9 @@ export function AppDrawer(props: {
       <div
         ref={panel}
         className="drawer-panel"
+        role="dialog"
+        aria-modal="true"
+        aria-label="Navigation drawer"
         tabIndex={-1}
         inert={!shown}
         style={{
@@ -199,8 +202,9 @@ function DrawerRowView(props: {
   switch (row.kind) {
     case 'divider':
       return (
+        // A list holds list items only: its dividers are drawn, not read.
         <li
-          role="separator"
+          aria-hidden="true"
           style={{ listStyle: 'none', height: row.height, display: 'flex', alignItems: 'center' }}
         >
           <div

@@ -107,4 +107,19 @@ describe('ActivityFrame', () => {
     });
     expect(handled).toBe(false);
   });
+
+  it.each([
+    ['gallery', '2 results'],
+    ['qz', 'No matches found'],
+  ])('tells screen readers what a search for "%s" found: %s', async (text, heard) => {
+    const user = userEvent.setup();
+    showFrame(G1);
+    // The live region is in the page, silent, before the search has anything to say.
+    const region = screen.getByRole('status');
+    expect(region).toBeEmptyDOMElement();
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    const field = await screen.findByRole('textbox', { name: 'Search' }, { timeout: 10_000 });
+    await user.type(field, text);
+    await waitFor(() => expect(region).toHaveTextContent(heard));
+  });
 });

@@ -6,7 +6,7 @@ import { useOwnedCubit } from '../../kit/state';
 import { ActivitySearch, ActivitySearchContext } from '../search/ActivitySearch';
 import { findActivities, prepareSearch } from '../search/searchModule';
 import { useBuiltWhenIdle } from '../useBuiltWhenIdle';
-import { SearchResults, useShownResults } from '../search/SearchResults';
+import { ResultCount, SearchResults, useShownResults } from '../search/SearchResults';
 import { CrossFade } from './CrossFade';
 import { FrameShell, useFrameTheme } from './FrameShell';
 import { leadingButtonFor } from './frameRules';
@@ -59,11 +59,14 @@ export function ActivityFrame(props: { activity: ActivityConfig; content: ReactN
 function FrameBody(props: { search: ActivitySearch; content: ReactNode }) {
   const shown = useShownResults(props.search);
   return (
-    <CrossFade
-      clip
-      showSecond={shown.showing}
-      first={props.content}
-      second={<SearchResults results={shown.results} />}
-    />
+    <main className="frame-main">
+      <CrossFade
+        clip
+        showSecond={shown.showing}
+        first={props.content}
+        second={<SearchResults results={shown.results} />}
+      />
+      <ResultCount shown={shown} />
+    </main>
   );
 }

@@ -74,6 +74,7 @@ export default memo(function SearchFieldView(props: SearchFieldProps) {
     <div
       ref={field}
       className={open ? 'search-field search-field--open' : 'search-field'}
+      role="search"
       inert={!open}
       aria-hidden={!open}
       style={{ borderBottom: `0.3px solid ${cssColor(scheme.onBackground)}`, ...props.style }}

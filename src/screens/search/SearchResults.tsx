@@ -3,6 +3,7 @@ import type { ActivityConfig } from '../../app/config';
 import { openActivityByName, useActivityNavigator } from '../../app/navigation';
 import { useAppConfig } from '../../app/root';
 import { cssTextStyle } from '../../app/theme';
+import { LiveRegion } from '../../kit/announce/LiveRegion';
 import { ListRow } from '../../kit/material';
 import { useNavigator } from '../../kit/navigator';
 import { useCubitState } from '../../kit/state';
@@ -21,6 +22,20 @@ export function useShownResults(search: ActivitySearch): {
   const last = useRef<readonly ActivityConfig[]>([]);
   if (state.kind === 'SearchResults') last.current = state.results;
   return { showing: state.kind === 'SearchResults', results: last.current };
+}
+
+const NO_MATCHES = 'No matches found';
+
+/** How many activities match, in words. */
+export function resultCountText(count: number): string {
+  if (count === 0) return NO_MATCHES;
+  return count === 1 ? '1 result' : `${count} results`;
+}
+
+/** Tells screen readers how many activities match while results are shown; silent otherwise. */
+export function ResultCount(props: { shown: ReturnType<typeof useShownResults> }) {
+  const { showing, results } = props.shown;
+  return <LiveRegion heard={showing ? resultCountText(results.length) : ''} />;
 }
 
 /**
@@ -62,7 +77,7 @@ export const SearchResults = forwardRef<
           onPointerDown={blurActive}
           style={{ ...cssTextStyle(textTheme.subtitle2), inset: `${topInset}px 0 0 0` }}
         >
-          No matches found
+          {NO_MATCHES}
         </p>
       ) : (
         <ul
