@@ -3,7 +3,7 @@ import { createTheme, type Theme } from '@mui/material/styles';
 // its components; the start screen, drawer and search are drawn without it.
 
 import type { AppTheme } from './appTheme';
-import { cssColor } from './colors';
+import { contentColorOn, cssColor } from './colors';
 import { cssTextStyle } from './textStyle';
 
 const cache = new WeakMap<AppTheme, Theme>();
@@ -15,20 +15,21 @@ export function muiThemeFor(t: AppTheme): Theme {
   const s = t.colorScheme;
   const text = t.textTheme;
   const shape = t.buttonTheme.shape;
+  // Text and icons on the filled colours follow the colour drawn, not the scheme's on-colours.
   const theme = createTheme({
     palette: {
       mode: t.brightness,
       primary: {
         main: cssColor(t.primaryColor),
         dark: cssColor(s.primaryVariant),
-        contrastText: cssColor(s.onPrimary),
+        contrastText: cssColor(contentColorOn(t.primaryColor)),
       },
       secondary: {
         main: cssColor(t.accentColor),
         dark: cssColor(s.secondaryVariant),
-        contrastText: cssColor(s.onSecondary),
+        contrastText: cssColor(contentColorOn(t.accentColor)),
       },
-      error: { main: cssColor(t.errorColor), contrastText: cssColor(s.onError) },
+      error: { main: cssColor(t.errorColor), contrastText: cssColor(contentColorOn(t.errorColor)) },
       background: { default: cssColor(t.scaffoldBackgroundColor), paper: cssColor(t.canvasColor) },
       text: { primary: cssColor(s.onBackground) },
       divider: cssColor(t.dividerColor),
