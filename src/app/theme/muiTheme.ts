@@ -8,6 +8,15 @@ import { cssTextStyle } from './textStyle';
 
 const cache = new WeakMap<AppTheme, Theme>();
 
+// The keyboard's focus ring of the whole app (styles.css): white inside black, seen on any colour.
+const FOCUS_RING = {
+  '&.Mui-focusVisible': {
+    outline: '2px solid #000000',
+    outlineOffset: 2,
+    boxShadow: '0 0 0 2px #ffffff',
+  },
+} as const;
+
 /** The MUI theme that carries an `AppTheme`; built once per theme record. */
 export function muiThemeFor(t: AppTheme): Theme {
   const cached = cache.get(t);
@@ -51,6 +60,8 @@ export function muiThemeFor(t: AppTheme): Theme {
       overline: cssTextStyle(text.overline),
     },
     components: {
+      MuiButtonBase: { styleOverrides: { root: FOCUS_RING } },
+      MuiFab: { styleOverrides: { root: FOCUS_RING } },
       MuiCard: { styleOverrides: { root: { backgroundColor: cssColor(t.cardColor) } } },
       MuiDialog: {
         styleOverrides: { paper: { backgroundColor: cssColor(t.dialogBackgroundColor) } },
@@ -60,6 +71,7 @@ export function muiThemeFor(t: AppTheme): Theme {
           root: {
             borderRadius: shape.radius,
             border: `${shape.borderWidth}px solid ${cssColor(shape.borderColor)}`,
+            ...FOCUS_RING,
           },
         },
       },
