@@ -56,7 +56,7 @@ export function FailureScreen(props: {
       aria-labelledby={titleId}
       style={props.inPage ? { ...SCREEN, position: 'absolute' } : SCREEN}
     >
-      <h1 id={titleId} style={{ margin: 0, fontSize: 22 }}>
+      <h1 id={titleId} style={{ margin: 0, fontSize: '1.375rem' }}>
         {props.title}
       </h1>
       <p style={{ margin: 0, maxWidth: 480, overflowWrap: 'anywhere' }}>
