@@ -62,7 +62,7 @@ export function FailureScreen(props: {
     // The alert sits inside the landmark: a main region cannot take the alert role itself.
     <main style={props.inPage ? { ...SCREEN, position: 'absolute' } : SCREEN}>
       <div role="alert" aria-labelledby={titleId} style={ALERT}>
-        <h1 id={titleId} style={{ margin: 0, fontSize: 22 }}>
+        <h1 id={titleId} style={{ margin: 0, fontSize: '1.375rem' }}>
           {props.title}
         </h1>
         <p style={{ margin: 0, maxWidth: 480, overflowWrap: 'anywhere' }}>

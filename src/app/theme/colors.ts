@@ -33,3 +33,14 @@ export function estimateBrightness(c: Argb): Brightness {
   const l = luminance(c);
   return (l + 0.05) * (l + 0.05) > 0.15 ? 'light' : 'dark';
 }
+
+const WHITE: Argb = 0xffffffff;
+const BLACK: Argb = 0xff000000;
+
+/**
+ * The colour of text and icons drawn on `background`: white on a dark colour, black on a light
+ * one, by the estimate above. The scheme's own on-colours are the builder's guess and may be
+ * unreadable (black on a dark secondary); this follows the colour actually drawn.
+ */
+export const contentColorOn = (background: Argb): Argb =>
+  estimateBrightness(background) === 'dark' ? WHITE : BLACK;

@@ -3,10 +3,19 @@ import { createTheme, type Theme } from '@mui/material/styles';
 // its components; the start screen, drawer and search are drawn without it.
 
 import type { AppTheme } from './appTheme';
-import { cssColor } from './colors';
+import { contentColorOn, cssColor } from './colors';
 import { cssTextStyle } from './textStyle';
 
 const cache = new WeakMap<AppTheme, Theme>();
+
+// The keyboard's focus ring of the whole app (styles.css): white inside black, seen on any colour.
+const FOCUS_RING = {
+  '&.Mui-focusVisible': {
+    outline: '2px solid #000000',
+    outlineOffset: 2,
+    boxShadow: '0 0 0 2px #ffffff',
+  },
+} as const;
 
 /** The MUI theme that carries an `AppTheme`; built once per theme record. */
 export function muiThemeFor(t: AppTheme): Theme {
@@ -15,20 +24,21 @@ export function muiThemeFor(t: AppTheme): Theme {
   const s = t.colorScheme;
   const text = t.textTheme;
   const shape = t.buttonTheme.shape;
+  // Text and icons on the filled colours follow the colour drawn, not the scheme's on-colours.
   const theme = createTheme({
     palette: {
       mode: t.brightness,
       primary: {
         main: cssColor(t.primaryColor),
         dark: cssColor(s.primaryVariant),
-        contrastText: cssColor(s.onPrimary),
+        contrastText: cssColor(contentColorOn(t.primaryColor)),
       },
       secondary: {
         main: cssColor(t.accentColor),
         dark: cssColor(s.secondaryVariant),
-        contrastText: cssColor(s.onSecondary),
+        contrastText: cssColor(contentColorOn(t.accentColor)),
       },
-      error: { main: cssColor(t.errorColor), contrastText: cssColor(s.onError) },
+      error: { main: cssColor(t.errorColor), contrastText: cssColor(contentColorOn(t.errorColor)) },
       background: { default: cssColor(t.scaffoldBackgroundColor), paper: cssColor(t.canvasColor) },
       text: { primary: cssColor(s.onBackground) },
       divider: cssColor(t.dividerColor),
@@ -50,6 +60,8 @@ export function muiThemeFor(t: AppTheme): Theme {
       overline: cssTextStyle(text.overline),
     },
     components: {
+      MuiButtonBase: { styleOverrides: { root: FOCUS_RING } },
+      MuiFab: { styleOverrides: { root: FOCUS_RING } },
       MuiCard: { styleOverrides: { root: { backgroundColor: cssColor(t.cardColor) } } },
       MuiDialog: {
         styleOverrides: { paper: { backgroundColor: cssColor(t.dialogBackgroundColor) } },
@@ -59,6 +71,7 @@ export function muiThemeFor(t: AppTheme): Theme {
           root: {
             borderRadius: shape.radius,
             border: `${shape.borderWidth}px solid ${cssColor(shape.borderColor)}`,
+            ...FOCUS_RING,
           },
         },
       },

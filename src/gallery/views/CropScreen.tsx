@@ -16,6 +16,9 @@ const CORNER: IconRef = {
   matchTextDirection: false,
 };
 const STRIP = 'rgba(0, 0, 0, 0.784)';
+// A turned phone has little height: the button's strip gives it to the picture, and the button
+// moves to the end side.
+const SHORT_LANDSCAPE = '@media (orientation: landscape) and (max-height: 600px)';
 
 /**
  * The crop screen: a frame of the screen's shape over the picture, which the user moves and
@@ -113,7 +116,7 @@ export function CropScreen(props: {
             </Box>
           )}
         </Box>
-        <Box sx={{ height: 80, bgcolor: STRIP }} />
+        <Box sx={{ height: 80, bgcolor: STRIP, [SHORT_LANDSCAPE]: { display: 'none' } }} />
         <Fab
           variant="extended"
           color="secondary"
@@ -125,6 +128,7 @@ export function CropScreen(props: {
             transform: 'translateX(-50%)',
             whiteSpace: 'nowrap',
             textTransform: 'none',
+            [SHORT_LANDSCAPE]: { left: 'auto', right: 16, transform: 'none' },
           }}
         >
           <Glyph icon={CROP} style={{ marginRight: 8 }} />

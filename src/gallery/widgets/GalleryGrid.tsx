@@ -1,12 +1,29 @@
-import { forwardRef, useCallback, useEffect, useRef, useState, type ForwardedRef } from 'react';
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ForwardedRef,
+} from 'react';
 import type { GalleryPicture } from '../../app/config';
 import { cssColor, type AppTheme } from '../../app/theme';
+import { WIDTH_STEPS } from '../../kit/layout';
 import { developerLog } from '../../kit/log';
 import { shouldLoadMore, type ScrollPosition } from './pagination';
 import { PullToRefresh } from './PullToRefresh';
 import { GalleryTile } from './GalleryTile';
+import './galleryGrid.css';
 
 export const GRID_GAP = 4;
+
+/** The column count of each width step, which galleryGrid.css picks by the window's width. */
+function columnsPerStep(columns: number): CSSProperties {
+  const vars: Record<string, number> = {};
+  for (const step of WIDTH_STEPS) vars[`--grid-columns-${step}`] = columns * step;
+  return vars;
+}
 
 /** Rows built with the first frame: more than a tall phone shows. */
 const FIRST_ROWS = 6;
@@ -95,7 +112,7 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
           overflowY: 'auto',
           overscrollBehaviorY: 'contain',
           display: 'grid',
-          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+          ...columnsPerStep(columns),
           gap: GRID_GAP,
           alignContent: 'start',
         }}

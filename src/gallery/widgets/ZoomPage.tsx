@@ -18,6 +18,12 @@ export interface ScaleController {
 
 const ZOOM_MS = 250;
 
+/** Zooming animates unless the user asked for less motion (a page without media queries: it does). */
+const zoomMs = () =>
+  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches
+    ? 0
+    : ZOOM_MS;
+
 /**
  * One picture of the pager: contained at first, zoomable up to twice the covering scale. The
  * grid's copy stands in until the picture has decoded, so the flight from the tile lands on it.
@@ -41,8 +47,8 @@ export function ZoomPage(props: {
   useEffect(() => {
     if (!isCurrent) return;
     onController({
-      toCovering: () => zoom.current?.centerView(covering, ZOOM_MS),
-      toInitial: () => zoom.current?.centerView(1, ZOOM_MS),
+      toCovering: () => zoom.current?.centerView(covering, zoomMs()),
+      toInitial: () => zoom.current?.centerView(1, zoomMs()),
       // The handle that the view hands out carries its instance, not a state snapshot.
       state: () => scaleStateOf(zoom.current?.instance.transformState.scale ?? 1, covering),
     });

@@ -1,3 +1,5 @@
+import { perStep } from '../../kit/layout';
+
 /** The grid-sized copies that the asset build writes beside every picture, by width. */
 export const THUMBNAIL_WIDTHS = [270, 540] as const;
 
@@ -9,7 +11,10 @@ export function thumbnailPath(image: string, width: number): string {
   return `${dir}thumbs/${name}.w${width}.webp`;
 }
 
-/** The responsive sources of a tile, and the width it takes in a grid of `columns`. */
+/**
+ * The responsive sources of a tile, and the width it takes in a grid of `columns` per phone
+ * width (a wider window holds several phones' columns).
+ */
 export function tileSources(
   url: (assetPath: string) => string,
   image: string,
@@ -20,6 +25,9 @@ export function tileSources(
   return {
     src: url(thumbnailPath(image, THUMBNAIL_WIDTHS[0])),
     srcSet: widths.join(', '),
-    sizes: `calc((100vw - ${(columns - 1) * gap}px) / ${columns})`,
+    sizes: perStep((step) => {
+      const across = columns * step;
+      return `calc((100vw - ${(across - 1) * gap}px) / ${across})`;
+    }),
   };
 }

@@ -126,6 +126,9 @@ function testInterstitial(
         top: '16px',
         right: '16px',
         padding: '8px 12px',
+        // Large enough for a finger.
+        minWidth: '48px',
+        minHeight: '48px',
       });
       close.addEventListener('click', () => {
         remove();

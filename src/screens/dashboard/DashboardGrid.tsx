@@ -1,18 +1,31 @@
+import type { CSSProperties } from 'react';
 import type { DashboardTile, TileSpan } from '../../app/config';
 import type { AppTheme } from '../../app/theme';
+import { perStep, WIDTH_STEPS, type WidthStep } from '../../kit/layout';
 import { placeTiles } from './gridPlacement';
 import { DashboardTileView } from './DashboardTileView';
 
-/** How wide a tile of `span` is on screen in a grid of `columnCount`, as a CSS length. */
+const columnsOf = (columnCount: number) => Math.max(1, Math.floor(columnCount));
+
+/**
+ * How wide a tile of `span` is on screen in a grid of `columnCount` per phone width, as a
+ * `sizes` list: a wider window holds the columns of several phones side by side.
+ */
 export function tileWidth(span: TileSpan, columnCount: number): string {
-  const columns = Math.max(1, Math.floor(columnCount));
-  const across = Math.min(Math.max(1, Math.floor(span.columns)), columns);
-  return `calc(100vw * ${across} / ${columns})`;
+  const columns = columnsOf(columnCount);
+  return perStep((step) => {
+    const across = Math.min(Math.max(1, Math.floor(span.columns)), columns * step);
+    return `calc(100vw * ${across} / ${columns * step})`;
+  });
 }
+
+const percent = (part: number, whole: number) => `${(part / whole) * 100}%`;
 
 /**
  * The staggered grid of square cells. Its height follows from its width (cells are as high as
- * a column is wide), so the tiles have their final size before any picture arrives.
+ * a column is wide), so the tiles have their final size before any picture arrives. It is laid
+ * out once for each width step, and the window's width picks the layout (dashboard.css), so the
+ * screen rendered at build time is already right on a wide window.
  */
 export function DashboardGrid(props: {
   tiles: readonly DashboardTile[];
@@ -21,35 +34,33 @@ export function DashboardGrid(props: {
   onOpen: (tile: DashboardTile) => void;
 }) {
   const { tiles, columnCount } = props;
-  const layout = placeTiles(
-    tiles.map((t) => t.tileSpan),
-    columnCount,
-  );
-  const columns = Math.max(1, Math.floor(columnCount));
-  const percent = (part: number, whole: number) => `${(part / whole) * 100}%`;
+  const columns = columnsOf(columnCount);
+  const spans = tiles.map((t) => t.tileSpan);
+  const layouts = WIDTH_STEPS.map((step) => ({ step, ...placeTiles(spans, columns * step) }));
+  const gridVars: Record<string, string> = {};
+  for (const { step, height } of layouts) {
+    gridVars[`--grid-ratio-${step}`] = height > 0 ? `${columns * step} / ${height}` : 'auto';
+  }
+  const empty = layouts[0]!.height === 0;
   return (
     <div
       className="dashboard-grid"
-      style={{
-        position: 'relative',
-        width: '100%',
-        ...(layout.height > 0 ? { aspectRatio: `${columns} / ${layout.height}` } : { height: 0 }),
-      }}
+      style={{ ...(gridVars as CSSProperties), ...(empty ? { height: 0 } : {}) }}
     >
       {tiles.map((tile, index) => {
-        const p = layout.placements[index];
-        if (!p) return null;
+        const cellVars: Record<string, string> = {};
+        for (const { step, placements, height } of layouts) {
+          const p = placements[index];
+          if (!p) continue;
+          setCell(cellVars, step, {
+            left: percent(p.column, columns * step),
+            width: percent(p.columns, columns * step),
+            top: percent(p.top, height),
+            height: percent(p.rows, height),
+          });
+        }
         return (
-          <div
-            key={index}
-            style={{
-              position: 'absolute',
-              left: percent(p.column, columns),
-              width: percent(p.columns, columns),
-              top: percent(p.top, layout.height),
-              height: percent(p.rows, layout.height),
-            }}
-          >
+          <div key={index} className="dashboard-cell" style={cellVars as CSSProperties}>
             <DashboardTileView
               tile={tile}
               theme={props.theme}
@@ -61,4 +72,12 @@ export function DashboardGrid(props: {
       })}
     </div>
   );
+}
+
+function setCell(
+  vars: Record<string, string>,
+  step: WidthStep,
+  box: { left: string; width: string; top: string; height: string },
+) {
+  for (const [side, value] of Object.entries(box)) vars[`--cell-${side}-${step}`] = value;
 }

@@ -4,6 +4,7 @@ import type { ActivityConfig, DrawerConfig, DrawerRow } from '../../app/config';
 import { openAbout, useActivityNavigator } from '../../app/navigation';
 import { useAppConfig } from '../../app/root';
 import {
+  contentColorOn,
   cssColor,
   cssTextStyle,
   Glyph,
@@ -137,6 +138,8 @@ const DrawerContent = memo(function DrawerContent(props: {
 }) {
   const { theme, drawer, dividerColor, onOpen, onAbout } = props;
   const scheme = theme.colorScheme;
+  // Readable on the header colour, whatever the scheme's on-primary is.
+  const onHeader = cssColor(contentColorOn(theme.primaryColor));
   return (
     <nav
       aria-label="Navigation menu"
@@ -160,8 +163,12 @@ const DrawerContent = memo(function DrawerContent(props: {
         }}
       >
         {props.showPicture && <DrawerPicture image={drawer.headerImage} />}
-        <div style={cssTextStyle(theme.primaryTextTheme.headline5)}>{drawer.headerTitle}</div>
-        <div style={cssTextStyle(theme.primaryTextTheme.subtitle1)}>{drawer.headerSubtitle}</div>
+        <div style={{ ...cssTextStyle(theme.primaryTextTheme.headline5), color: onHeader }}>
+          {drawer.headerTitle}
+        </div>
+        <div style={{ ...cssTextStyle(theme.primaryTextTheme.subtitle1), color: onHeader }}>
+          {drawer.headerSubtitle}
+        </div>
       </header>
       <ul className="drawer-list">
         {drawer.items.map((row, index) => (

@@ -10,6 +10,8 @@ afterEach(cleanup);
 const WHITE = 0xffffffff;
 const AMBER = 0xffffc107;
 const INK = 0xff101010;
+const BLACK = 0xff000000;
+const BLUE = 0xff265795;
 
 /** A colour as the browser writes it back, so an opaque one reads "rgb(…)". */
 function css(color: number): string {
@@ -52,7 +54,22 @@ describe('AppBar', () => {
     const bar = showBar(theme);
     expect(getComputedStyle(bar.bar).backgroundColor).toBe(css(background));
     expect(bar.title.style.color).toBe(css(title));
-    expect(getComputedStyle(bar.back).color).toBe(css(theme.primaryIconTheme.color ?? WHITE));
+  });
+
+  it.each<[string, number, number, number]>([
+    // The scheme's on-primary would draw white on amber and black on blue.
+    ['black on a light bar', AMBER, WHITE, BLACK],
+    ['white on a dark bar', BLUE, BLACK, WHITE],
+  ])('draws the title and icons %s', (_case, barColor, onPrimary, content) => {
+    const theme: AppTheme = {
+      ...testTheme,
+      appBarColor: barColor,
+      primaryTextTheme: colorTextTheme(testTheme.textTheme, onPrimary),
+      primaryIconTheme: { ...testTheme.primaryIconTheme, color: onPrimary },
+    };
+    const bar = showBar(theme);
+    expect(bar.title.style.color).toBe(css(content));
+    expect(getComputedStyle(bar.back).color).toBe(css(content));
   });
 
   it('hands the back button to the screen that asks for it', () => {

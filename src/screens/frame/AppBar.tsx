@@ -1,6 +1,13 @@
 import type { Ref } from 'react';
 import type { AppBarAction, IconRef } from '../../app/config';
-import { appBarColorOf, cssColor, cssTextStyle, type AppTheme } from '../../app/theme';
+import {
+  alphaOf,
+  appBarColorOf,
+  contentColorOn,
+  cssColor,
+  cssTextStyle,
+  type AppTheme,
+} from '../../app/theme';
 import { elevationShadow } from '../../kit/material';
 import { ActionButtons, Leading, OverflowMenu, SearchAction } from './appBarParts';
 import {
@@ -14,14 +21,21 @@ import './frame.css';
 export const TOOLBAR_HEIGHT = 56;
 
 /**
- * The colouring rule of every bar: the theme's app-bar colour else the primary colour behind,
- * the app-bar text theme else the primary one for the title, icons in the primary icon colour.
+ * The colouring rule of every bar: the theme's app-bar colour else the primary colour behind;
+ * the title in the theme's app-bar text theme when it has one, else, like the icons, in white
+ * or black by the brightness of the colour behind (a translucent bar keeps the primary text and
+ * icon colours, since what shows through is not known).
  */
 function barColorsOf(theme: AppTheme) {
+  const background = appBarColorOf(theme);
+  const opaque = alphaOf(background) === 0xff;
+  const title = (theme.appBarTextTheme ?? theme.primaryTextTheme).headline6;
+  const icon = theme.primaryIconTheme.color ?? theme.colorScheme.onPrimary;
+  const content = contentColorOn(background);
   return {
-    background: cssColor(appBarColorOf(theme)),
-    title: cssTextStyle((theme.appBarTextTheme ?? theme.primaryTextTheme).headline6),
-    icon: cssColor(theme.primaryIconTheme.color ?? theme.colorScheme.onPrimary),
+    background: cssColor(background),
+    title: cssTextStyle(opaque && !theme.appBarTextTheme ? { ...title, color: content } : title),
+    icon: cssColor(opaque ? content : icon),
   };
 }
 

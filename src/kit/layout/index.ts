@@ -1,0 +1,1 @@
+export { perStep, WIDTH_STEPS, type WidthStep } from './widthSteps';

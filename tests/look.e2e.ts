@@ -1,0 +1,218 @@
+// What only a browser shows of the app's look: motion under the user's setting, the layout of
+// wide and turned windows, and the size of what a finger has to hit.
+
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, type OpenedApp } from './support/app';
+import { settled } from './support/axe';
+import { galleries } from './support/greetings';
+
+let app: OpenedApp | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const current = (page: Page) => page.locator('.page:not([hidden])');
+const button = (page: Page, name: string) =>
+  current(page).getByRole('button', { name, exact: true });
+const heading = (page: Page, name: string) =>
+  current(page).getByRole('heading', { name, exact: true });
+
+const gallery = galleries[0]!;
+const picture = gallery.pictures.pictures[0]!;
+
+async function open(
+  options: {
+    viewport?: { width: number; height: number };
+    interstitials?: boolean;
+    prepare?: (context: BrowserContext) => Promise<unknown>;
+  } = {},
+): Promise<Page> {
+  app = await openApp({
+    viewport: options.viewport,
+    prepare: async (context) => {
+      await context.addInitScript((interstitials) => {
+        window.__velmoraTestAds = {
+          loadDelayMs: 20,
+          failInterstitialLoad: !interstitials,
+          events: [],
+        };
+      }, options.interstitials ?? false);
+      await options.prepare?.(context);
+    },
+  });
+  return app.page;
+}
+
+declare global {
+  interface Window {
+    /** The longest finite animation seen in any frame, by what it animated. */
+    __longestMotion?: Record<string, number>;
+  }
+}
+
+/** Notes every finite animation and transition alive in any frame, and how long it lasts. */
+function recordMotion(context: BrowserContext) {
+  return context.addInitScript(() => {
+    const seen: Record<string, number> = {};
+    window.__longestMotion = seen;
+    const look = () => {
+      for (const a of document.getAnimations()) {
+        const timing = a.effect?.getComputedTiming();
+        if (!timing || timing.iterations === Infinity) continue;
+        const effect = a.effect as KeyframeEffect;
+        const target = effect.target;
+        const what = effect.pseudoElement ?? target?.className.toString().split(' ')[0] ?? '?';
+        const duration = Number(timing.duration) || 0;
+        seen[what] = Math.max(seen[what] ?? 0, duration);
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+async function rectOf(page: Page, name: string) {
+  const box = await button(page, name).boundingBox();
+  if (!box) throw new Error(`${name} is not on screen`);
+  return box;
+}
+
+describe('motion', () => {
+  it.each([
+    ['moves', 'no-preference', true],
+    ['is over at once', 'reduce', false],
+  ] as const)(
+    'with the motion setting %s, the drawer slide and the flight into the viewer: %s',
+    async (_case, reducedMotion, moves) => {
+      const page = await open({ prepare: recordMotion });
+      await page.emulateMedia({ reducedMotion });
+      await heading(page, 'Warm Greetings').waitFor();
+
+      await button(page, 'Open navigation menu').click();
+      const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+      await drawer.waitFor();
+      // A tap beside the panel closes it.
+      await page.mouse.click(390, 450);
+      await drawer.waitFor({ state: 'hidden' });
+
+      await button(page, gallery.title).click();
+      await button(page, picture.title).click();
+      await heading(page, picture.title).waitFor();
+      await settled(page);
+
+      const longest = (await page.evaluate(() => window.__longestMotion))!;
+      const slide = longest['drawer-panel'] ?? 0;
+      const flight = Math.max(
+        0,
+        ...Object.entries(longest)
+          .filter(([what]) => what.startsWith('::view-transition'))
+          .map(([, ms]) => ms),
+      );
+      if (moves) {
+        expect(slide).toBeGreaterThan(100);
+        expect(flight).toBeGreaterThan(100);
+      } else {
+        expect(Math.max(...Object.values(longest))).toBeLessThanOrEqual(1);
+      }
+    },
+  );
+});
+
+describe('wide and turned windows', () => {
+  it('keeps phone-sized tiles on a 1440 × 900 window: all six dashboard tiles and a gallery row of six', async () => {
+    const page = await open({ viewport: { width: 1440, height: 900 } });
+    await heading(page, 'Warm Greetings').waitFor();
+    const tiles = current(page).locator('.dashboard-tile-button');
+    await expect.poll(() => tiles.count()).toBe(6);
+    const boxes = await Promise.all((await tiles.all()).map((t) => t.boundingBox()));
+    for (const box of boxes) {
+      expect(box!.width).toBeLessThan(300);
+      expect(Math.abs(box!.width - box!.height)).toBeLessThan(2);
+      expect(box!.y + box!.height).toBeLessThan(900);
+    }
+
+    await button(page, gallery.title).click();
+    await heading(page, gallery.title).waitFor();
+    const first = await rectOf(page, picture.title);
+    const sixth = await rectOf(page, gallery.pictures.pictures[5]!.title);
+    expect(sixth.y).toBe(first.y);
+    expect(first.width).toBeLessThan(300);
+  });
+
+  it('fits whole tiles into the height of a turned phone, on the dashboard and in a gallery', async () => {
+    const page = await open({ viewport: { width: 915, height: 412 } });
+    await heading(page, 'Warm Greetings').waitFor();
+    const tile = await rectOf(page, gallery.title);
+    expect(tile.y + tile.height).toBeLessThanOrEqual(412);
+
+    await button(page, gallery.title).click();
+    await heading(page, gallery.title).waitFor();
+    const first = await rectOf(page, picture.title);
+    expect(first.y + first.height).toBeLessThanOrEqual(412);
+  });
+});
+
+describe('targets', () => {
+  /** Every button of the screen on top (or of `within`) that is smaller than 48 × 48. */
+  const tooSmall = (page: Page, within = '.page:not([hidden])') =>
+    page.evaluate((selector) => {
+      const small: string[] = [];
+      for (const b of document.querySelectorAll<HTMLElement>(`${selector} button`)) {
+        const r = b.getBoundingClientRect();
+        if (r.width === 0 || getComputedStyle(b).visibility === 'hidden') continue;
+        if (r.width < 48 || r.height < 48)
+          small.push(`${b.getAttribute('aria-label') ?? b.textContent} ${r.width}×${r.height}`);
+      }
+      return small;
+    }, within);
+
+  it('are at least 48 × 48 on the dashboard, in the search field, the viewer and the crop screen', async () => {
+    const page = await open();
+    await heading(page, 'Warm Greetings').waitFor();
+    expect(await tooSmall(page)).toEqual([]);
+
+    await button(page, 'Search').click();
+    await current(page).getByRole('textbox', { name: 'Search' }).waitFor();
+    await button(page, 'Close search').waitFor();
+    expect(await tooSmall(page)).toEqual([]);
+    await button(page, 'Close search').click();
+
+    await button(page, gallery.title).click();
+    await button(page, picture.title).click();
+    await heading(page, picture.title).waitFor();
+    expect(await tooSmall(page)).toEqual([]);
+
+    await button(page, 'SET AS WALLPAPER').click();
+    const crop = page.getByRole('dialog', { name: 'Crop wallpaper' });
+    await crop.getByRole('button', { name: 'Crop and set as wallpaper' }).waitFor();
+    expect(await tooSmall(page, '[role="dialog"][aria-label="Crop wallpaper"]')).toEqual([]);
+  });
+
+  it('include the interstitial’s Close ad', async () => {
+    const page = await open({ interstitials: true });
+    await heading(page, 'Warm Greetings').waitFor();
+    await expect
+      .poll(() =>
+        page.evaluate(() => window.__velmoraTestAds?.events?.includes('interstitial:loaded')),
+      )
+      .toBe(true);
+    await button(page, gallery.title).click();
+    await page.getByRole('dialog', { name: 'Advertisement' }).waitFor();
+    expect(await tooSmall(page, '[role="dialog"][aria-label="Advertisement"]')).toEqual([]);
+  });
+
+  it('show a focus ring over a tile’s picture when the keyboard reaches it', async () => {
+    const page = await open();
+    await heading(page, 'Warm Greetings').waitFor();
+    const tile = button(page, gallery.title);
+    const ring = () => tile.evaluate((element) => getComputedStyle(element, '::after').boxShadow);
+    expect(await ring()).toBe('none');
+    await tile.focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect.poll(() => tile.evaluate((e) => e.matches(':focus-visible'))).toBe(true);
+    expect(await ring()).toContain('inset');
+  });
+});
