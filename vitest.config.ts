@@ -10,5 +10,8 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
+    // A cap for a hung test, not a speed check: jsdom tests of whole screens take seconds on a
+    // loaded machine.
+    testTimeout: 20_000,
   },
 });
