@@ -7,16 +7,22 @@ import {
 import { assetUrl, type GalleryPicture } from '../../app/config';
 import { thumbnailPath } from './thumbnails';
 import { heroName } from './heroFlight';
-import { scaleStateOf, zoomLimits, type ScaleState, type Size } from './scale';
+import { nextScaleState, scaleStateOf, zoomLimits, type ScaleState, type Size } from './scale';
 
 /** What the viewer asks of the page on screen: its zoom, shared by all pages. */
 export interface ScaleController {
   toCovering(): void;
   toInitial(): void;
+  /** The double tap's cycle: the initial view to covering, any other back to initial. */
+  cycle(): void;
+  /** One step in or out about the middle of the view, within the limits. */
+  zoom(direction: 'in' | 'out'): void;
   state(): ScaleState;
 }
 
 const ZOOM_MS = 250;
+/** A key's zoom step: the scale grows or shrinks by e^0.4, about one and a half times. */
+const KEY_STEP = 0.4;
 
 /**
  * One picture of the pager: contained at first, zoomable up to twice the covering scale. The
@@ -40,11 +46,18 @@ export function ZoomPage(props: {
 
   useEffect(() => {
     if (!isCurrent) return;
+    // The handle that the view hands out carries its instance, not a state snapshot.
+    const state = () => scaleStateOf(zoom.current?.instance.transformState.scale ?? 1, covering);
     onController({
       toCovering: () => zoom.current?.centerView(covering, ZOOM_MS),
       toInitial: () => zoom.current?.centerView(1, ZOOM_MS),
-      // The handle that the view hands out carries its instance, not a state snapshot.
-      state: () => scaleStateOf(zoom.current?.instance.transformState.scale ?? 1, covering),
+      cycle: () =>
+        zoom.current?.centerView(nextScaleState(state()) === 'covering' ? covering : 1, ZOOM_MS),
+      zoom: (direction) =>
+        direction === 'in'
+          ? zoom.current?.zoomIn(KEY_STEP, ZOOM_MS)
+          : zoom.current?.zoomOut(KEY_STEP, ZOOM_MS),
+      state,
     });
     return () => onController(null);
   }, [isCurrent, covering, onController]);
