@@ -44,23 +44,51 @@ export function ZoomPage(props: {
   const limits = natural && box.current ? zoomLimits(natural, boxSize(box.current)) : null;
   const covering = limits?.covering ?? 1;
 
+  const max = limits?.max ?? 4;
+  /** The zoom of ours that runs (the view's animation) and the scale it goes to. */
+  const aimed = useRef<{ run: unknown; scale: number } | null>(null);
+
   useEffect(() => {
     if (!isCurrent) return;
-    // The handle that the view hands out carries its instance, not a state snapshot.
-    const state = () => scaleStateOf(zoom.current?.instance.transformState.scale ?? 1, covering);
+    // The page's scale, or while a zoom of ours runs the one it goes to: a second double tap
+    // or key then goes on from where the first one goes. The handle that the view hands out
+    // carries its instance, not a state snapshot.
+    const scaleNow = () => {
+      const instance = zoom.current?.instance;
+      if (!instance) return 1;
+      const ours = aimed.current;
+      const running =
+        ours !== null && instance.animation !== null && instance.animation === ours.run;
+      return running ? ours.scale : instance.transformState.scale;
+    };
+    const state = () => scaleStateOf(scaleNow(), covering);
+    const run = (scale: number, start: (view: ReactZoomPanPinchRef) => void) => {
+      const view = zoom.current;
+      if (!view) return;
+      start(view);
+      aimed.current = { run: view.instance.animation, scale };
+    };
+    const centreAt = (scale: number) => run(scale, (view) => view.centerView(scale, ZOOM_MS));
     onController({
-      toCovering: () => zoom.current?.centerView(covering, ZOOM_MS),
-      toInitial: () => zoom.current?.centerView(1, ZOOM_MS),
-      cycle: () =>
-        zoom.current?.centerView(nextScaleState(state()) === 'covering' ? covering : 1, ZOOM_MS),
-      zoom: (direction) =>
-        direction === 'in'
-          ? zoom.current?.zoomIn(KEY_STEP, ZOOM_MS)
-          : zoom.current?.zoomOut(KEY_STEP, ZOOM_MS),
+      toCovering: () => centreAt(covering),
+      toInitial: () => centreAt(1),
+      cycle: () => centreAt(nextScaleState(state()) === 'covering' ? covering : 1),
+      zoom: (direction) => {
+        const target = Math.min(
+          max,
+          Math.max(1, scaleNow() * Math.exp(direction === 'in' ? KEY_STEP : -KEY_STEP)),
+        );
+        // About the middle of the view, which keeps what is shown there in place.
+        run(target, (view) => {
+          const from = view.instance.transformState.scale;
+          if (target > from) view.zoomIn(Math.log(target / from), ZOOM_MS);
+          else if (target < from) view.zoomOut(Math.log(from / target), ZOOM_MS);
+        });
+      },
       state,
     });
     return () => onController(null);
-  }, [isCurrent, covering, onController]);
+  }, [isCurrent, covering, max, onController]);
 
   // A page that scrolls away goes back to its initial view, as a new page would.
   useEffect(() => {
@@ -73,7 +101,7 @@ export function ZoomPage(props: {
         ref={zoom}
         minScale={1}
         initialScale={1}
-        maxScale={limits?.max ?? 4}
+        maxScale={max}
         centerOnInit
         limitToBounds
         doubleClick={{ disabled: true }}
