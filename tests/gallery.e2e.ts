@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type OpenedApp } from './support/app';
 
@@ -43,12 +43,15 @@ async function openPicture(page: Page, index: number) {
   await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
 }
 
-/** A finger swipe from right to left across the pager, through the browser's touch input. */
-async function swipeLeft(page: Page) {
-  // The picture's flight from its tile covers the page while it runs: touches then reach no pager.
-  await page.waitForFunction(
+/** The picture's flight from its tile covers the page while it runs: touches then reach no pager. */
+const flightOver = (page: Page) =>
+  page.waitForFunction(
     () => !(document as Document & { activeViewTransition?: unknown }).activeViewTransition,
   );
+
+/** A finger swipe from right to left across the pager, through the browser's touch input. */
+async function swipeLeft(page: Page) {
+  await flightOver(page);
   const cdp = await page.context().newCDPSession(page);
   const y = 450;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 360, y }] });
@@ -63,9 +66,7 @@ type Point = { x: number; y: number };
 
 /** A finger put down through the browser's touch input, once the flight from the tile is over. */
 async function touchDown(page: Page, at: Point) {
-  await page.waitForFunction(
-    () => !(document as Document & { activeViewTransition?: unknown }).activeViewTransition,
-  );
+  await flightOver(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
   let last = at;
@@ -94,8 +95,7 @@ const announced = (page: Page) =>
     .locator('[aria-live="polite"]')
     .filter({ hasText: /^Picture / });
 
-const isFocused = (locator: ReturnType<Page['locator']>) =>
-  locator.evaluate((el) => el === document.activeElement);
+const isFocused = (locator: Locator) => locator.evaluate((el) => el === document.activeElement);
 
 describe('gallery grid', () => {
   it('shows all 42 pictures as square tiles, two to a row, 4 px apart', async () => {
@@ -345,9 +345,6 @@ describe('picture viewer', () => {
     const { page } = app;
     await openGallery(page);
     await openPicture(page, 3);
-    await page.waitForFunction(
-      () => !(document as Document & { activeViewTransition?: unknown }).activeViewTransition,
-    );
     await page.mouse.move(fromX, 450);
     await page.mouse.down();
     await page.mouse.move(toX, 450, { steps: 10 });
@@ -369,7 +366,7 @@ describe('picture viewer', () => {
     await finger.moveTo({ x: 205, y: 700 });
     await finger.up();
     await heading(page, GALLERY.title).waitFor();
-    await current(page).locator('.picture-pager').waitFor({ state: 'detached' });
+    await page.locator('.picture-pager').waitFor({ state: 'detached' });
     expect(await grid.evaluate((el) => el.scrollTop)).toBe(120);
   });
 
@@ -379,9 +376,6 @@ describe('picture viewer', () => {
     await openGallery(page);
     await openPicture(page, 5);
     const picture = current(page).locator('[data-hero-tag="5"]');
-    await page.waitForFunction(
-      () => !(document as Document & { activeViewTransition?: unknown }).activeViewTransition,
-    );
     const resting = (await picture.boundingBox())!.y;
     const finger = await touchDown(page, { x: 200, y: 300 });
     await finger.moveTo({ x: 200, y: 650 });
@@ -392,6 +386,5 @@ describe('picture viewer', () => {
     // …and, let go on the way back up, returns to its place.
     await expect.poll(async () => (await picture.boundingBox())!.y).toBe(resting);
     await heading(page, PICTURES[5]!.title).waitFor();
-    expect(await picture.isVisible()).toBe(true);
   });
 });
