@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type OpenedApp } from './support/app';
 
@@ -43,12 +43,15 @@ async function openPicture(page: Page, index: number) {
   await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
 }
 
-/** A finger swipe from right to left across the pager, through the browser's touch input. */
-async function swipeLeft(page: Page) {
-  // The picture's flight from its tile covers the page while it runs: touches then reach no pager.
-  await page.waitForFunction(
+/** The picture's flight from its tile covers the page while it runs: touches then reach no pager. */
+const flightOver = (page: Page) =>
+  page.waitForFunction(
     () => !(document as Document & { activeViewTransition?: unknown }).activeViewTransition,
   );
+
+/** A finger swipe from right to left across the pager, through the browser's touch input. */
+async function swipeLeft(page: Page) {
+  await flightOver(page);
   const cdp = await page.context().newCDPSession(page);
   const y = 450;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 360, y }] });
@@ -58,6 +61,41 @@ async function swipeLeft(page: Page) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+type Point = { x: number; y: number };
+
+/** A finger put down through the browser's touch input, once the flight from the tile is over. */
+async function touchDown(page: Page, at: Point) {
+  await flightOver(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  let last = at;
+  return {
+    async moveTo(to: Point) {
+      const from = last;
+      for (let i = 1; i <= 8; i++) {
+        const point = {
+          x: from.x + ((to.x - from.x) * i) / 8,
+          y: from.y + ((to.y - from.y) * i) / 8,
+        };
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+      }
+      last = to;
+    },
+    async up() {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
+  };
+}
+
+/** What the viewer last said of the picture shown ("Picture n of N"). */
+const announced = (page: Page) =>
+  current(page)
+    .locator('[aria-live="polite"]')
+    .filter({ hasText: /^Picture / });
+
+const isFocused = (locator: Locator) => locator.evaluate((el) => el === document.activeElement);
 
 describe('gallery grid', () => {
   it('shows all 42 pictures as square tiles, two to a row, 4 px apart', async () => {
@@ -228,6 +266,127 @@ describe('picture viewer', () => {
     await cropScreen.getByRole('button', { name: 'Back' }).click();
     await cropScreen.waitFor({ state: 'detached' });
     await heading(page, PICTURES[1]!.title).waitFor();
-    expect((await page.getByRole('status').allTextContents()).join('')).toBe('');
+    // The viewer still says which picture it shows; no other status says anything.
+    const said = await page.getByRole('status').allTextContents();
+    expect(said.filter((text) => !/^Picture \d+ of 42$/.test(text)).join('')).toBe('');
+  });
+
+  it('pages with the arrow keys, Home and End, and says which picture it shows', async () => {
+    app = await openApp();
+    const { page } = app;
+    await openGallery(page);
+    await openPicture(page, 5);
+    await announced(page).filter({ hasText: 'Picture 6 of 42' }).waitFor({ state: 'attached' });
+    for (const [key, index] of [
+      ['ArrowRight', 6],
+      ['ArrowLeft', 5],
+      ['ArrowLeft', 4],
+      ['End', 41],
+      ['Home', 0],
+    ] as const) {
+      await page.keyboard.press(key);
+      await heading(page, PICTURES[index]!.title).waitFor();
+      await announced(page)
+        .filter({ hasText: `Picture ${index + 1} of 42` })
+        .waitFor({ state: 'attached' });
+    }
+    // The page comes to rest with its picture on screen, the gap outside it.
+    const shown = current(page).getByRole('group', { name: PICTURES[0]!.title, exact: true });
+    await expect.poll(async () => (await shown.boundingBox())!.x).toBeCloseTo(-20.6, 0);
+  });
+
+  it('zooms with + and − and 0, and cycles with Enter like a double tap', async () => {
+    app = await openApp();
+    const { page } = app;
+    await openGallery(page);
+    await openPicture(page, 0);
+    const image = current(page).getByRole('img', { name: PICTURES[0]!.title, exact: true });
+    await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+    const width = async () => Math.round((await image.boundingBox())!.width);
+    const contained = await width();
+    // A step is e^0.4, about one and a half times.
+    const offStep = async () => Math.abs((await width()) - contained * Math.exp(0.4));
+    await page.keyboard.press('+');
+    await expect.poll(offStep).toBeLessThan(2);
+    await page.keyboard.press('-');
+    await expect.poll(width).toBe(contained);
+    await page.keyboard.press('+');
+    await page.keyboard.press('+');
+    await page.keyboard.press('0');
+    await expect.poll(width).toBe(contained);
+    await page.keyboard.press('Enter');
+    await expect.poll(width).toBeGreaterThan(contained);
+    await page.keyboard.press('Enter');
+    await expect.poll(width).toBe(contained);
+    // Zooming by key leaves the controls where they were.
+    await heading(page, PICTURES[0]!.title).waitFor();
+  });
+
+  it('keeps the keys and the controls in reach once the zoom button has hidden them', async () => {
+    app = await openApp();
+    const { page } = app;
+    await openGallery(page);
+    await openPicture(page, 0);
+    const zoom = current(page).getByRole('button', { name: 'Zoom' });
+    await zoom.focus();
+    await page.keyboard.press('Enter');
+    await heading(page, PICTURES[0]!.title).waitFor({ state: 'detached' });
+    expect(await isFocused(current(page).getByRole('region', { name: 'Pictures' }))).toBe(true);
+    await page.keyboard.press('ArrowRight');
+    await announced(page).filter({ hasText: 'Picture 2 of 42' }).waitFor({ state: 'attached' });
+    await page.keyboard.press('Tab');
+    await heading(page, PICTURES[1]!.title).waitFor();
+    expect(await isFocused(current(page).getByRole('button', { name: 'Back' }))).toBe(true);
+  });
+
+  it.each([
+    ['left', 300, 80, 4],
+    ['right', 80, 300, 2],
+  ])('pages with a mouse drag to the %s', async (_way, fromX, toX, index) => {
+    app = await openApp();
+    const { page } = app;
+    await openGallery(page);
+    await openPicture(page, 3);
+    await page.mouse.move(fromX, 450);
+    await page.mouse.down();
+    await page.mouse.move(toX, 450, { steps: 10 });
+    await page.mouse.up();
+    await heading(page, PICTURES[index]!.title).waitFor();
+    // It comes to rest on the page's place, to the nearest pixel of scrolling.
+    const shown = current(page).getByRole('group', { name: PICTURES[index]!.title, exact: true });
+    await expect.poll(async () => (await shown.boundingBox())!.x).toBeCloseTo(-20.6, 0);
+  });
+
+  it('closes with a swipe down, back to the grid as it was', async () => {
+    app = await openApp();
+    const { page } = app;
+    await openGallery(page);
+    const grid = current(page).getByRole('list', { name: 'Pictures' });
+    await grid.evaluate((el) => (el.scrollTop = 120));
+    await openPicture(page, 5);
+    const finger = await touchDown(page, { x: 200, y: 300 });
+    await finger.moveTo({ x: 205, y: 700 });
+    await finger.up();
+    await heading(page, GALLERY.title).waitFor();
+    await page.locator('.picture-pager').waitFor({ state: 'detached' });
+    expect(await grid.evaluate((el) => el.scrollTop)).toBe(120);
+  });
+
+  it('stays open when a swipe down turns back up, its picture back in place', async () => {
+    app = await openApp();
+    const { page } = app;
+    await openGallery(page);
+    await openPicture(page, 5);
+    const picture = current(page).locator('[data-hero-tag="5"]');
+    const resting = (await picture.boundingBox())!.y;
+    const finger = await touchDown(page, { x: 200, y: 300 });
+    await finger.moveTo({ x: 200, y: 650 });
+    // The picture follows the finger down…
+    await expect.poll(async () => (await picture.boundingBox())!.y).toBe(resting + 350);
+    await finger.moveTo({ x: 200, y: 340 });
+    await finger.up();
+    // …and, let go on the way back up, returns to its place.
+    await expect.poll(async () => (await picture.boundingBox())!.y).toBe(resting);
+    await heading(page, PICTURES[5]!.title).waitFor();
   });
 });

@@ -158,9 +158,7 @@ describe('by keyboard alone', () => {
     await expectFocusOn(button(page, next.title));
   });
 
-  // The viewer's own keys come with its keyboard support (arrows page, + − 0 zoom, controls
-  // reachable while zoomed): run this once that has landed.
-  it.skip('pages and zooms the viewer by keyboard', async () => {
+  it('pages and zooms the viewer by keyboard', async () => {
     const page = await open();
     await tabTo(page, button(page, gallery.title));
     await page.keyboard.press('Enter');

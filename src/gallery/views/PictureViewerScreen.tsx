@@ -1,12 +1,13 @@
 import { Box, Fab } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { flyHeroBack } from '../widgets/heroFlight';
 import type { GalleryPicture, PhotoGalleryConfig } from '../../app/config';
 import { useFrameHooks } from '../../app/root';
 import { useFailureReport, usePlatform } from '../../app/root';
 import { Glyph, materialIcon } from '../../app/theme';
 import { ToolkitTheme } from '../../app/theme/ToolkitTheme';
-import { useBackGuard, useNavigator } from '../../kit/navigator';
+import { useBackGuard, useIsTopPage, useNavigator } from '../../kit/navigator';
 import { useCubitState, useOwnedCubit } from '../../kit/state';
 import { AppBar, useFrameTheme } from '../../screens';
 import { cropImage, prepareCrop } from '../workers/cropImage';
@@ -19,6 +20,8 @@ import { NoticeBar } from '../widgets/NoticeBar';
 import { NoticeRegion } from '../widgets/NoticeRegion';
 import { ZoomPager, type PagerHandle } from '../widgets/ZoomPager';
 import type { ScaleState } from '../widgets/scale';
+import { useViewerKeys } from './useViewerKeys';
+import type { ViewerCommand } from './viewerKeys';
 
 const ZOOM = materialIcon(0xe6ff);
 const SHARE = materialIcon(0xe593);
@@ -48,6 +51,7 @@ function PictureViewer(props: PictureViewerProps) {
   const platform = usePlatform();
   const reportFailure = useFailureReport(activity.route);
   const navigator = useNavigator();
+  const onTop = useIsTopPage();
   const hooks = useFrameHooks();
   const theme = useFrameTheme(activity);
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
@@ -101,6 +105,39 @@ function PictureViewer(props: PictureViewerProps) {
     }
   }, [inFlow]);
 
+  // Hiding the controls takes away the one that had the focus (the zoom button): the pictures
+  // take it, so the keys keep working and Tab finds the controls again.
+  useLayoutEffect(() => {
+    if (!controlsVisible && document.activeElement === document.body) pager.current?.focus();
+  }, [controlsVisible]);
+
+  const onCommand = (command: ViewerCommand) => {
+    switch (command.kind) {
+      case 'page':
+        pager.current?.go(command.step);
+        return;
+      case 'zoom': {
+        const zoom = pager.current?.scale();
+        if (command.step === 'in' || command.step === 'out') zoom?.zoom(command.step);
+        else if (command.step === 'initial') zoom?.toInitial();
+        else zoom?.cycle();
+        return;
+      }
+      case 'showControls':
+        // At once, so that this very Tab moves on to them.
+        flushSync(() => setControlsVisible(true));
+        return;
+      default:
+        return command satisfies never;
+    }
+  };
+  useViewerKeys({
+    enabled: onTop && step.kind === 'pictures' && !sharing,
+    root,
+    controlsVisible,
+    onCommand,
+  });
+
   const title = pictures[currentIndex]?.title ?? '';
   const banner = activity.showBanner ? hooks.bannerSlot?.(activity) : null;
   const showWallpaper = platform.device.os !== 'ios';
@@ -129,6 +166,8 @@ function PictureViewer(props: PictureViewerProps) {
             onPageChanged={setCurrentIndex}
             onTap={() => setControlsVisible((v) => !v)}
             onScaleState={onScaleState}
+            // The same way out as the back button, flight home included.
+            onDraggedDown={() => void navigator.maybePop()}
           />
         </Box>
         {controls && (

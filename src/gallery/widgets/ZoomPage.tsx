@@ -7,22 +7,26 @@ import {
 import { assetUrl, type GalleryPicture } from '../../app/config';
 import { thumbnailPath } from './thumbnails';
 import { heroName } from './heroFlight';
-import { scaleStateOf, zoomLimits, type ScaleState, type Size } from './scale';
+import { nextScaleState, scaleStateOf, zoomLimits, type ScaleState, type Size } from './scale';
+import { prefersReducedMotion } from './reducedMotion';
 
 /** What the viewer asks of the page on screen: its zoom, shared by all pages. */
 export interface ScaleController {
   toCovering(): void;
   toInitial(): void;
+  /** The double tap's cycle: the initial view to covering, any other back to initial. */
+  cycle(): void;
+  /** One step in or out about the middle of the view, within the limits. */
+  zoom(direction: 'in' | 'out'): void;
   state(): ScaleState;
 }
 
 const ZOOM_MS = 250;
+/** A key's zoom step: the scale grows or shrinks by e^0.4, about one and a half times. */
+const KEY_STEP = 0.4;
 
-/** Zooming animates unless the user asked for less motion (a page without media queries: it does). */
-const zoomMs = () =>
-  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches
-    ? 0
-    : ZOOM_MS;
+/** Zooming animates unless the user asked for less motion. */
+const zoomMs = () => (prefersReducedMotion() ? 0 : ZOOM_MS);
 
 /**
  * One picture of the pager: contained at first, zoomable up to twice the covering scale. The
@@ -44,16 +48,51 @@ export function ZoomPage(props: {
   const limits = natural && box.current ? zoomLimits(natural, boxSize(box.current)) : null;
   const covering = limits?.covering ?? 1;
 
+  const max = limits?.max ?? 4;
+  /** The zoom of ours that runs (the view's animation) and the scale it goes to. */
+  const aimed = useRef<{ run: unknown; scale: number } | null>(null);
+
   useEffect(() => {
     if (!isCurrent) return;
+    // The page's scale, or while a zoom of ours runs the one it goes to: a second double tap
+    // or key then goes on from where the first one goes. The handle that the view hands out
+    // carries its instance, not a state snapshot.
+    const scaleNow = () => {
+      const instance = zoom.current?.instance;
+      if (!instance) return 1;
+      const ours = aimed.current;
+      const running =
+        ours !== null && instance.animation !== null && instance.animation === ours.run;
+      return running ? ours.scale : instance.transformState.scale;
+    };
+    const state = () => scaleStateOf(scaleNow(), covering);
+    const run = (scale: number, start: (view: ReactZoomPanPinchRef) => void) => {
+      const view = zoom.current;
+      if (!view) return;
+      start(view);
+      aimed.current = { run: view.instance.animation, scale };
+    };
+    const centreAt = (scale: number) => run(scale, (view) => view.centerView(scale, zoomMs()));
     onController({
-      toCovering: () => zoom.current?.centerView(covering, zoomMs()),
-      toInitial: () => zoom.current?.centerView(1, zoomMs()),
-      // The handle that the view hands out carries its instance, not a state snapshot.
-      state: () => scaleStateOf(zoom.current?.instance.transformState.scale ?? 1, covering),
+      toCovering: () => centreAt(covering),
+      toInitial: () => centreAt(1),
+      cycle: () => centreAt(nextScaleState(state()) === 'covering' ? covering : 1),
+      zoom: (direction) => {
+        const target = Math.min(
+          max,
+          Math.max(1, scaleNow() * Math.exp(direction === 'in' ? KEY_STEP : -KEY_STEP)),
+        );
+        // About the middle of the view, which keeps what is shown there in place.
+        run(target, (view) => {
+          const from = view.instance.transformState.scale;
+          if (target > from) view.zoomIn(Math.log(target / from), zoomMs());
+          else if (target < from) view.zoomOut(Math.log(from / target), zoomMs());
+        });
+      },
+      state,
     });
     return () => onController(null);
-  }, [isCurrent, covering, onController]);
+  }, [isCurrent, covering, max, onController]);
 
   // A page that scrolls away goes back to its initial view, as a new page would.
   useEffect(() => {
@@ -66,7 +105,7 @@ export function ZoomPage(props: {
         ref={zoom}
         minScale={1}
         initialScale={1}
-        maxScale={limits?.max ?? 4}
+        maxScale={max}
         centerOnInit
         limitToBounds
         doubleClick={{ disabled: true }}

@@ -7,8 +7,12 @@ import {
   useState,
   type Ref,
 } from 'react';
+import { LiveRegion } from '../../kit/announce/LiveRegion';
 import type { GalleryPicture } from '../../app/config';
+import { prefersReducedMotion } from './reducedMotion';
+import { pageAfter, type PageStep } from './pagerMoves';
 import { pageAt, scrollLeftOf, type ScaleState } from './scale';
+import { usePagerDrag } from './usePagerDrag';
 import { useTaps } from './useTaps';
 import { ZoomPage, type ScaleController } from './ZoomPage';
 
@@ -18,10 +22,15 @@ export const VIEWPORT_FRACTION = 1.1;
 /** Pages this far from the current one keep their pictures; the rest hold nothing. */
 const KEPT_AROUND = 1;
 
+const SNAP = 'x mandatory';
+
 export interface PagerHandle {
   /** The pager's position in pages, fractional while it moves. */
   page(): number;
   scale(): ScaleController | null;
+  /** Moves a page on, back, or to either end, as the keys do. */
+  go(step: PageStep): void;
+  focus(): void;
 }
 
 /** The horizontal pager of zoomable pictures; the browser's snapping scroller does the paging. */
@@ -32,16 +41,44 @@ export function ZoomPager(props: {
   onPageChanged: (index: number) => void;
   onTap: () => void;
   onScaleState: (state: ScaleState, pinching: boolean) => void;
+  /** A drag down let go far or fast enough: the user is done with the pictures. */
+  onDraggedDown: () => void;
 }) {
   const { pictures, initialIndex, onPageChanged, onTap, onScaleState } = props;
   const scroller = useRef<HTMLDivElement>(null);
   const [current, setCurrent] = useState(initialIndex);
   const controller = useRef<ScaleController | null>(null);
+  /** The page that keys or a drag sent the pager to, until it comes to rest there. */
+  const aim = useRef<number | null>(null);
   const width = () => scroller.current?.clientWidth || window.innerWidth;
   const position = () =>
     scroller.current ? pageAt(scroller.current.scrollLeft, width(), VIEWPORT_FRACTION) : current;
 
-  useImperativeHandle(props.handle, () => ({ page: position, scale: () => controller.current }));
+  const settle = (index: number) => {
+    const element = scroller.current;
+    if (!element) return;
+    aim.current = index;
+    const left = scrollLeftOf(index, width(), VIEWPORT_FRACTION);
+    const rest = () => {
+      element.style.scrollSnapType = SNAP;
+      aim.current = null;
+    };
+    if (Math.abs(element.scrollLeft - left) < 1) {
+      rest();
+      return;
+    }
+    // Snapping comes back once there: turned on mid-way it would pull to the nearer page.
+    element.addEventListener('scrollend', rest, { once: true });
+    element.scrollTo({ left, behavior: prefersReducedMotion() ? 'instant' : 'smooth' });
+  };
+
+  useImperativeHandle(props.handle, () => ({
+    page: position,
+    scale: () => controller.current,
+    // A key pressed while the last one's scroll still runs goes on from where that one goes.
+    go: (step) => settle(pageAfter(step, aim.current ?? current, pictures.length)),
+    focus: () => scroller.current?.focus({ preventScroll: true }),
+  }));
 
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -69,71 +106,97 @@ export function ZoomPager(props: {
 
   const taps = useTaps({
     onTap,
-    onDoubleTap: () => {
-      const zoom = controller.current;
-      if (!zoom) return;
-      if (zoom.state() === 'initial') zoom.toCovering();
-      else zoom.toInitial();
-    },
+    onDoubleTap: () => controller.current?.cycle(),
+  });
+  const drag = usePagerDrag({
+    scroller,
+    pageCount: pictures.length,
+    position,
+    zoomed: () => (controller.current?.state() ?? 'initial') !== 'initial',
+    pageElement: () =>
+      scroller.current?.querySelector<HTMLElement>(`[data-hero-tag="${current}"]`) ?? null,
+    settle,
+    onDraggedDown: props.onDraggedDown,
   });
   const setController = useCallback((c: ScaleController | null) => (controller.current = c), []);
 
   return (
-    <div
-      ref={scroller}
-      className="picture-pager"
-      onScroll={onScroll}
-      {...taps}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollSnapType: 'x mandatory',
-        overscrollBehavior: 'contain',
-        scrollbarWidth: 'none',
-      }}
-    >
-      {pictures.map((picture, index) => (
-        <div
-          key={String(index)}
-          role="group"
-          aria-roledescription="page"
-          aria-label={picture.title}
-          aria-hidden={index !== current}
-          style={{
-            flex: `0 0 ${VIEWPORT_FRACTION * 100}%`,
-            height: '100%',
-            display: 'flex',
-            justifyContent: 'center',
-          }}
-        >
-          {/* The snap area is the screen-wide picture, not the wider page: an area wider than the
-              view may rest anywhere along its width. */}
+    <>
+      <div
+        ref={scroller}
+        className="picture-pager"
+        // Focusable, so that it can be scrolled and its keys reached without a pointer.
+        tabIndex={0}
+        role="region"
+        aria-label="Pictures"
+        onScroll={onScroll}
+        {...taps}
+        {...drag}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: SNAP,
+          overscrollBehavior: 'contain',
+          scrollbarWidth: 'none',
+          // Sideways the browser scrolls; a drag down is the pager's own (it closes the viewer).
+          touchAction: 'pan-x',
+        }}
+      >
+        {pictures.map((picture, index) => (
           <div
+            key={String(index)}
+            role="group"
+            aria-roledescription="page"
+            aria-label={picture.title}
+            aria-hidden={index !== current}
             style={{
-              width: `${100 / VIEWPORT_FRACTION}%`,
+              flex: `0 0 ${VIEWPORT_FRACTION * 100}%`,
               height: '100%',
-              scrollSnapAlign: 'center',
-              scrollSnapStop: 'always',
+              display: 'flex',
+              justifyContent: 'center',
             }}
           >
-            {Math.abs(index - current) <= KEPT_AROUND && (
-              <ZoomPage
-                picture={picture}
-                tag={String(index)}
-                flightTarget={index === initialIndex}
-                isCurrent={index === current}
-                onController={index === current ? setController : noController}
-                onScaleState={onScaleState}
-              />
-            )}
+            {/* The snap area is the screen-wide picture, not the wider page: an area wider than the
+              view may rest anywhere along its width. */}
+            <div
+              style={{
+                width: `${100 / VIEWPORT_FRACTION}%`,
+                height: '100%',
+                scrollSnapAlign: 'center',
+                scrollSnapStop: 'always',
+              }}
+            >
+              {Math.abs(index - current) <= KEPT_AROUND && (
+                <ZoomPage
+                  picture={picture}
+                  tag={String(index)}
+                  flightTarget={index === initialIndex}
+                  isCurrent={index === current}
+                  onController={index === current ? setController : noController}
+                  onScaleState={onScaleState}
+                />
+              )}
+            </div>
           </div>
-        </div>
-      ))}
-    </div>
+        ))}
+      </div>
+      <PagePosition index={current} count={pictures.length} />
+    </>
   );
+}
+
+/**
+ * Says which picture is shown, politely, as it changes and once when the viewer opens: the
+ * region is there empty first, so that its text is announced.
+ */
+function PagePosition(props: { index: number; count: number }) {
+  const [heard, setHeard] = useState('');
+  const text = `Picture ${props.index + 1} of ${props.count}`;
+  useEffect(() => setHeard(text), [text]);
+  return <LiveRegion heard={heard} />;
 }
 
 const noController = () => undefined;
