@@ -1,8 +1,9 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type OpenedApp } from './support/app';
+import { openApp, type AppOptions, type OpenedApp } from './support/app';
 import { axeViolations, settled } from './support/axe';
 import { customPages, galleries, website } from './support/greetings';
+import { button, current, heading } from './support/screen';
 
 let app: OpenedApp | undefined;
 afterEach(async () => {
@@ -10,38 +11,13 @@ afterEach(async () => {
   app = undefined;
 });
 
-const current = (page: Page) => page.locator('.page:not([hidden])');
-const heading = (page: Page, name: string) =>
-  current(page).getByRole('heading', { name, exact: true });
-const button = (page: Page, name: string) =>
-  current(page).getByRole('button', { name, exact: true });
-
 /** The app with interstitials on or off; `prepare` adds routes and scripts of the test's own. */
-async function open(
-  options: {
-    interstitials?: boolean;
-    storage?: Record<string, string>;
-    prepare?: (context: BrowserContext) => Promise<unknown>;
-  } = {},
-): Promise<Page> {
-  app = await openApp({
-    bypassCSP: true,
-    prepare: async (context) => {
-      await context.addInitScript(
-        ({ interstitials, storage }) => {
-          window.__velmoraTestAds = {
-            loadDelayMs: 20,
-            failInterstitialLoad: !interstitials,
-            events: [],
-          };
-          for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
-        },
-        { interstitials: options.interstitials ?? false, storage: options.storage ?? {} },
-      );
-      await options.prepare?.(context);
-    },
+/** The app without interstitials unless told; axe is put into its frames past the app's policy. */
+function open(options: AppOptions = {}): Promise<Page> {
+  return openApp({ bypassCSP: true, interstitials: false, ...options }).then((opened) => {
+    app = opened;
+    return opened.page;
   });
-  return app.page;
 }
 
 /** Checks the screen as it is once it has come to rest. */

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type OpenedApp } from './support/app';
 import { galleries } from './support/greetings';
 import { announcements, recordAnnouncements } from './support/liveRegions';
+import { button, current } from './support/screen';
 
 let app: OpenedApp | undefined;
 afterEach(async () => {
@@ -10,20 +11,9 @@ afterEach(async () => {
   app = undefined;
 });
 
-const current = (page: Page) => page.locator('.page:not([hidden])');
-const button = (page: Page, name: string) =>
-  current(page).getByRole('button', { name, exact: true });
-
 async function open(): Promise<Page> {
-  app = await openApp({
-    prepare: async (context) => {
-      // No interstitial comes between a tap and the screen it opens.
-      await context.addInitScript(() => {
-        window.__velmoraTestAds = { loadDelayMs: 20, failInterstitialLoad: true, events: [] };
-      });
-      await recordAnnouncements(context);
-    },
-  });
+  // No interstitial comes between a tap and the screen it opens.
+  app = await openApp({ interstitials: false, prepare: recordAnnouncements });
   await current(app.page).getByRole('heading', { name: 'Warm Greetings' }).waitFor();
   return app.page;
 }

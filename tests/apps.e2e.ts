@@ -1,8 +1,8 @@
-import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { repositoryApp } from '../src/testing/definitions';
 import { appUrl, gardenUrl, openApp, type OpenedApp } from './support/app';
 import { greetings } from './support/greetings';
+import { current, heading } from './support/screen';
 
 // The second app of the repository: one gallery as its start screen, no dashboard, one custom
 // page, its own colours and no ads.
@@ -14,9 +14,6 @@ afterEach(async () => {
   await app?.close();
   app = undefined;
 });
-
-const current = (p: Page) => p.locator('.page:not([hidden])');
-const heading = (p: Page, name: string) => current(p).getByRole('heading', { name, exact: true });
 
 interface Manifest {
   readonly id: string;

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type OpenedApp } from './support/app';
 
 import { galleries } from './support/greetings';
+import { current, heading } from './support/screen';
 
 const GALLERY = galleries[0]!;
 const PICTURES = GALLERY.pictures.pictures;
@@ -13,9 +14,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const current = (page: Page) => page.locator('.page:not([hidden])');
-const heading = (page: Page, name: string) =>
-  current(page).getByRole('heading', { name, exact: true });
 const tiles = (page: Page) =>
   current(page).getByRole('list', { name: 'Pictures' }).getByRole('listitem');
 

@@ -1,7 +1,8 @@
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type OpenedApp } from './support/app';
+import { openApp, type AppOptions, type OpenedApp } from './support/app';
 import { galleries } from './support/greetings';
+import { button, current, heading } from './support/screen';
 
 let app: OpenedApp | undefined;
 afterEach(async () => {
@@ -9,37 +10,9 @@ afterEach(async () => {
   app = undefined;
 });
 
-const current = (page: Page) => page.locator('.page:not([hidden])');
-const heading = (page: Page, name: string) =>
-  current(page).getByRole('heading', { name, exact: true });
-const button = (page: Page, name: string) =>
-  current(page).getByRole('button', { name, exact: true });
-
-/** The app with interstitials on or off and `storage` stored; `prepare` adds scripts of its own. */
-async function open(
-  options: {
-    interstitials?: boolean;
-    storage?: Record<string, string>;
-    prepare?: (context: BrowserContext) => Promise<unknown>;
-  } = {},
-): Promise<Page> {
-  app = await openApp({
-    bypassCSP: true,
-    prepare: async (context) => {
-      await context.addInitScript(
-        ({ interstitials, storage }) => {
-          window.__velmoraTestAds = {
-            loadDelayMs: 20,
-            failInterstitialLoad: !interstitials,
-            events: [],
-          };
-          for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
-        },
-        { interstitials: options.interstitials ?? false, storage: options.storage ?? {} },
-      );
-      await options.prepare?.(context);
-    },
-  });
+/** The app without interstitials unless told, once its start screen is up. */
+async function open(options: AppOptions = {}): Promise<Page> {
+  app = await openApp({ interstitials: false, ...options });
   await heading(app.page, 'Warm Greetings').waitFor();
   return app.page;
 }

@@ -3,9 +3,10 @@
 
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type OpenedApp } from './support/app';
+import { openApp, type AppOptions, type OpenedApp } from './support/app';
 import { settled } from './support/axe';
 import { galleries } from './support/greetings';
+import { button, current, heading } from './support/screen';
 
 let app: OpenedApp | undefined;
 afterEach(async () => {
@@ -13,35 +14,12 @@ afterEach(async () => {
   app = undefined;
 });
 
-const current = (page: Page) => page.locator('.page:not([hidden])');
-const button = (page: Page, name: string) =>
-  current(page).getByRole('button', { name, exact: true });
-const heading = (page: Page, name: string) =>
-  current(page).getByRole('heading', { name, exact: true });
-
 const gallery = galleries[0]!;
 const picture = gallery.pictures.pictures[0]!;
 
-async function open(
-  options: {
-    viewport?: { width: number; height: number };
-    interstitials?: boolean;
-    prepare?: (context: BrowserContext) => Promise<unknown>;
-  } = {},
-): Promise<Page> {
-  app = await openApp({
-    viewport: options.viewport,
-    prepare: async (context) => {
-      await context.addInitScript((interstitials) => {
-        window.__velmoraTestAds = {
-          loadDelayMs: 20,
-          failInterstitialLoad: !interstitials,
-          events: [],
-        };
-      }, options.interstitials ?? false);
-      await options.prepare?.(context);
-    },
-  });
+/** The app without interstitials unless told. */
+async function open(options: AppOptions = {}): Promise<Page> {
+  app = await openApp({ interstitials: false, ...options });
   return app.page;
 }
 

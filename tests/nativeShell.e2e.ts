@@ -14,6 +14,7 @@ import { NativeError, type NativeHandlers } from '../src/testing/fakeNative';
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium.mjs';
 import { openInShell, type ShellPage } from './support/nativeShell';
 import { serveStatic } from './support/serveStatic.mjs';
+import { current, heading } from './support/screen';
 
 // The greetings app with the build settings the shell is built with (their defaults).
 const config = appConfigOf(repositoryDefinition('greetings'), buildSettings);
@@ -160,9 +161,6 @@ async function inShell(
   return { ...shell, analytics };
 }
 
-const current = (page: Page) => page.locator('.page:not([hidden])');
-const heading = (page: Page, name: string) =>
-  current(page).getByRole('heading', { name, exact: true });
 const sdk = (level: number) => ({
   'Device.getInfo': () => ({ platform: 'android', androidSDKVersion: level }),
 });

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type OpenedApp } from './support/app';
 import { customPages, dashboardRoute, galleries, greetings } from './support/greetings';
 import { webView } from './support/webPages';
+import { current, heading } from './support/screen';
 
 let app: OpenedApp | undefined;
 afterEach(async () => {
@@ -15,10 +16,6 @@ const PICTURE = GALLERY.pictures.pictures[0]!;
 const PAGE = customPages[0]!;
 const DASHBOARD = greetings.activities.find((e) => e.activity.route === dashboardRoute)!.activity
   .title;
-
-const current = (page: Page) => page.locator('.page:not([hidden])');
-const heading = (page: Page, name: string) =>
-  current(page).getByRole('heading', { name, exact: true });
 
 /** Every picture in `scope` (or `scope` itself, a picture) has arrived and been decoded. */
 const picturesShown = (scope: Locator) =>

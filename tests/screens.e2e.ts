@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type OpenedApp } from './support/app';
+import { current, heading } from './support/screen';
 
 let app: OpenedApp | undefined;
 afterEach(async () => {
@@ -16,10 +17,6 @@ const TILES = [
   'Share the Joy',
   'Greeting Card History',
 ];
-
-const current = (page: Page) => page.locator('.page:not([hidden])');
-const heading = (page: Page, name: string) =>
-  current(page).getByRole('heading', { name, exact: true });
 
 /** Waits for the opened screen, closing the interstitial that the opening may show first. */
 async function landOn(page: Page, title: string) {

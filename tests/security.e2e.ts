@@ -1,12 +1,12 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { sourceMapsDir } from '../tools/appSecurity.mjs';
 import { appUrl, openApp, type OpenedApp } from './support/app';
 import { galleries } from './support/greetings';
 import { heading, webView } from './support/webPages';
+import { current } from './support/screen';
 
 const ANALYTICS = 'https://analytics.velmora.example';
 const GALLERY = galleries[0]!;
@@ -31,8 +31,6 @@ async function servedPolicy(): Promise<Record<string, string[]>> {
       .map(([name, ...sources]) => [name!, sources]),
   );
 }
-
-const current = (page: Page) => page.locator('.page:not([hidden])');
 
 describe('the content security policy', () => {
   it('is carried by the built page: own scripts, the services of the build settings', async () => {

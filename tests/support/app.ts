@@ -21,23 +21,27 @@ export function gardenUrl(): string {
   return inject('gardenUrl');
 }
 
+export interface AppOptions {
+  path?: string;
+  viewport?: { width: number; height: number };
+  prepare?: (context: BrowserContext, page: Page) => Promise<unknown>;
+  serviceWorkers?: 'allow' | 'block';
+  /** Which built app to open: the greetings app unless told. */
+  url?: string;
+  /** Lets the test put scripts of its own into the page (the app's policy would refuse them). */
+  bypassCSP?: boolean;
+  /** Quick test ads, with or without an interstitial coming between a tap and its screen. */
+  interstitials?: boolean;
+  /** Entries put into local storage before the app starts. */
+  storage?: Record<string, string>;
+}
+
 /**
  * A fresh browser on a phone-sized window. `prepare` runs before the app is loaded (routing,
  * init scripts); the app is opened on `path` after an about:blank entry, so leaving the app's
  * history can be observed, and handed over once it has taken the page over.
  */
-export async function openApp(
-  options: {
-    path?: string;
-    viewport?: { width: number; height: number };
-    prepare?: (context: BrowserContext, page: Page) => Promise<void>;
-    serviceWorkers?: 'allow' | 'block';
-    /** Which built app to open: the greetings app unless told. */
-    url?: string;
-    /** Lets the test put scripts of its own into the page (the app's policy would refuse them). */
-    bypassCSP?: boolean;
-  } = {},
-): Promise<OpenedApp> {
+export async function openApp(options: AppOptions = {}): Promise<OpenedApp> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const context = await browser.newContext({
     viewport: options.viewport ?? PHONE,
@@ -55,6 +59,21 @@ export async function openApp(
     (route) => route.abort('internetdisconnected'),
   );
   const page = await context.newPage();
+  if (options.interstitials !== undefined || options.storage) {
+    await context.addInitScript(
+      ({ interstitials, storage }) => {
+        if (interstitials !== null) {
+          window.__velmoraTestAds = {
+            loadDelayMs: 20,
+            failInterstitialLoad: !interstitials,
+            events: [],
+          };
+        }
+        for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
+      },
+      { interstitials: options.interstitials ?? null, storage: options.storage ?? {} },
+    );
+  }
   await options.prepare?.(context, page);
   await page.goto('about:blank');
   await page.goto(url + (options.path ?? '/'));
