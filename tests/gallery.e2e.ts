@@ -41,6 +41,13 @@ async function openPicture(page: Page, index: number) {
   await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
 }
 
+/** The viewer's picture `index` once it has loaded, so that its box is the picture's own. */
+async function decodedPicture(page: Page, index: number) {
+  const image = current(page).getByRole('img', { name: PICTURES[index]!.title, exact: true });
+  await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+  return image;
+}
+
 /** The picture's flight from its tile covers the page while it runs: touches then reach no pager. */
 const flightOver = (page: Page) =>
   page.waitForFunction(
@@ -177,8 +184,7 @@ describe('picture viewer', () => {
     const { page } = app;
     await openGallery(page);
     await openPicture(page, 0);
-    const image = current(page).getByRole('img', { name: PICTURES[0]!.title, exact: true });
-    await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+    const image = await decodedPicture(page, 0);
     const before = (await image.boundingBox())!;
     await current(page).getByRole('button', { name: 'Zoom' }).click();
     await heading(page, PICTURES[0]!.title).waitFor({ state: 'detached' });
@@ -190,8 +196,7 @@ describe('picture viewer', () => {
     const { page } = app;
     await openGallery(page);
     await openPicture(page, 0);
-    const image = current(page).getByRole('img', { name: PICTURES[0]!.title, exact: true });
-    await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+    const image = await decodedPicture(page, 0);
     const width = async () => Math.round((await image.boundingBox())!.width);
     const contained = await width();
     const doubleTap = async () => {
@@ -298,8 +303,7 @@ describe('picture viewer', () => {
     const { page } = app;
     await openGallery(page);
     await openPicture(page, 0);
-    const image = current(page).getByRole('img', { name: PICTURES[0]!.title, exact: true });
-    await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+    const image = await decodedPicture(page, 0);
     const width = async () => Math.round((await image.boundingBox())!.width);
     const contained = await width();
     // A step is e^0.4, about one and a half times.
