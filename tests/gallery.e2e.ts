@@ -203,8 +203,16 @@ describe('picture viewer', () => {
       await page.touchscreen.tap(200, 450);
       await page.touchscreen.tap(200, 450);
     };
+    // Once the zoom has come to rest: a touch during its animation stops it where it is.
+    const atRest = async () => {
+      const before = await width();
+      await page.evaluate(
+        () => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))),
+      );
+      return before === (await width()) ? before : 0;
+    };
     await doubleTap();
-    await expect.poll(width).toBeGreaterThan(contained);
+    await expect.poll(atRest).toBeGreaterThan(contained);
     await doubleTap();
     await expect.poll(width).toBe(contained);
     // Neither double tap counted as a single tap: the controls are still there.
