@@ -101,19 +101,19 @@ describe('npm run shell -- android', () => {
         'com.capacitorjs.plugins.share.SharePlugin',
         'com.getcapacitor.community.admob.AdMob',
         'io.sentry.capacitor.SentryCapacitor',
-        'com.velmora.shell.plugins.MethodChannelsPlugin',
-        'com.velmora.shell.plugins.NameResolverPlugin',
-        'com.velmora.shell.plugins.WallpaperPlugin',
+        'app.runtime.shell.plugins.MethodChannelsPlugin',
+        'app.runtime.shell.plugins.NameResolverPlugin',
+        'app.runtime.shell.plugins.WallpaperPlugin',
       ]),
     );
     // The shell's own plugins are compiled from the copy the script put beside the project.
-    const module = /project\(':velmora-shell-plugins'\)\.projectDir = new File\('([^']+)'\)/.exec(
+    const module = /project\(':runtime-shell-plugins'\)\.projectDir = new File\('([^']+)'\)/.exec(
       read('capacitor.settings.gradle'),
     )?.[1];
     expect(module).toBeDefined();
     expect(
       existsSync(
-        join(android, module!, 'src/main/java/com/velmora/shell/plugins/WallpaperPlugin.java'),
+        join(android, module!, 'src/main/java/app/runtime/shell/plugins/WallpaperPlugin.java'),
       ),
     ).toBe(true);
 
@@ -126,7 +126,7 @@ describe('npm run shell -- android', () => {
 
   it('declares, in the shell plugins, the methods the app calls', () => {
     const methods = (name: string) =>
-      pluginHeaders([join(shellDir, 'node_modules/velmora-shell-plugins')])
+      pluginHeaders([join(shellDir, 'node_modules/runtime-shell-plugins')])
         .find((h) => h.name === name)
         ?.methods.map((m) => [m.name, m.rtype]);
     expect(methods('Wallpaper')).toContainEqual(['setWallpaperFromFile', 'promise']);

@@ -28,7 +28,7 @@ import { capacitorCli } from './shell/toolchain.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const PLUGINS = fileURLToPath(new URL('./shell/plugins', import.meta.url));
-const PLUGINS_NAME = 'velmora-shell-plugins';
+const PLUGINS_NAME = 'runtime-shell-plugins';
 const PLATFORMS = ['android', 'ios'];
 
 function parseArgs(argv) {

@@ -1,12 +1,12 @@
 // swift-tools-version: 5.9
 import PackageDescription
 
-// The name is the one the Capacitor CLI derives from the npm name "velmora-shell-plugins".
+// The name is the one the Capacitor CLI derives from the npm name "runtime-shell-plugins".
 let package = Package(
-    name: "VelmoraShellPlugins",
+    name: "RuntimeShellPlugins",
     platforms: [.iOS(.v15)],
     products: [
-        .library(name: "VelmoraShellPlugins", targets: ["ShellPlugins"])
+        .library(name: "RuntimeShellPlugins", targets: ["ShellPlugins"])
     ],
     dependencies: [
         .package(url: "https://github.com/ionic-team/capacitor-swift-pm.git", from: "8.0.0")

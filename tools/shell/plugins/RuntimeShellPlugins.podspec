@@ -4,7 +4,7 @@ package = JSON.parse(File.read(File.join(__dir__, 'package.json')))
 
 # For shells made with CocoaPods (cap add ios --packagemanager CocoaPods); SPM uses Package.swift.
 Pod::Spec.new do |s|
-  s.name = 'VelmoraShellPlugins'
+  s.name = 'RuntimeShellPlugins'
   s.version = package['version']
   s.summary = package['description']
   s.license = package['license']

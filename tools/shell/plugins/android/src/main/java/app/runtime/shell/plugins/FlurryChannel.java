@@ -1,4 +1,4 @@
-package com.velmora.shell.plugins;
+package app.runtime.shell.plugins;
 
 import com.getcapacitor.JSObject;
 
