@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type AppOptions, type OpenedApp } from './support/app';
+import { interstitialLoaded, openApp, type AppOptions, type OpenedApp } from './support/app';
 import { axeViolations, settled } from './support/axe';
 import { customPages, galleries, website } from './support/greetings';
 import { button, current, heading } from './support/screen';
@@ -124,11 +124,7 @@ describe('axe-core finds nothing wrong', () => {
   it('on the interstitial', async () => {
     const page = await open({ interstitials: true });
     await heading(page, 'Warm Greetings').waitFor();
-    await expect
-      .poll(() =>
-        page.evaluate(() => window.__velmoraTestAds?.events?.includes('interstitial:loaded')),
-      )
-      .toBe(true);
+    await interstitialLoaded(page);
     await button(page, galleries[0]!.title).click();
     await page.getByRole('dialog', { name: 'Advertisement' }).waitFor();
     await expectNoViolations(page, 'interstitial');

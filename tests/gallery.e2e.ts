@@ -48,6 +48,9 @@ async function decodedPicture(page: Page, index: number) {
   return image;
 }
 
+/** The shown width of a viewer's picture, in whole pixels. */
+const pictureWidth = (image: Locator) => async () => Math.round((await image.boundingBox())!.width);
+
 /** The picture's flight from its tile covers the page while it runs: touches then reach no pager. */
 const flightOver = (page: Page) =>
   page.waitForFunction(
@@ -196,8 +199,7 @@ describe('picture viewer', () => {
     const { page } = app;
     await openGallery(page);
     await openPicture(page, 0);
-    const image = await decodedPicture(page, 0);
-    const width = async () => Math.round((await image.boundingBox())!.width);
+    const width = pictureWidth(await decodedPicture(page, 0));
     const contained = await width();
     const doubleTap = async () => {
       await page.touchscreen.tap(200, 450);
@@ -311,8 +313,7 @@ describe('picture viewer', () => {
     const { page } = app;
     await openGallery(page);
     await openPicture(page, 0);
-    const image = await decodedPicture(page, 0);
-    const width = async () => Math.round((await image.boundingBox())!.width);
+    const width = pictureWidth(await decodedPicture(page, 0));
     const contained = await width();
     // A step is e^0.4, about one and a half times.
     const offStep = async () => Math.abs((await width()) - contained * Math.exp(0.4));

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type AppOptions, type OpenedApp } from './support/app';
+import { interstitialLoaded, openApp, type AppOptions, type OpenedApp } from './support/app';
 import { galleries } from './support/greetings';
 import { button, current, heading } from './support/screen';
 
@@ -36,6 +36,15 @@ async function tabTo(page: Page, locator: Locator, most = 40) {
 
 const gallery = galleries[0]!;
 const picture = gallery.pictures.pictures[0]!;
+
+/** From the dashboard to the gallery's first picture by Tab and Enter; the focus on its title. */
+async function openPictureByKeyboard(page: Page) {
+  await tabTo(page, button(page, gallery.title));
+  await page.keyboard.press('Enter');
+  await tabTo(page, button(page, picture.title));
+  await page.keyboard.press('Enter');
+  await expectFocusOn(heading(page, picture.title));
+}
 
 describe('by keyboard alone', () => {
   it('reaches the app bar first on the dashboard, then the tiles', async () => {
@@ -116,11 +125,7 @@ describe('by keyboard alone', () => {
 
   it('closes the viewer onto the tile of the picture it showed last', async () => {
     const page = await open();
-    await tabTo(page, button(page, gallery.title));
-    await page.keyboard.press('Enter');
-    await tabTo(page, button(page, picture.title));
-    await page.keyboard.press('Enter');
-    await expectFocusOn(heading(page, picture.title));
+    await openPictureByKeyboard(page);
     // A swipe to the next picture.
     const next = gallery.pictures.pictures[1]!;
     await current(page)
@@ -133,11 +138,7 @@ describe('by keyboard alone', () => {
 
   it('pages and zooms the viewer by keyboard', async () => {
     const page = await open();
-    await tabTo(page, button(page, gallery.title));
-    await page.keyboard.press('Enter');
-    await tabTo(page, button(page, picture.title));
-    await page.keyboard.press('Enter');
-    await expectFocusOn(heading(page, picture.title));
+    await openPictureByKeyboard(page);
     const next = gallery.pictures.pictures[1]!;
     await page.keyboard.press('ArrowRight');
     await heading(page, next.title).waitFor();
@@ -185,11 +186,7 @@ describe('by keyboard alone', () => {
 
   it('keeps the focus in the interstitial, then moves it onto the opened screen', async () => {
     const page = await open({ interstitials: true });
-    await expect
-      .poll(() =>
-        page.evaluate(() => window.__velmoraTestAds?.events?.includes('interstitial:loaded')),
-      )
-      .toBe(true);
+    await interstitialLoaded(page);
     const tile = button(page, gallery.title);
     await tabTo(page, tile);
     await page.keyboard.press('Enter');

@@ -3,7 +3,7 @@
 
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type AppOptions, type OpenedApp } from './support/app';
+import { interstitialLoaded, openApp, type AppOptions, type OpenedApp } from './support/app';
 import { settled } from './support/axe';
 import { galleries } from './support/greetings';
 import { button, current, heading } from './support/screen';
@@ -171,11 +171,7 @@ describe('targets', () => {
   it('include the interstitial’s Close ad', async () => {
     const page = await open({ interstitials: true });
     await heading(page, 'Warm Greetings').waitFor();
-    await expect
-      .poll(() =>
-        page.evaluate(() => window.__velmoraTestAds?.events?.includes('interstitial:loaded')),
-      )
-      .toBe(true);
+    await interstitialLoaded(page);
     await button(page, gallery.title).click();
     await page.getByRole('dialog', { name: 'Advertisement' }).waitFor();
     expect(await tooSmall(page, '[role="dialog"][aria-label="Advertisement"]')).toEqual([]);

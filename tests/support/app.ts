@@ -81,3 +81,10 @@ export async function openApp(options: AppOptions = {}): Promise<OpenedApp> {
   await page.locator('html[data-app-started]').waitFor({ state: 'attached' });
   return { browser, context, page, url, close: () => browser.close() };
 }
+
+/** Waits until the quick test ads (`interstitials: true`) have an interstitial ready to show. */
+export function interstitialLoaded(page: Page): Promise<unknown> {
+  return page.waitForFunction(() =>
+    window.__velmoraTestAds?.events?.includes('interstitial:loaded'),
+  );
+}

@@ -2,9 +2,11 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { modalLayers, type NavigatorApi } from '../../kit/navigator';
+import type { Platform } from '../../platform/Platform';
 import { memoryStorage, typedStore } from '../../platform/preferences';
 import { fakePlatform, recordingCrashReporter } from '../../testing/fakePlatform';
 import { G1, testConfig } from '../../testing/fixtures';
+import type { AppConfig } from '../config/records';
 import { ActivityNavigator } from '../navigation';
 import { useAppConfig } from './AppConfigContext';
 import { RootView } from './RootView';
@@ -26,17 +28,26 @@ const screens: ScreenBuilders = {
 
 const notice = { title: 'Welcome', message: 'Read this once.', buttonLabel: 'GOT IT' };
 
+/** The root view over `config` (one gallery unless told); returns its navigator and result. */
+function renderRoot(
+  options: { config?: AppConfig; screens?: ScreenBuilders; platform?: Platform } = {},
+) {
+  const navigator = { current: null as NavigatorApi | null };
+  const rendered = render(
+    <RootView
+      config={options.config ?? testConfig([G1])}
+      screens={options.screens ?? screens}
+      activityNavigator={new ActivityNavigator()}
+      platform={options.platform ?? fakePlatform()}
+      navigatorRef={navigator}
+    />,
+  );
+  return { navigator, rendered };
+}
+
 describe('RootView', () => {
   it('starts on the start route with the configuration provided', () => {
-    const config = testConfig([G1]);
-    render(
-      <RootView
-        config={config}
-        screens={screens}
-        activityNavigator={new ActivityNavigator()}
-        platform={fakePlatform()}
-      />,
-    );
+    renderRoot();
     expect(screen.getByRole('heading', { name: '"Test App" / Home' })).toBeVisible();
   });
 
@@ -44,14 +55,7 @@ describe('RootView', () => {
     const storage = memoryStorage();
     const platform = fakePlatform({ preferences: typedStore(storage) });
     const config = testConfig([G1], { launchNotice: notice });
-    const first = render(
-      <RootView
-        config={config}
-        screens={screens}
-        activityNavigator={new ActivityNavigator()}
-        platform={platform}
-      />,
-    );
+    const { rendered: first } = renderRoot({ config, platform });
     // The dialog's code loads when the notice is due.
     const dialog = await screen.findByRole('dialog', { name: 'Welcome' }, { timeout: 10_000 });
     expect(dialog).toHaveTextContent('Read this once.');
@@ -60,14 +64,7 @@ describe('RootView', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     first.unmount();
 
-    render(
-      <RootView
-        config={config}
-        screens={screens}
-        activityNavigator={new ActivityNavigator()}
-        platform={platform}
-      />,
-    );
+    renderRoot({ config, platform });
     await new Promise((r) => setTimeout(r, 50));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
@@ -81,17 +78,7 @@ describe('RootView', () => {
       },
       exit: vi.fn(),
     };
-    const config = testConfig([G1]);
-    const navigator = { current: null as NavigatorApi | null };
-    render(
-      <RootView
-        config={config}
-        screens={screens}
-        activityNavigator={new ActivityNavigator()}
-        platform={fakePlatform({ systemBack })}
-        navigatorRef={navigator}
-      />,
-    );
+    const { navigator } = renderRoot({ platform: fakePlatform({ systemBack }) });
     act(() => navigator.current!.pushNamed(G1.route));
     expect(await act(() => onBack())).toBe(true);
     expect(navigator.current!.stack).toHaveLength(1);
@@ -102,16 +89,7 @@ describe('RootView', () => {
 
   it('takes Escape as the back action: the top-most dialog first, then the navigator, never out of the app', async () => {
     const systemBack = { attach: () => () => undefined, exit: vi.fn() };
-    const navigator = { current: null as NavigatorApi | null };
-    render(
-      <RootView
-        config={testConfig([G1])}
-        screens={screens}
-        activityNavigator={new ActivityNavigator()}
-        platform={fakePlatform({ systemBack })}
-        navigatorRef={navigator}
-      />,
-    );
+    const { navigator } = renderRoot({ platform: fakePlatform({ systemBack }) });
     act(() => navigator.current!.pushNamed(G1.route));
     const dismissed = vi.fn();
     const close = modalLayers.open(dismissed);
@@ -136,16 +114,7 @@ describe('RootView', () => {
     };
     const failing: ScreenBuilders = { ...screens, photogallery: () => <Broken /> };
     const crash = recordingCrashReporter();
-    const navigator = { current: null as NavigatorApi | null };
-    render(
-      <RootView
-        config={testConfig([G1])}
-        screens={failing}
-        activityNavigator={new ActivityNavigator()}
-        platform={fakePlatform({ crash })}
-        navigatorRef={navigator}
-      />,
-    );
+    const { navigator } = renderRoot({ screens: failing, platform: fakePlatform({ crash }) });
     act(() => navigator.current!.pushNamed(G1.route));
     const alert = screen.getByRole('alert', { name: 'This screen could not be shown' });
     expect(alert).toHaveTextContent('The page could not be drawn.');
