@@ -69,9 +69,13 @@ function shellPackage(dir) {
 
 const writeJson = (file, value) => writeFileSync(file, JSON.stringify(value, null, 2) + '\n');
 
-function buildWeb(outDir) {
+/** A demo app's bundle, drawn when missing or stale: the app check needs it. */
+function generateAssets() {
   const assets = spawnSync('node', ['tools/generate-assets.mjs'], { cwd: root, stdio: 'inherit' });
   if (assets.status !== 0) throw new Error('The asset bundle was not generated');
+}
+
+function buildWeb(outDir) {
   const built = spawnSync('node', ['tools/build.mjs', '--outDir', outDir, '--logLevel', 'warn'], {
     cwd: root,
     stdio: 'inherit',
@@ -124,6 +128,8 @@ async function finishIos(project, settings) {
 
 async function main() {
   const { platform, dir } = parseArgs(process.argv.slice(2));
+  // Before the app is read: on a fresh clone a demo app has no bundle yet.
+  generateAssets();
   const settings = shellSettings(await loadAppConfig(), loadEnv('production', root, 'ADMOB_'));
   const cli = capacitorCli();
 
