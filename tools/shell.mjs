@@ -9,7 +9,7 @@
 // tools (see the README); nothing here does.
 
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { isAbsolute, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
@@ -17,12 +17,21 @@ import { loadAppConfig } from './shell/appConfig.mjs';
 import { drawAndroidPictures, drawIosPictures } from './shell/icons.mjs';
 import {
   androidColors,
+  androidDataExtractionRules,
   withAndroidAdsAppId,
   withAndroidSplashBackground,
   withAndroidVersion,
+  withAndroidStrings,
+  withIosResource,
   withIosVersion,
-  withPlistString,
+  withMonochromeIcon,
+  withoutAndroidBackup,
+  withoutArmv7,
+  withPlistEntries,
+  withPlistStringReplaced,
+  plistFile,
 } from './shell/nativeEdits.mjs';
+import { iosInfoEntries, PRIVACY_MANIFEST } from './shell/iosStore.mjs';
 import { shellSettings } from './shell/settings.mjs';
 import { capacitorCli } from './shell/toolchain.mjs';
 
@@ -92,12 +101,35 @@ function editFile(file, edit) {
 async function finishAndroid(project, settings) {
   const main = join(project, 'app', 'src', 'main');
   editFile(join(main, 'AndroidManifest.xml'), (m) =>
-    withAndroidAdsAppId(m, settings.adsAppIds.android),
+    withoutAndroidBackup(withAndroidAdsAppId(m, settings.adsAppIds.android)),
   );
+  writeFileSync(
+    join(main, 'res', 'xml', 'data_extraction_rules.xml'),
+    androidDataExtractionRules(),
+  );
+  // The template's vector drawables (Capacitor's logo) that no resource names any more: the
+  // launcher icons are the pictures drawn below.
+  for (const template of [
+    'drawable/ic_launcher_background.xml',
+    'drawable-v24/ic_launcher_foreground.xml',
+  ])
+    rmSync(join(main, 'res', template), { force: true });
+  rmSync(join(main, 'res', 'drawable-v24'), { recursive: true, force: true });
+  for (const icon of ['ic_launcher.xml', 'ic_launcher_round.xml']) {
+    const file = join(main, 'res', 'mipmap-anydpi-v26', icon);
+    if (existsSync(file)) editFile(file, withMonochromeIcon);
+  }
   editFile(join(project, 'app', 'build.gradle'), (g) =>
     withAndroidVersion(g, settings.versionCode, settings.versionName),
   );
   const values = join(main, 'res', 'values');
+  // The CLI's escape of the name misses backslashes and "$&"-patterns: written again.
+  editFile(join(values, 'strings.xml'), (s) =>
+    withAndroidStrings(s, {
+      app_name: settings.capacitor.appName,
+      title_activity_main: settings.capacitor.appName,
+    }),
+  );
   writeFileSync(
     join(values, 'app_colors.xml'),
     androidColors({
@@ -118,10 +150,19 @@ async function finishAndroid(project, settings) {
 async function finishIos(project, settings) {
   const app = join(project, 'App', 'App');
   editFile(join(app, 'Info.plist'), (p) =>
-    withPlistString(p, 'GADApplicationIdentifier', settings.adsAppIds.ios),
+    withPlistEntries(
+      // Written again through the plist's escape (the CLI's leaves apostrophes and quotes).
+      withoutArmv7(withPlistStringReplaced(p, 'CFBundleDisplayName', settings.capacitor.appName)),
+      iosInfoEntries(settings.adsAppIds.ios),
+    ),
   );
+  writeFileSync(join(app, 'PrivacyInfo.xcprivacy'), plistFile(PRIVACY_MANIFEST));
   editFile(join(project, 'App', 'App.xcodeproj', 'project.pbxproj'), (p) =>
-    withIosVersion(p, settings.versionCode, settings.versionName),
+    withIosResource(
+      withIosVersion(p, settings.versionCode, settings.versionName),
+      'PrivacyInfo.xcprivacy',
+      'text.xml',
+    ),
   );
   await drawIosPictures(join(app, 'Assets.xcassets'), settings);
 }

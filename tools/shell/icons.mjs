@@ -24,7 +24,10 @@ const size = async (file) => {
 
 /** The artwork as a PNG `side` pixels wide, on transparent ground. */
 const artwork = async (side) =>
-  sharp(await iconFile(), { density: 300 }).resize(side, side).png().toBuffer();
+  sharp(await iconFile(), { density: 300 })
+    .resize(side, side)
+    .png()
+    .toBuffer();
 
 /** `inner` of the icon centred on a `width` × `height` picture of `background` (or transparent). */
 async function composed(width, height, inner, background) {
@@ -62,7 +65,10 @@ const pngsIn = (dir, name) =>
         .filter((f) => existsSync(f))
     : [];
 
-/** Android: legacy and round launcher icons, the adaptive icon's foreground, the splash pictures. */
+/**
+ * Android: legacy and round launcher icons, the adaptive icon's foreground and monochrome layers,
+ * the splash pictures.
+ */
 export async function drawAndroidPictures(resDir, { icon, splash }) {
   for (const file of pngsIn(resDir, 'ic_launcher.png'))
     await redraw(file, (w, h) => composed(w, h, w, icon.background));
@@ -75,6 +81,20 @@ export async function drawAndroidPictures(resDir, { icon, splash }) {
   // The adaptive icon's foreground keeps its artwork inside the middle 66 % that every mask shows.
   for (const file of pngsIn(resDir, 'ic_launcher_foreground.png'))
     await redraw(file, (w, h) => composed(w, h, w * 0.6));
+  // The themed icon's layer: the foreground's shape in one colour, which the launcher tints.
+  for (const file of pngsIn(resDir, 'ic_launcher_foreground.png')) {
+    const { width, height } = await size(file);
+    const shape = await (
+      await composed(width, height, width * 0.6)
+    )
+      .extractChannel(3)
+      .png()
+      .toBuffer();
+    await sharp({ create: { width, height, channels: 3, background: '#000000' } })
+      .joinChannel(shape)
+      .png()
+      .toFile(file.replace(/ic_launcher_foreground\.png$/, 'ic_launcher_monochrome.png'));
+  }
   for (const file of pngsIn(resDir, 'splash.png'))
     await redraw(file, (w, h) => composed(w, h, Math.min(w, h) * 0.3, splash.background));
 }
