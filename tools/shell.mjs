@@ -32,7 +32,7 @@ import {
   plistFile,
 } from './shell/nativeEdits.mjs';
 import { iosInfoEntries, PRIVACY_MANIFEST } from './shell/iosStore.mjs';
-import { shellSettings } from './shell/settings.mjs';
+import { appIdProblem, shellSettings } from './shell/settings.mjs';
 import { capacitorCli } from './shell/toolchain.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -171,7 +171,10 @@ async function main() {
   const { platform, dir } = parseArgs(process.argv.slice(2));
   // Before the app is read: on a fresh clone a demo app has no bundle yet.
   generateAssets();
-  const settings = shellSettings(await loadAppConfig(), loadEnv('production', root, 'ADMOB_'));
+  const config = await loadAppConfig();
+  const idProblem = appIdProblem(config.appId, platform);
+  if (idProblem) throw new Error(idProblem);
+  const settings = shellSettings(config, loadEnv('production', root, 'ADMOB_'));
   const cli = capacitorCli();
 
   mkdirSync(dir, { recursive: true });

@@ -106,6 +106,20 @@ describe('checking an app', () => {
       'activities[0].activity.colour',
       /is not a field of this format/,
     ],
+    ...['1.2.0 (beta 2)', 'v1.2', '1.2.3.4', ''].map(
+      (version): [string, (d: Definition) => void, string, RegExp] => [
+        `the version ${JSON.stringify(version)}`,
+        (d) => void (d.appVersion = version),
+        'appVersion',
+        /is not a version the stores take: write one to three whole numbers separated by dots/,
+      ],
+    ),
+    ...[0, 2_100_000_001, 1.5].map((code): [string, (d: Definition) => void, string, RegExp] => [
+      `the build number ${code}`,
+      (d) => void (d.versionCode = code),
+      'versionCode',
+      /is not a build number the stores take: write a whole number from 1 to 2100000000/,
+    ]),
     [
       'an empty activity list',
       (d) => void (d.activities = []),

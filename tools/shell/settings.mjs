@@ -25,6 +25,32 @@ export function launcherName(appName) {
   return name.trim() || appName;
 }
 
+// Words Java reserves: the Android app id is the package of the shell's Java sources.
+const JAVA_KEYWORDS = new Set(
+  (
+    'abstract assert boolean break byte case catch char class const continue default do double ' +
+    'else enum extends false final finally float for goto if implements import instanceof int ' +
+    'interface long native new null package private protected public return short static ' +
+    'strictfp super switch synchronized this throw throws transient true try void volatile while _'
+  ).split(' '),
+);
+
+/**
+ * Why the app id cannot be the id of the platform's app, or null. The app check holds the form
+ * both stores share; these are the platforms' own rules beyond it.
+ */
+export function appIdProblem(appId, platform) {
+  if (platform === 'android') {
+    const reserved = appId.split('.').find((part) => JAVA_KEYWORDS.has(part));
+    return reserved
+      ? `The app id ${appId} cannot be an Android application id: "${reserved}" is a word Java reserves`
+      : null;
+  }
+  return appId.includes('_')
+    ? `The app id ${appId} cannot be an iOS bundle id, which takes letters, digits, dots and hyphens only: write it without "_"`
+    : null;
+}
+
 function adsAppId(value, fallback, setting) {
   const id = value === undefined || value === '' ? fallback : value;
   if (!ADS_APP_ID.test(id))

@@ -16,7 +16,13 @@ import {
   withPlistString,
   withPlistStringReplaced,
 } from './nativeEdits.mjs';
-import { hexColor, launcherName, shellSettings, TEST_ADS_APP_IDS } from './settings.mjs';
+import {
+  appIdProblem,
+  hexColor,
+  launcherName,
+  shellSettings,
+  TEST_ADS_APP_IDS,
+} from './settings.mjs';
 
 const config = {
   appId: 'com.example.app',
@@ -59,6 +65,19 @@ describe('shell settings', () => {
       );
     },
   );
+
+  it.each([
+    ['com.example.app', 'android', null],
+    ['com.example.app', 'ios', null],
+    ['com.example.new', 'android', /"new" is a word Java reserves/],
+    ['com.example.new', 'ios', null],
+    ['com.example.my_app', 'android', null],
+    ['com.example.my_app', 'ios', /cannot be an iOS bundle id/],
+  ])('takes %s as the %s app id or says why not', (appId, platform, problem) => {
+    const found = appIdProblem(appId, platform);
+    if (problem === null) expect(found).toBeNull();
+    else expect(found).toMatch(problem);
+  });
 
   it('writes the ids into the templates and fails on a template it does not know', () => {
     expect(withAndroidAdsAppId('<manifest>\n<application a="b">\n</application>', 'X')).toContain(

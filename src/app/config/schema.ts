@@ -289,6 +289,13 @@ export const rating = z.strictObject({
   message: z.string(),
 });
 
+const APP_VERSION =
+  'is not a version the stores take: write one to three whole numbers separated by dots, such as 1.2.0';
+const VERSION_CODE =
+  'is not a build number the stores take: write a whole number from 1 to 2100000000, one higher for every release';
+/** Google Play's largest version code. */
+const MAX_VERSION_CODE = 2_100_000_000;
+
 const FORMAT_MESSAGE = (input: unknown) =>
   typeof input === 'number' && input < DEFINITION_FORMAT
     ? `is ${input}: this definition was made for an older runtime, and this runtime reads format ${DEFINITION_FORMAT}; build the app again with a current builder`
@@ -305,8 +312,20 @@ export const appDefinition = z
       .max(30)
       .meta({ description: "The name under the installed app's icon." }),
     description: z.string().meta({ description: "The installed app's description." }),
-    appVersion: z.string().min(1),
-    versionCode: count,
+    appVersion: z
+      .string()
+      .regex(/^\d{1,9}(?:\.\d{1,9}){0,2}$/, { error: APP_VERSION })
+      .meta({
+        description: 'The version shown in the stores: one to three dot-separated whole numbers.',
+      }),
+    versionCode: z
+      .int({ error: VERSION_CODE })
+      .min(1, { error: VERSION_CODE })
+      .max(MAX_VERSION_CODE, { error: VERSION_CODE })
+      .meta({
+        description:
+          'The build number: a whole number from 1 to 2100000000 that grows with every release.',
+      }),
     appId: z.string().regex(/^[A-Za-z][\w]*(?:\.[A-Za-z][\w]*)+$/, {
       error: 'is not an application id in reverse-domain form, such as com.example.app',
     }),
