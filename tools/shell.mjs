@@ -1,7 +1,9 @@
 // Makes the native project of the selected app (APP, as for the build):
 //
-//   npm run shell -- android|ios [--outDir <folder inside the repository>]
+//   npm run shell -- android|ios [--release] [--outDir <folder inside the repository>]
 //
+// --release refuses a shell that still carries test values (Google's test ad ids, the default
+// analytics keys, no crash-report DSN); a debug shell keeps them and says so in one line.
 // The folder (build/shell by default, not committed) is a Capacitor project of its own: the
 // configuration derived from the app's definition, the web app built into web/, the shell's own
 // plugins, and android/ or ios/ made afresh by `cap add` with the ads SDK's application id, the
@@ -32,6 +34,7 @@ import {
   plistFile,
 } from './shell/nativeEdits.mjs';
 import { iosInfoEntries, PRIVACY_MANIFEST } from './shell/iosStore.mjs';
+import { debugNotice, releaseProblems, releaseReport } from './shell/release.mjs';
 import { appIdProblem, shellSettings } from './shell/settings.mjs';
 import { capacitorCli } from './shell/toolchain.mjs';
 
@@ -42,20 +45,22 @@ const PLATFORMS = ['android', 'ios'];
 
 function parseArgs(argv) {
   let outDir = 'build/shell';
+  let release = false;
   const platforms = [];
   for (let i = 0; i < argv.length; i++) {
-    if (argv[i] === '--outDir') outDir = argv[++i];
+    if (argv[i] === '--release') release = true;
+    else if (argv[i] === '--outDir') outDir = argv[++i];
     else if (argv[i].startsWith('--outDir=')) outDir = argv[i].slice('--outDir='.length);
     else platforms.push(argv[i]);
   }
   const [platform, ...extra] = platforms;
   if (!PLATFORMS.includes(platform) || extra.length > 0)
-    throw new Error('Usage: npm run shell -- android|ios [--outDir <folder>]');
+    throw new Error('Usage: npm run shell -- android|ios [--release] [--outDir <folder>]');
   const dir = isAbsolute(outDir ?? '') ? outDir : resolve(process.cwd(), outDir ?? '');
   // The native projects find Capacitor and the plugins in the repository's node_modules.
   if (relative(root, dir).startsWith('..') || dir === root)
     throw new Error(`--outDir must be a folder inside the repository, not ${dir}`);
-  return { platform, dir };
+  return { platform, dir, release };
 }
 
 /** The Capacitor plugins the app depends on, as the CLI finds them: by the project's package.json. */
@@ -168,13 +173,16 @@ async function finishIos(project, settings) {
 }
 
 async function main() {
-  const { platform, dir } = parseArgs(process.argv.slice(2));
+  const { platform, dir, release } = parseArgs(process.argv.slice(2));
   // Before the app is read: on a fresh clone a demo app has no bundle yet.
   generateAssets();
-  const config = await loadAppConfig();
+  const { config, defaultAnalyticsKeys } = await loadAppConfig();
   const idProblem = appIdProblem(config.appId, platform);
   if (idProblem) throw new Error(idProblem);
   const settings = shellSettings(config, loadEnv('production', root, 'ADMOB_'));
+  const testValues = releaseProblems(config, settings, platform, defaultAnalyticsKeys);
+  if (release && testValues.length > 0) throw new Error(releaseReport(platform, testValues));
+  if (!release && testValues.length > 0) console.log(debugNotice(platform, testValues));
   const cli = capacitorCli();
 
   mkdirSync(dir, { recursive: true });

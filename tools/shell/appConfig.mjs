@@ -6,11 +6,11 @@ import { createServer } from 'vite';
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
 /**
- * The AppConfig of the app that APP selects, loaded through the project's own Vite
+ * The AppConfig of the app that APP selects, and the defaults of the analytics keys, loaded through the project's own Vite
  * configuration, so the shell is described by the same definition (and the same build settings)
  * as the web bundle it carries.
  *
- * @returns {Promise<import('../../src/app/config/records').AppConfig>}
+ * @returns {Promise<{ config: import('../../src/app/config/records').AppConfig, defaultAnalyticsKeys: { appKey: string, signingKey: string } }>}
  */
 export async function loadAppConfig() {
   const server = await createServer({
@@ -24,7 +24,10 @@ export async function loadAppConfig() {
   });
   try {
     const { createAppConfig } = await server.ssrLoadModule('/src/composition/appConfig.ts');
-    return createAppConfig();
+    const { DEFAULT_ANALYTICS_KEYS } = await server.ssrLoadModule(
+      '/src/app/config/buildSettings.ts',
+    );
+    return { config: createAppConfig(), defaultAnalyticsKeys: DEFAULT_ANALYTICS_KEYS };
   } finally {
     await server.close();
   }

@@ -7,10 +7,16 @@ function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+/** The defaults of the analytics keys: a build for the stores sets its own. */
+export const DEFAULT_ANALYTICS_KEYS = {
+  appKey: '6f1d2c3b-4a59-4e87-9b0c-1d2e3f405162',
+  signingKey: '5e2a9c1f',
+} as const;
+
 export const buildSettings = {
   analyticsEndpoint: setting(env.VITE_ANALYTICS_ENDPOINT, 'https://analytics.velmora.example'),
-  analyticsAppKey: setting(env.VITE_ANALYTICS_APP_KEY, '6f1d2c3b-4a59-4e87-9b0c-1d2e3f405162'),
-  analyticsSigningKey: setting(env.VITE_ANALYTICS_SIGNING_KEY, '5e2a9c1f'),
+  analyticsAppKey: setting(env.VITE_ANALYTICS_APP_KEY, DEFAULT_ANALYTICS_KEYS.appKey),
+  analyticsSigningKey: setting(env.VITE_ANALYTICS_SIGNING_KEY, DEFAULT_ANALYTICS_KEYS.signingKey),
   crashReportDsn: env.VITE_CRASH_REPORT_DSN ?? '',
   // Google's published test units: they serve test ads and earn nothing.
   interstitialAdUnit: setting(

@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { debugNotice, releaseProblems, releaseReport } from './release.mjs';
+import { TEST_ADS_APP_IDS } from './settings.mjs';
+
+const KEYS = { appKey: 'default-key', signingKey: 'deadbeef' };
+const TEST_UNIT = 'ca-app-pub-3940256099942544/1033173712';
+const OWN = {
+  adsAppIds: { android: 'ca-app-pub-1234567890123456~1234567890', ios: TEST_ADS_APP_IDS.ios },
+};
+
+const config = (change = {}) => ({
+  interstitialAdUnits: [{ adUnitId: 'ca-app-pub-1234567890123456/1111111111' }],
+  bannerAdUnits: [{ adUnitId: 'ca-app-pub-1234567890123456/2222222222' }],
+  analytics: { enabled: true, appKey: 'own-key', signingKey: '01234567' },
+  crashReporting: { dsn: 'https://key@crash.example/1' },
+  ...change,
+});
+
+describe('a release shell', () => {
+  it('takes an app whose settings are all its own', () => {
+    expect(releaseProblems(config(), OWN, 'android', KEYS)).toEqual([]);
+  });
+
+  it('lists every test value, each with the setting to change', () => {
+    const problems = releaseProblems(
+      config({
+        bannerAdUnits: [{ adUnitId: 'ca-app-pub-1234567890123456/2' }, { adUnitId: TEST_UNIT }],
+        analytics: { enabled: true, ...KEYS },
+        crashReporting: { dsn: '' },
+      }),
+      OWN,
+      'ios',
+      KEYS,
+    );
+    expect(problems.map((p) => p.split(':')[0])).toEqual([
+      'ADMOB_IOS_APP_ID',
+      'bannerAdUnits[1]',
+      'VITE_ANALYTICS_APP_KEY',
+      'VITE_ANALYTICS_SIGNING_KEY',
+      'VITE_CRASH_REPORT_DSN',
+    ]);
+    expect(releaseReport('ios', problems)).toMatch(
+      /^An ios release needs .* 5 are still test values:\n  ADMOB_IOS_APP_ID: /,
+    );
+    expect(debugNotice('ios', problems)).toMatch(
+      /^A debug shell with test values \(ADMOB_IOS_APP_ID, bannerAdUnits\[1\], .*\): `npm run shell -- ios --release` refuses them\.$/,
+    );
+  });
+
+  it('does not ask for analytics keys of an app without analytics', () => {
+    expect(
+      releaseProblems(config({ analytics: { enabled: false, ...KEYS } }), OWN, 'android', KEYS),
+    ).toEqual([]);
+  });
+});
