@@ -1,12 +1,12 @@
 package app.runtime.shell.plugins;
 
-import com.getcapacitor.JSObject;
+import java.util.Map;
 
 /**
  * The "flurry" analytics bridge. Its one method, "userId", hands over the analytics user id; the
  * shell keeps it for the analytics SDK, which reads {@link #userId()} once it is linked in.
  */
-final class FlurryChannel implements MethodChannelsPlugin.Channel {
+final class FlurryChannel implements Channels.Channel {
 
     static final String NAME = "flurry";
 
@@ -17,10 +17,10 @@ final class FlurryChannel implements MethodChannelsPlugin.Channel {
     }
 
     @Override
-    public Object call(String method, JSObject args) {
+    public Object call(String method, Map<String, Object> args) {
         if (!"userId".equals(method)) throw new UnsupportedOperationException(method);
-        String id = args.getString("userId");
-        if (id == null) throw new IllegalArgumentException("userId is required");
+        if (!(args.get("userId") instanceof String id))
+            throw new IllegalArgumentException("userId is required");
         userId = id;
         return null;
     }

@@ -6,53 +6,59 @@ import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import java.util.Map;
-import java.util.concurrent.ConcurrentHashMap;
 
 /**
  * The shell's method channels: {@code invoke({ channel, method, args })} hands the call to the
- * handler registered for the channel and answers {@code { value }} with its result. The "flurry"
- * channel is built in; a shell that links more native SDKs registers their channels with
- * {@link #register} before the web view loads (for example in its MainActivity's onCreate).
+ * channel registered under that name and answers {@code { value }} with its result, on a thread
+ * of its own. The "flurry" channel is built in; a shell that links more native SDKs registers
+ * their channels with {@link #register} before the web view loads (for example in its
+ * MainActivity's onCreate). Every failure is a rejection with a code (see {@link PluginFailure}).
  */
 @CapacitorPlugin(name = "MethodChannels")
 public class MethodChannelsPlugin extends Plugin {
 
-    /**
-     * One native channel: answers a method call, throws UnsupportedOperationException for a
-     * method it does not have and IllegalArgumentException for arguments it cannot take.
-     */
-    public interface Channel {
-        Object call(String method, JSObject args);
-    }
-
-    private static final Map<String, Channel> channels = new ConcurrentHashMap<>();
+    private static final Channels channels = new Channels();
 
     static {
         register(FlurryChannel.NAME, new FlurryChannel());
     }
 
-    public static void register(String name, Channel channel) {
-        channels.put(name, channel);
+    private BackgroundCalls calls;
+
+    public static void register(String name, Channels.Channel channel) {
+        channels.register(name, channel);
+    }
+
+    @Override
+    public void load() {
+        calls = new BackgroundCalls("MethodChannels");
+    }
+
+    @Override
+    protected void handleOnDestroy() {
+        if (calls != null) calls.close();
     }
 
     @PluginMethod
     public void invoke(PluginCall call) {
-        String name = call.getString("channel");
-        String method = call.getString("method");
-        Channel channel = name == null ? null : channels.get(name);
-        if (channel == null || method == null) {
-            call.unimplemented("No method channel " + name);
+        String name;
+        String method;
+        Map<String, Object> args;
+        try {
+            name = call.getString("channel");
+            method = call.getString("method");
+            JSObject given = call.getObject("args", new JSObject());
+            args = CallAnswer.plain(given == null ? new JSObject() : given);
+        } catch (RuntimeException e) {
+            CallAnswer.rejectNow(call, e);
             return;
         }
-        JSObject args = call.getObject("args", new JSObject());
-        try {
-            JSObject answer = new JSObject();
-            answer.put("value", channel.call(method, args));
-            call.resolve(answer);
-        } catch (UnsupportedOperationException e) {
-            call.unimplemented("No method " + method + " on the channel " + name);
-        } catch (IllegalArgumentException e) {
-            call.reject(e.getMessage());
-        }
+        calls.run(
+                () -> channels.invoke(name, method, args),
+                new CallAnswer<Object>(call, value -> {
+                    JSObject answer = new JSObject();
+                    answer.put("value", CallAnswer.json(value));
+                    return answer;
+                }));
     }
 }
