@@ -40,7 +40,7 @@ describe('a release shell', () => {
       'VITE_CRASH_REPORT_DSN',
     ]);
     expect(releaseReport('ios', problems)).toMatch(
-      /^An ios release needs .* 5 are still test values:\n  ADMOB_IOS_APP_ID: /,
+      /^An ios release needs .* 5 are still test values:\n {2}ADMOB_IOS_APP_ID: /,
     );
     expect(debugNotice('ios', problems)).toMatch(
       /^A debug shell with test values \(ADMOB_IOS_APP_ID, bannerAdUnits\[1\], .*\): `npm run shell -- ios --release` refuses them\.$/,
