@@ -76,6 +76,11 @@ describe('the native adapters through the Android bridge', () => {
     ]);
   });
 
+  it("has no system review dialog on Android: the shell's StoreReview plugin is iOS's", async () => {
+    await expect(platform.storeReview.isNativeReviewAvailable()).resolves.toBe(false);
+    await expect(platform.storeReview.requestReview()).rejects.toThrow();
+  });
+
   // Each case: the native answers, the port operation, and the failure it must report.
   it.each<[string, Record<string, NativeHandler>, (p: Platform) => Promise<unknown>, RegExp]>([
     [

@@ -11,7 +11,7 @@ import { capacitorMethodChannels } from '../platform/nativeBridge/methodChannels
 import { typedStore } from '../platform/preferences';
 import { capacitorTextStorage } from '../platform/preferences/capacitorPreferences';
 import { capacitorSharing } from '../platform/share/capacitorShare';
-import { noStoreReview } from '../platform/storeReview/noStoreReview';
+import { capacitorStoreReview } from '../platform/storeReview/storeReviewPlugin';
 import { windowUrlLauncher } from '../platform/urlLauncher/windowLauncher';
 import { capacitorSystemBack } from '../platform/systemBack/capacitorBackButton';
 import { capacitorWallpaper } from '../platform/wallpaper/wallpaperPlugin';
@@ -32,7 +32,7 @@ export function nativePlatform(): Platform {
     crash: capacitorSentry(),
     ads: admobAds(),
     http: fetchHttpClient(),
-    storeReview: noStoreReview(),
+    storeReview: capacitorStoreReview(),
     sharing: capacitorSharing(),
     files: capacitorFiles(),
     wallpaper: capacitorWallpaper(),

@@ -286,6 +286,16 @@ export const rating = z.strictObject({
   daysBeforeFirstPrompt: count,
   daysBeforeReminder: count,
   storeAppId: z.string(),
+  appStoreId: z
+    .string()
+    .regex(/^\d{1,12}$/, {
+      error: "is not an App Store id: write the digits of the app's Apple ID, such as 1234567890",
+    })
+    .optional()
+    .meta({
+      description:
+        "The app's App Store id (its Apple ID, digits). Without it, rating on iOS asks for the system's review dialog.",
+    }),
   message: z.string(),
 });
 

@@ -21,7 +21,12 @@ const settings: RatingConfig = {
 const T0 = 1_766_000_000_000;
 
 function device(
-  options: { os?: OperatingSystem; nativeReview?: boolean; storage?: TextStorage } = {},
+  options: {
+    os?: OperatingSystem;
+    nativeReview?: boolean;
+    storage?: TextStorage;
+    settings?: RatingConfig;
+  } = {},
 ) {
   const storage = options.storage ?? memoryStorage();
   const preferences = typedStore(storage);
@@ -48,7 +53,7 @@ function device(
       os: options.os ?? 'android',
       now: () => now,
     });
-    await prompt.setUp(settings);
+    await prompt.setUp(options.settings ?? settings);
     return prompt;
   };
   const promptsAt = async (prompt: RateAppPrompt, at: number) => {
@@ -143,6 +148,25 @@ describe('RateAppPrompt', () => {
     expect(await d.promptsAt(prompt, T)).toBe(false);
     expect(d.storeReview.requestReview).toHaveBeenCalledOnce();
     expect((await d.stored()).minimumDate).toBe(T + 4 * DAY_MS);
+  });
+
+  it.each<[string, string | undefined, string[], number]>([
+    [
+      'opens the App Store review page of the App Store id',
+      '1234567890',
+      ['itms-apps://itunes.apple.com/app/id1234567890?action=write-review'],
+      0,
+    ],
+    ["asks for the system's review dialog without an App Store id", undefined, [], 1],
+  ])('"RATE" on iOS %s', async (_name, appStoreId, launched, reviews) => {
+    const d = device({ os: 'ios', settings: { ...settings, appStoreId } });
+    await d.start(T0);
+    const prompt = await d.start(T0 + 3 * DAY_MS);
+    expect(await d.promptsAt(prompt, T0 + 3 * DAY_MS)).toBe(true);
+    await prompt.answer('rate');
+    expect(d.launched).toEqual(launched);
+    expect(d.storeReview.requestReview).toHaveBeenCalledTimes(reviews);
+    expect((await d.stored()).doNotOpenAgain).toBe(true);
   });
 
   it.each<[string, Record<string, string>]>([

@@ -102,8 +102,10 @@ export class RateAppPrompt {
     await this.#record(answered(rater, answer, this.#now(), settings.daysBeforeReminder));
     if (answer === 'rate') {
       // The store's outcome is not used: not coming back is already stored.
-      const address = storeAddress(this.deps.os, settings.storeAppId, '');
-      await this.deps.urlLauncher.launch(address).catch(() => false);
+      const address = storeAddress(this.deps.os, settings.storeAppId, settings.appStoreId);
+      if (address !== null) await this.deps.urlLauncher.launch(address).catch(() => false);
+      // iOS without the app's App Store id: the system's review dialog, which needs none.
+      else await this.deps.storeReview.requestReview().catch(() => undefined);
     }
   }
 
