@@ -223,6 +223,28 @@ describe('the native composition root in the shell', () => {
     await expect.poll(() => native.callsTo('AdMob.prepareInterstitial')).toHaveLength(2);
   });
 
+  it('asks for consent where the consent service requires it, before the SDK starts or any ad is requested', async () => {
+    const { native } = await inShell({
+      handlers: {
+        ...sdk(30),
+        'AdMob.requestConsentInfo': () => ({
+          status: 'REQUIRED',
+          isConsentFormAvailable: true,
+          canRequestAds: false,
+          privacyOptionsRequirementStatus: 'REQUIRED',
+        }),
+      },
+    });
+    await expect
+      .poll(() => native.callsTo('AdMob.prepareInterstitial'))
+      .toEqual([{ adId: TEST_ADS.interstitial, npa: false }]);
+    const order = native.calls
+      .filter((c) => c.pluginId === 'AdMob' && c.methodName !== 'addListener')
+      .map((c) => c.methodName);
+    expect(order.slice(0, 3)).toEqual(['requestConsentInfo', 'showConsentForm', 'initialize']);
+    expect(order.indexOf('prepareInterstitial')).toBeGreaterThan(order.indexOf('showConsentForm'));
+  });
+
   it('pops screens with the hardware back button and leaves the app from the start screen', async () => {
     const { page, native } = await inShell({ handlers: sdk(19) });
     await openGallery(page);

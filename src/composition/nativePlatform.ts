@@ -1,5 +1,7 @@
 import type { Platform } from '../platform/Platform';
 import { admobAds } from '../platform/ads/admob';
+import { admobConsent } from '../platform/ads/admobConsent';
+import { withConsent } from '../platform/ads/consent';
 import { capacitorConnectivity } from '../platform/connectivity/capacitorNetwork';
 import { capacitorSentry } from '../platform/crash/capacitorSentry';
 import { capacitorDeviceInfo } from '../platform/device/capacitorDevice';
@@ -30,7 +32,8 @@ export function nativePlatform(): Platform {
     urlLauncher: windowUrlLauncher(),
     webView: frameWebView({ assetBase: new URL(import.meta.env.BASE_URL, window.location.href) }),
     crash: capacitorSentry(),
-    ads: admobAds(),
+    // The user is asked, where the law wants it, before the SDK starts or any ad is requested.
+    ads: withConsent(admobAds(), admobConsent()),
     http: fetchHttpClient(),
     storeReview: capacitorStoreReview(),
     sharing: capacitorSharing(),

@@ -8,6 +8,8 @@ import { localTextStorage } from '../platform/preferences/localStorage';
 import { windowUrlLauncher } from '../platform/urlLauncher/windowLauncher';
 import { frameWebView } from '../platform/webview/frameWebView';
 import { testAds } from '../platform/ads/testAds';
+import { withConsent } from '../platform/ads/consent';
+import { consentStandIn } from '../platform/ads/consentStandIn';
 import { fetchHttpClient } from '../platform/http/fetch';
 import { noStoreReview } from '../platform/storeReview/noStoreReview';
 import { webSharing } from '../platform/share/webShare';
@@ -29,7 +31,7 @@ export function webPlatform(): Platform {
     webView: frameWebView({ assetBase: new URL(import.meta.env.BASE_URL, window.location.href) }),
     // The SDK is loaded only when the app has a DSN.
     crash: browserSentry(),
-    ads: testAds(),
+    ads: withConsent(testAds(), consentStandIn()),
     http: fetchHttpClient(),
     storeReview: noStoreReview(),
     sharing: webSharing(),

@@ -49,6 +49,17 @@ function deviceHandlers(
     'Share.share': () => ({}),
     'App.exitApp': () => ({}),
     'App.getState': () => ({ isActive: true }),
+    // Outside the EEA and the UK: the consent service asks nothing.
+    'AdMob.requestConsentInfo': () => ({
+      status: 'NOT_REQUIRED',
+      canRequestAds: true,
+      privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+    }),
+    'AdMob.showConsentForm': () => ({
+      status: 'OBTAINED',
+      canRequestAds: true,
+      privacyOptionsRequirementStatus: 'REQUIRED',
+    }),
     'AdMob.initialize': () => ({}),
     'AdMob.prepareInterstitial': ({ adId }) => ({ adUnitId: adId }),
     'AdMob.showInterstitial': () => ({}),
