@@ -119,8 +119,9 @@ describe('consent before ads', () => {
       'banner B npa=false',
       'mount B',
     ]);
+    // The units ask for non-personalised ads for want of consent; the answer decides.
     await ads.loadInterstitial('J', { nonPersonalizedAds: true });
-    expect(log.at(-1)).toBe('interstitial J npa=true');
+    expect(log.at(-1)).toBe('interstitial J npa=false');
     expect(s.asked).toEqual(['info', 'form']);
   });
 

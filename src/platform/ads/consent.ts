@@ -52,13 +52,14 @@ const NO_CONSENT = 'The user has not consented to ads';
 /**
  * The ads SDK behind the consent question: it is asked once, before the SDK starts and before
  * the first ad request; every request then waits for the answer and is non-personalised unless
- * personalised ads were allowed; with no consent no ad is requested.
+ * consent was obtained; with no consent no ad is requested. The answer replaces the request's
+ * own flag, which the ad units set to non-personalised for want of any consent.
  */
 export function withConsent(ads: AdsService, service: ConsentService): AdsService {
   let consent: Promise<AdConsent> | undefined;
   const asked = () => (consent ??= gatherConsent(service));
-  const allowed = (request: AdRequest, given: AdConsent): AdRequest => ({
-    nonPersonalizedAds: request.nonPersonalizedAds || given !== 'personalised',
+  const allowed = (_request: AdRequest, given: AdConsent): AdRequest => ({
+    nonPersonalizedAds: given !== 'personalised',
   });
 
   return {
