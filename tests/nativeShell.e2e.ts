@@ -101,6 +101,7 @@ describe('npm run shell -- android', () => {
         'com.capacitorjs.plugins.share.SharePlugin',
         'com.getcapacitor.community.admob.AdMob',
         'io.sentry.capacitor.SentryCapacitor',
+        'app.runtime.shell.plugins.FrameLinksPlugin',
         'app.runtime.shell.plugins.MethodChannelsPlugin',
         'app.runtime.shell.plugins.NameResolverPlugin',
         'app.runtime.shell.plugins.WallpaperPlugin',
