@@ -12,8 +12,12 @@ import { repositoryDefinition } from '../src/testing/definitions';
 import { pluginHeaders } from '../src/testing/androidShell';
 import { NativeError, type NativeHandlers } from '../src/testing/fakeNative';
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium.mjs';
-import { openInShell, type ShellPage } from './support/nativeShell';
-import { serveStatic } from './support/serveStatic.mjs';
+import {
+  openInShell,
+  SHELL_ORIGIN,
+  type NativeRequest,
+  type ShellPage,
+} from './support/nativeShell';
 import { current, heading } from './support/screen';
 
 // The greetings app with the build settings the shell is built with (their defaults).
@@ -29,6 +33,7 @@ const TEST_ADS = {
   banner: 'ca-app-pub-3940256099942544/6300978111',
 };
 const GALLERY = activities.find((a): a is PhotoGalleryConfig => a.kind === 'photogallery')!;
+const CUSTOM_PAGE = activities.find((a) => a.kind === 'webpage' && a.isLocalFile)!;
 const PICTURES = GALLERY.pictures.pictures;
 const CACHE = `/data/user/0/${APP_ID}/cache`;
 
@@ -38,7 +43,7 @@ const CACHE = `/data/user/0/${APP_ID}/cache`;
 const root = fileURLToPath(new URL('..', import.meta.url));
 let shellDir = '';
 let android = '';
-let server: { url: string; close(): Promise<void> } | undefined;
+let bundle = '';
 let browser: Browser | undefined;
 let shell: ShellPage | undefined;
 
@@ -56,7 +61,7 @@ beforeAll(async () => {
   );
   if (made.status !== 0) throw new Error('npm run shell -- android failed');
   android = join(shellDir, 'android');
-  server = await serveStatic(join(android, 'app/src/main/assets/public'));
+  bundle = join(android, 'app/src/main/assets/public');
   browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 }, 600_000);
 
@@ -67,7 +72,6 @@ afterEach(async () => {
 
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
   if (shellDir) rmSync(shellDir, { recursive: true, force: true });
 });
 
@@ -136,23 +140,22 @@ describe('npm run shell -- android', () => {
   });
 });
 
-// The analytics service answers from the browser; the requests it got, in order.
+// The analytics service answers the device's native HTTP; the requests it got, in order.
 async function inShell(
   options: { handlers?: NativeHandlers; preferences?: Record<string, string> } = {},
 ) {
   const analytics: URL[] = [];
-  shell = await openInShell(browser!, server!.url, {
+  shell = await openInShell(browser!, bundle, {
     appId: APP_ID,
     ...options,
-    prepare: async (context) => {
-      await context.route(`${ANALYTICS}/**`, async (route) => {
-        analytics.push(new URL(route.request().url()));
-        await route.fulfill({
-          status: 200,
-          headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json' },
-          body: JSON.stringify({ isEnabled: true }),
-        });
-      });
+    network: (request: NativeRequest) => {
+      if (!request.url.startsWith(`${ANALYTICS}/`)) throw new Error('offline');
+      analytics.push(new URL(request.url));
+      return {
+        status: 200,
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ isEnabled: true }),
+      };
     },
   });
   // The start screen is drawn at build time; the app has taken it over once it listens for the
@@ -192,7 +195,10 @@ describe('the native composition root in the shell', () => {
   });
 
   it('on SDK 30 loads and shows an interstitial, reports its impression and opens the activity on dismissal', async () => {
-    const { page, native, analytics } = await inShell({ handlers: sdk(30) });
+    const { page, native, analytics } = await inShell({
+      // This test plays the user closing the ad.
+      handlers: { ...sdk(30), 'AdMob.showInterstitial': () => ({}) },
+    });
     await expect
       .poll(() => native.callsTo('AdMob.prepareInterstitial'))
       .toEqual([{ adId: TEST_ADS.interstitial, npa: true }]);
@@ -224,6 +230,77 @@ describe('the native composition root in the shell', () => {
     await expect.poll(() => native.callsTo('AdMob.prepareInterstitial')).toHaveLength(2);
   });
 
+  it("runs at the shell's origin with Capacitor's own plugins, and sends the analytics through native HTTP", async () => {
+    const { page, requests, analytics } = await inShell();
+    expect(await page.evaluate(() => location.origin)).toBe(SHELL_ORIGIN);
+    const plugins = await page.evaluate(() =>
+      Object.keys((window as unknown as { Capacitor: { Plugins: object } }).Capacitor.Plugins),
+    );
+    expect(plugins).toEqual(
+      expect.arrayContaining(['CapacitorHttp', 'CapacitorCookies', 'SystemBars', 'WebView']),
+    );
+    await expect.poll(() => analytics.length).toBeGreaterThan(0);
+    // The page itself reached no other host: every request to one is refused in the harness.
+    expect(requests.map((r) => new URL(r.url).origin)).toContain(ANALYTICS);
+  });
+
+  it('gives no plugin to a custom page: its frame has no bridge, and the frame host is not answered', async () => {
+    const { page, native, frameMessages } = await inShell();
+    await current(page).getByRole('button', { name: CUSTOM_PAGE.title, exact: true }).click();
+    await heading(page, CUSTOM_PAGE.title).waitFor();
+    // The page is written into a sandboxed frame of the frame host, the app's own file.
+    const hostFrame = () => page.frames().find((f) => f.url().endsWith('/webview-host.html'));
+    const inPage = () => hostFrame()?.childFrames()[0];
+    await expect.poll(() => inPage()?.url()).toBe('about:srcdoc');
+    await inPage()!.waitForLoadState('domcontentloaded');
+    const reach = await inPage()!.evaluate(() => {
+      const w = window as unknown as Record<string, unknown>;
+      const tries: Record<string, string> = {};
+      for (const [name, target] of [
+        ['own', () => window],
+        ['parent', () => window.parent],
+        ['top', () => window.top],
+      ] as const) {
+        try {
+          const bridge = (target() as unknown as Record<string, unknown>)?.androidBridge;
+          tries[name] = typeof bridge;
+        } catch (error) {
+          tries[name] = (error as Error).name;
+        }
+      }
+      const capacitor = w.Capacitor as { isNativePlatform?: () => boolean } | undefined;
+      return {
+        tries,
+        binding: typeof w.__postToNative,
+        native: capacitor?.isNativePlatform?.() ?? false,
+      };
+    });
+    expect(reach).toEqual({
+      tries: { own: 'undefined', parent: 'SecurityError', top: 'SecurityError' },
+      binding: 'undefined',
+      native: false,
+    });
+    // The frame host is the app's own file, so the object is there, but the runtime answers
+    // the main frame only.
+    const host = hostFrame()!;
+    expect(host).not.toBe(page.mainFrame());
+    const before = native.calls.length;
+    await host.evaluate(() =>
+      (
+        window as unknown as { androidBridge: { postMessage(json: string): void } }
+      ).androidBridge.postMessage(
+        JSON.stringify({
+          callbackId: 'frame',
+          pluginId: 'Preferences',
+          methodName: 'set',
+          options: {},
+        }),
+      ),
+    );
+    await expect.poll(() => frameMessages.length).toBe(1);
+    expect(native.calls.slice(before).some((c) => c.callbackId === 'frame')).toBe(false);
+  });
+
   it('asks for consent where the consent service requires it, before the SDK starts or any ad is requested', async () => {
     const { native } = await inShell({
       handlers: {
@@ -246,9 +323,12 @@ describe('the native composition root in the shell', () => {
     expect(order.indexOf('prepareInterstitial')).toBeGreaterThan(order.indexOf('showConsentForm'));
   });
 
+  // The journeys below run as on a current device: ads on, an interstitial due at the first
+  // opening (the user closes it) and a banner showing.
   it('pops screens with the hardware back button and leaves the app from the start screen', async () => {
-    const { page, native } = await inShell({ handlers: sdk(19) });
+    const { page, native } = await inShell();
     await openGallery(page);
+    expect(native.callsTo('AdMob.showInterstitial')).toHaveLength(1);
     await expect.poll(() => native.listening('App', 'backButton')).toBe(1);
     await native.emit('App', 'backButton', { canGoBack: false });
     await heading(page, DASHBOARD).waitFor();
@@ -260,7 +340,6 @@ describe('the native composition root in the shell', () => {
   it('keeps the rate-app state and the analytics switch in Preferences', async () => {
     const past = JSON.stringify({ t: 'int', v: Date.now() - 1000 });
     const { page, native, preferences } = await inShell({
-      handlers: sdk(19),
       preferences: { rateApp_minimumDate: past },
     });
     const dialog = page.getByRole('dialog', { name: 'Rate app' });
@@ -286,8 +365,9 @@ describe('the native composition root in the shell', () => {
   });
 
   it('shares a picture as a file written through Filesystem', async () => {
-    const { page, native } = await inShell({ handlers: sdk(19) });
+    const { page, native } = await inShell();
     await openGallery(page);
+    await expect.poll(() => native.callsTo('AdMob.showBanner').length).toBeGreaterThan(0);
     await openPicture(page, 0);
     await current(page).getByRole('button', { name: 'Share' }).click();
     await expect.poll(() => native.callsTo('Share.share')).toHaveLength(1);
@@ -311,10 +391,7 @@ describe('the native composition root in the shell', () => {
     async (location, answers, codes, notice) => {
       const queue = [...answers];
       const { page, native, files } = await inShell({
-        handlers: {
-          ...sdk(19),
-          'Wallpaper.setWallpaperFromFile': () => ({ result: queue.shift() }),
-        },
+        handlers: { 'Wallpaper.setWallpaperFromFile': () => ({ result: queue.shift() }) },
       });
       await openGallery(page);
       await openPicture(page, 1);

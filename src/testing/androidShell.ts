@@ -27,6 +27,12 @@ const INHERITED: PluginHeader['methods'] = [
 const readJson = (file: string) =>
   JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
 
+/** The folder of Capacitor's own Android plugins (CapacitorHttp, CapacitorCookies, SystemBars…). */
+const BUILT_IN_PLUGINS = join(
+  root,
+  'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/plugin',
+);
+
 /** The folders of the plugin packages a shell carries: the app's and the shell's own. */
 export function shellPluginPackages(): string[] {
   const project = readJson(join(root, 'package.json')) as { dependencies: Record<string, string> };
@@ -69,20 +75,30 @@ export function headerOf(source: string): PluginHeader | null {
   return { name, methods: [...methods, ...INHERITED.filter((m) => !own.has(m.name))] };
 }
 
-/** The headers of every plugin class in the packages' Android sources. */
+const headersIn = (files: readonly string[]) =>
+  files
+    .map((file) => headerOf(readFileSync(file, 'utf8')))
+    .filter((h): h is PluginHeader => h !== null);
+
+/**
+ * The headers of every plugin class in the packages' Android sources, after Capacitor's own
+ * built-in plugins, which every shell registers first.
+ */
 export function pluginHeaders(
   packageDirs: readonly string[] = shellPluginPackages(),
+  builtIn = true,
 ): PluginHeader[] {
-  return packageDirs.flatMap((dir) => {
-    const meta = readJson(join(dir, 'package.json')) as {
-      capacitor?: { android?: { src?: string } };
-    };
-    const src = meta.capacitor?.android?.src;
-    if (!src) return [];
-    return sourceFiles(join(dir, src, 'src', 'main'))
-      .map((file) => headerOf(readFileSync(file, 'utf8')))
-      .filter((h): h is PluginHeader => h !== null);
-  });
+  const own = builtIn ? headersIn(sourceFiles(BUILT_IN_PLUGINS)) : [];
+  return own.concat(
+    packageDirs.flatMap((dir) => {
+      const meta = readJson(join(dir, 'package.json')) as {
+        capacitor?: { android?: { src?: string } };
+      };
+      const src = meta.capacitor?.android?.src;
+      if (!src) return [];
+      return headersIn(sourceFiles(join(dir, src, 'src', 'main')));
+    }),
+  );
 }
 
 /** The plugin stubs and headers, written as JSExport.getPluginJS writes them. */
@@ -111,11 +127,18 @@ const NATIVE_BRIDGE = join(
 );
 
 /**
- * The script the Android runtime puts at the start of the page's head (JSInjector), for a page
- * served from `serverUrl`. `window.androidBridge` must exist before it runs.
+ * The script the Android runtime puts at the start of the head of every page it serves
+ * (JSInjector), for a page served from `serverUrl`. `window.androidBridge` must exist before it
+ * runs where the page may reach native; `httpEnabled` is the CapacitorHttp switch of the
+ * project's configuration, which the runtime's CapacitorHttpAndroidInterface reports.
  */
-export function androidInjection(serverUrl: string, headers = pluginHeaders()): string {
+export function androidInjection(
+  serverUrl: string,
+  headers = pluginHeaders(),
+  { httpEnabled = false } = {},
+): string {
   return [
+    `window.CapacitorHttpAndroidInterface = { isEnabled: function () { return ${httpEnabled}; } };`,
     'window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };',
     `window.WEBVIEW_SERVER_URL = '${serverUrl}';`,
     readFileSync(NATIVE_BRIDGE, 'utf8'),

@@ -42,6 +42,16 @@ export type NativeHandler = (options: Record<string, unknown>, call: NativeCall)
 
 export type NativeHandlers = Readonly<Record<string, NativeHandler>>;
 
+/**
+ * Milliseconds before the answer of the `index`-th call goes back. A device answers each call
+ * from the thread that did the work, late and in any order; 0 answers at once.
+ */
+export type AnswerDelay = (call: NativeCall, index: number) => number;
+
+/** Answers that come back late and out of order, the same way on every run. */
+export const scrambledAnswers: AnswerDelay = (_call, index) =>
+  (index * 7) % 5 === 0 ? 0 : (index * 37) % 23;
+
 export class FakeNative {
   readonly calls: NativeCall[] = [];
   /** Calls that no handler answered (they were rejected as unimplemented). */
@@ -49,11 +59,15 @@ export class FakeNative {
   readonly #handlers = new Map<string, NativeHandler>();
   readonly #listeners: NativeCall[] = [];
 
+  readonly #delay: AnswerDelay;
+
   constructor(
     private readonly send: (result: NativeResult) => unknown,
     handlers: NativeHandlers = {},
+    delay: AnswerDelay = () => 0,
   ) {
     for (const [name, handler] of Object.entries(handlers)) this.#handlers.set(name, handler);
+    this.#delay = delay;
   }
 
   /** Sets the handler of "Plugin.method". */
@@ -84,7 +98,7 @@ export class FakeNative {
       methodName: message.methodName,
       options: message.options ?? {},
     };
-    this.calls.push(call);
+    const index = this.calls.push(call) - 1;
     switch (call.methodName) {
       case 'addListener':
         // The runtime keeps the call and answers it once per event.
@@ -114,10 +128,18 @@ export class FakeNative {
     try {
       data = await handler(call.options, call);
     } catch (error) {
+      await this.#later(call, index);
       await this.#fail(call, error);
       return;
     }
-    if (data !== NO_ANSWER) await this.#answer(call, data ?? {});
+    if (data === NO_ANSWER) return;
+    await this.#later(call, index);
+    await this.#answer(call, data ?? {});
+  }
+
+  async #later(call: NativeCall, index: number): Promise<void> {
+    const ms = this.#delay(call, index);
+    if (ms > 0) await new Promise((resolve) => setTimeout(resolve, ms));
   }
 
   /** Sends a native event to every listener of it, as `notifyListeners` does. */

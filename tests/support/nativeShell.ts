@@ -1,6 +1,13 @@
+import { existsSync, statSync } from 'node:fs';
+import { join, normalize, sep } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { androidInjection } from '../../src/testing/androidShell';
-import { FakeNative, type NativeHandlers } from '../../src/testing/fakeNative';
+import {
+  FakeNative,
+  scrambledAnswers,
+  type AnswerDelay,
+  type NativeHandlers,
+} from '../../src/testing/fakeNative';
 import { PHONE } from './app';
 
 export interface ShellPage {
@@ -11,6 +18,10 @@ export interface ShellPage {
   readonly preferences: Map<string, string>;
   /** The files written through Filesystem, by absolute path. */
   readonly files: Map<string, string>;
+  /** Messages that frames other than the app's posted to the bridge: the runtime drops them. */
+  readonly frameMessages: string[];
+  /** The requests that left through native HTTP, in order. */
+  readonly requests: NativeRequest[];
 }
 
 const CACHE = (appId: string) => `/data/user/0/${appId}/cache`;
@@ -84,19 +95,52 @@ function deviceHandlers(
   };
 }
 
+/** A request the shell's native HTTP makes for the page (CapacitorHttp). */
+export interface NativeRequest {
+  readonly url: string;
+  readonly method: string;
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+export interface NativeResponse {
+  readonly status: number;
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly body?: string;
+}
+
+/** The device's network as native code sees it; without one every request fails. */
+export type NativeNetwork = (request: NativeRequest) => NativeResponse | Promise<NativeResponse>;
+
+/** The origin a Capacitor Android shell serves the app from. */
+export const SHELL_ORIGIN = 'https://localhost';
+const HTTP_PROXY = '/_capacitor_http_interceptor_';
+
+/** The file of the bundle a path of the app's origin names, or null. */
+function bundleFile(dir: string, pathname: string): string | null {
+  const file = normalize(
+    join(dir, decodeURIComponent(pathname === '/' ? '/index.html' : pathname)),
+  );
+  if (!file.startsWith(dir + sep)) return null;
+  return existsSync(file) && statSync(file).isFile() ? file : null;
+}
+
 /**
- * The app served at `url` in a Capacitor Android shell: Capacitor's bridge injected before the
- * page's scripts, `window.androidBridge` carrying its messages to a scripted native side. Requests
- * to hosts other than the app's fail unless `prepare` routes them.
+ * The app of the web bundle `bundleDir` in a Capacitor Android shell, as the runtime serves it:
+ * from https://localhost, with Capacitor's bridge and plugin headers injected into every page it
+ * serves, `window.androidBridge` present in the frames of that origin and answered for the main
+ * frame alone, a scripted native side that answers late and out of order, and requests leaving
+ * through native HTTP (CapacitorHttp) to `network`. Every other request fails.
  */
 export async function openInShell(
   browser: Browser,
-  url: string,
+  bundleDir: string,
   options: {
     appId: string;
     handlers?: NativeHandlers;
     preferences?: Record<string, string>;
-    prepare?: (context: BrowserContext) => Promise<void>;
+    network?: NativeNetwork;
+    httpEnabled?: boolean;
+    delay?: AnswerDelay;
   },
 ): Promise<ShellPage> {
   const context = await browser.newContext({
@@ -106,16 +150,43 @@ export async function openInShell(
     deviceScaleFactor: 1,
     serviceWorkers: 'block',
   });
+  const network: NativeNetwork =
+    options.network ?? (() => Promise.reject(new Error('The device is offline')));
+  const requests: NativeRequest[] = [];
+  const fetchNatively = async (request: NativeRequest) => {
+    requests.push(request);
+    return network(request);
+  };
   await context.route(
-    (u) =>
-      !u.href.startsWith(url) && !u.protocol.startsWith('data') && !u.protocol.startsWith('blob'),
+    (u) => !u.protocol.startsWith('data') && !u.protocol.startsWith('blob'),
     (route) => route.abort('internetdisconnected'),
   );
-  await options.prepare?.(context);
+  await context.route(`${SHELL_ORIGIN}/**`, async (route) => {
+    const url = new URL(route.request().url());
+    if (url.pathname.startsWith(HTTP_PROXY)) {
+      // The runtime's local server fetches the address natively and answers with its body.
+      try {
+        const answer = await fetchNatively({
+          url: url.searchParams.get('u') ?? '',
+          method: route.request().method(),
+          headers: route.request().headers(),
+        });
+        await route.fulfill({ status: answer.status, headers: answer.headers, body: answer.body });
+      } catch {
+        await route.abort('internetdisconnected');
+      }
+      return;
+    }
+    const file = bundleFile(bundleDir, url.pathname);
+    if (file) await route.fulfill({ path: file });
+    else await route.fulfill({ status: 404, body: '' });
+  });
+
   const preferences = new Map(Object.entries(options.preferences ?? {}));
   const files = new Map<string, string>();
+  const frameMessages: string[] = [];
   const page = await context.newPage();
-  const native = new FakeNative(
+  const native: FakeNative = new FakeNative(
     // The Android runtime answers through the listener's reply proxy: androidBridge.onmessage.
     (result) =>
       page
@@ -126,14 +197,59 @@ export async function openInShell(
           bridge.onmessage({ data });
         }, JSON.stringify(result))
         .catch(() => undefined),
-    { ...deviceHandlers(options.appId, preferences, files), ...options.handlers },
+    {
+      ...deviceHandlers(options.appId, preferences, files),
+      // The user closes a shown interstitial a moment after it has answered the call.
+      'AdMob.showInterstitial': () => {
+        setTimeout(() => void closeInterstitial(native), 60);
+        return {};
+      },
+      'CapacitorHttp.request': async ({ url, method, headers }) => {
+        const answer = await fetchNatively({
+          url: String(url),
+          method: String(method),
+          headers: (headers ?? {}) as Record<string, string>,
+        });
+        const type = answer.headers?.['content-type'] ?? '';
+        const body = answer.body ?? '';
+        return {
+          status: answer.status,
+          headers: answer.headers ?? {},
+          url,
+          data: type.startsWith('application/json') && body ? (JSON.parse(body) as unknown) : body,
+        };
+      },
+      ...options.handlers,
+    },
+    options.delay ?? scrambledAnswers,
   );
-  await page.exposeBinding('__postToNative', (_source, json: string) => native.receive(json));
-  await page.addInitScript({
-    content:
-      'window.androidBridge = { postMessage: function (json) { window.__postToNative(json); } };\n' +
-      androidInjection(url),
+  // The runtime's message listener takes the main frame's messages only.
+  await page.exposeBinding('__postToNative', (source, json: string) => {
+    if (source.frame !== page.mainFrame()) frameMessages.push(json);
+    else return native.receive(json);
   });
-  await page.goto(url + '/');
-  return { context, page, native, preferences, files };
+  await page.addInitScript({
+    content: [
+      '(function () {',
+      '  var post = window.__postToNative;',
+      '  delete window.__postToNative;',
+      // addWebMessageListener gives the object to the frames of the allowed origin only.
+      `  if (location.origin === '${SHELL_ORIGIN}')`,
+      '    window.androidBridge = { postMessage: function (json) { post(json); } };',
+      '})();',
+      // The local server injects the bridge into every page it serves.
+      `if (location.href.indexOf('${SHELL_ORIGIN}/') === 0) {`,
+      androidInjection(SHELL_ORIGIN, undefined, { httpEnabled: options.httpEnabled ?? true }),
+      '}',
+    ].join('\n'),
+  });
+  await page.goto(SHELL_ORIGIN + '/');
+  return { context, page, native, preferences, files, frameMessages, requests };
+}
+
+/** The events of an interstitial that shows, counts its impression and is closed. */
+export async function closeInterstitial(native: FakeNative): Promise<void> {
+  await native.emit('AdMob', 'interstitialAdShowed');
+  await native.emit('AdMob', 'interstitialAdImpression');
+  await native.emit('AdMob', 'interstitialAdDismissed');
 }
