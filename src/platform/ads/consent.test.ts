@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { gatherConsent, withConsent, type ConsentInfo, type ConsentService } from './consent';
+import { consentStandIn, type TestConsentSettings } from './consentStandIn';
 import { BANNER_SIZE, type AdsService, type LoadedInterstitial } from './port';
 
 const NOT_REQUIRED: ConsentInfo = { status: 'NOT_REQUIRED', canRequestAds: true };
@@ -161,5 +162,20 @@ describe('consent before ads', () => {
     give(NOT_REQUIRED);
     await settle();
     expect(log).toEqual(['banner B npa=true']);
+  });
+
+  it.each<[TestConsentSettings | undefined, string, string[]]>([
+    [undefined, 'nonPersonalised', ['consent info']],
+    [{ required: true }, 'personalised', ['consent info', 'consent form: choices']],
+    [{ required: true, answer: 'noChoice' }, 'none', ['consent info', 'consent form: noChoice']],
+  ])('plays the consent service in a browser with %j', async (settings, consent, events) => {
+    const log: string[] = [];
+    window.__velmoraTestConsent = settings && { ...settings, events: log };
+    try {
+      await expect(gatherConsent(consentStandIn())).resolves.toBe(consent);
+      if (settings) expect(log).toEqual(events);
+    } finally {
+      delete window.__velmoraTestConsent;
+    }
   });
 });
