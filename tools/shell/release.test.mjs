@@ -1,3 +1,8 @@
+// @vitest-environment node
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { debugNotice, releaseProblems, releaseReport } from './release.mjs';
 import { TEST_ADS_APP_IDS } from './settings.mjs';
@@ -52,4 +57,27 @@ describe('a release shell', () => {
       releaseProblems(config({ analytics: { enabled: false, ...KEYS } }), OWN, 'android', KEYS),
     ).toEqual([]);
   });
+});
+
+describe('npm run shell -- android --release', () => {
+  it('refuses the test values before writing anything, with the list of what to set', () => {
+    const root = fileURLToPath(new URL('../..', import.meta.url));
+    mkdirSync(join(root, '.cache'), { recursive: true });
+    const outDir = join(mkdtempSync(join(root, '.cache', 'shell-release-')), 'shell');
+    const run = spawnSync('node', ['tools/shell.mjs', 'android', '--release', '--outDir', outDir], {
+      cwd: root,
+      encoding: 'utf8',
+      env: { ...process.env, APP: 'greetings', VITE_CRASH_REPORT_DSN: '' },
+    });
+    rmSync(dirname(outDir), { recursive: true, force: true });
+    expect(run.status).toBe(1);
+    expect(run.stderr).toMatch(/^An android release needs its own settings/m);
+    for (const setting of [
+      'ADMOB_ANDROID_APP_ID',
+      'VITE_ANALYTICS_APP_KEY',
+      'VITE_CRASH_REPORT_DSN',
+    ])
+      expect(run.stderr).toContain(`  ${setting}: `);
+    expect(existsSync(outDir)).toBe(false);
+  }, 120_000);
 });
