@@ -25,7 +25,7 @@ public final class Channels {
         channels[name] = channel
     }
 
-    private func channel(_ name: String) -> MethodChannel? {
+    private func registered(_ name: String) -> MethodChannel? {
         lock.lock()
         defer { lock.unlock() }
         return channels[name]
@@ -33,7 +33,7 @@ public final class Channels {
 
     /// The channel's answer; throws a `PluginFailure` with the code of what went wrong.
     public func invoke(_ name: String?, _ method: String?, _ args: [String: Any]) throws -> Any? {
-        guard let name = name, let channel = channel(name) else {
+        guard let name = name, let channel = registered(name) else {
             throw PluginFailure(PluginFailure.unimplemented, "No method channel \(name ?? "")")
         }
         guard let method = method, !method.isEmpty else {

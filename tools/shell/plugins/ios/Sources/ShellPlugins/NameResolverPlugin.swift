@@ -18,7 +18,8 @@ public class NameResolverPlugin: CAPPlugin, CAPBridgedPlugin {
         let host = call.getString("host")
         queue.async {
             do {
-                call.resolve(["addresses": try NameLookup.lookup(host)])
+                let addresses = try NameLookup.lookup(host)
+                call.resolve(["addresses": addresses])
             } catch {
                 let failure = PluginFailure.of(error)
                 call.reject(failure.message, failure.code)

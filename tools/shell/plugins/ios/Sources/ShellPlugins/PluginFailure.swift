@@ -17,15 +17,15 @@ public struct PluginFailure: Error, Equatable {
 
     /// The failure of any error; a channel's two documented kinds keep their meaning.
     public static func of(_ error: Error) -> PluginFailure {
-        switch error {
-        case let failure as PluginFailure:
-            return failure
-        case ChannelError.noSuchMethod:
-            return PluginFailure(unimplemented, "Not implemented")
-        case ChannelError.badArguments(let message):
-            return PluginFailure(invalidArgument, message.isEmpty ? "Invalid argument" : message)
-        default:
-            return PluginFailure(internalError, String(describing: error))
+        if let failure = error as? PluginFailure { return failure }
+        if let channelError = error as? ChannelError {
+            switch channelError {
+            case .noSuchMethod:
+                return PluginFailure(unimplemented, "Not implemented")
+            case .badArguments(let message):
+                return PluginFailure(invalidArgument, message.isEmpty ? "Invalid argument" : message)
+            }
         }
+        return PluginFailure(internalError, String(describing: error))
     }
 }
