@@ -122,6 +122,20 @@ describe('npm run shell -- android', () => {
       ),
     ).toBe(true);
 
+    // No backups, no template drawables, a themed-icon layer in every density.
+    expect(read('app/src/main/AndroidManifest.xml')).toContain('android:allowBackup="false"');
+    expect(read('app/src/main/res/xml/data_extraction_rules.xml')).toContain('<cloud-backup>');
+    expect(existsSync(join(android, 'app/src/main/res/drawable/ic_launcher_background.xml'))).toBe(
+      false,
+    );
+    expect(read('app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml')).toContain(
+      '<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>',
+    );
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'])
+      expect(
+        existsSync(join(android, `app/src/main/res/mipmap-${density}/ic_launcher_monochrome.png`)),
+      ).toBe(true);
+
     const page = read('app/src/main/assets/public/index.html');
     expect(page).toContain('data-prerendered');
     expect(page).not.toContain('registerSW');

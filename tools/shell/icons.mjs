@@ -44,6 +44,30 @@ async function composed(width, height, inner, background) {
     .png();
 }
 
+/**
+ * The artwork's shape in black on transparent ground. An icon drawn on a plate of one colour
+ * (the usual rounded square) would be a plain square by its transparency alone, so where the
+ * artwork has an opaque plate the shape is what differs from the plate's colour.
+ */
+async function monochrome(width, height, inner) {
+  const { data } = await (
+    await composed(width, height, inner)
+  )
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const side = Math.max(1, Math.round(inner));
+  // The plate's colour: just inside the artwork's top edge, in the middle.
+  const y = Math.round((height - side) / 2) + Math.max(1, Math.round(side * 0.04));
+  const at = (y * width + Math.round(width / 2)) * 4;
+  const plate = data[at + 3] === 255 ? [data[at], data[at + 1], data[at + 2]] : null;
+  const shape = Buffer.alloc(width * height * 4);
+  for (let i = 0; i < data.length; i += 4) {
+    const difference = plate ? Math.max(...plate.map((c, k) => Math.abs(data[i + k] - c))) / 64 : 1;
+    shape[i + 3] = Math.round(data[i + 3] * Math.min(1, difference));
+  }
+  return sharp(shape, { raw: { width, height, channels: 4 } });
+}
+
 const circleMask = (side) =>
   Buffer.from(
     `<svg xmlns="http://www.w3.org/2000/svg" width="${side}" height="${side}"><circle cx="${side / 2}" cy="${side / 2}" r="${side / 2}"/></svg>`,
@@ -84,14 +108,9 @@ export async function drawAndroidPictures(resDir, { icon, splash }) {
   // The themed icon's layer: the foreground's shape in one colour, which the launcher tints.
   for (const file of pngsIn(resDir, 'ic_launcher_foreground.png')) {
     const { width, height } = await size(file);
-    const shape = await (
-      await composed(width, height, width * 0.6)
+    await (
+      await monochrome(width, height, width * 0.6)
     )
-      .extractChannel(3)
-      .png()
-      .toBuffer();
-    await sharp({ create: { width, height, channels: 3, background: '#000000' } })
-      .joinChannel(shape)
       .png()
       .toFile(file.replace(/ic_launcher_foreground\.png$/, 'ic_launcher_monochrome.png'));
   }
