@@ -10,7 +10,7 @@ const root = fileURLToPath(new URL('../..', import.meta.url));
  * configuration, so the shell is described by the same definition (and the same build settings)
  * as the web bundle it carries.
  *
- * @returns {Promise<import('../../src/app/config/records').AppConfig>}
+ * @returns {Promise<import('../../src/forTools').AppConfig>}
  */
 export async function loadAppConfig() {
   const server = await createServer({

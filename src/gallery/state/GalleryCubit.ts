@@ -1,7 +1,11 @@
 import type { GalleryPicture } from '../../app/config';
 import type { ReportFailure } from '../../app/root';
-import { connectionKindOf, type Connectivity } from '../../platform/connectivity/port';
-import { isNetworkFailure, SocketError } from '../../platform/connectivity/networkErrors';
+import {
+  connectionKindOf,
+  isNetworkFailure,
+  SocketError,
+  type Connectivity,
+} from '../../platform/connectivity/port';
 import { debugPrint } from '../../kit/log';
 import type { NameResolver } from '../../platform/nameResolver/port';
 import { Cubit } from '../../kit/state';
