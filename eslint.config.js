@@ -117,6 +117,8 @@ export default tseslint.config(
       'public',
       'coverage',
       '.cache',
+      '.stryker-tmp',
+      'reports',
       'tools/lint/fixtures',
     ],
   },

@@ -131,6 +131,21 @@ describe('checking an app', () => {
       /is not the route id of a website/,
     ],
     [
+      'a website at a plain http address',
+      (d) => void Object.assign(d.activities[2]!.activity, { url: 'http://example.org/' }),
+      'activities[2].activity.url',
+      /is not an https address, as a website needs/,
+    ],
+    [
+      'a custom page whose path climbs out of the bundle',
+      (d) =>
+        void Object.assign(d.activities[1]!.activity, {
+          url: 'downloaded_assets/../secret/index.html',
+        }),
+      'activities[1].activity.url',
+      /is not the asset path of a custom page/,
+    ],
+    [
       'a start route naming no activity',
       (d) => void (d.startRoute = '/dashboard_1799999999_00000000ff'),
       'startRoute',
@@ -147,6 +162,30 @@ describe('checking an app', () => {
       (d) => void (d.activities[0]!.tilesByDashboard = {}),
       'activities[3].activity.items[0].route',
       /names activities\[0\], which has no tile for this dashboard/,
+    ],
+    [
+      'a dashboard item that names another dashboard as its own',
+      (d) => void (dashboard(d).items[0]!.dashboardRoute = '/dashboard_1799999999_00000000ff'),
+      'activities[3].activity.items[0].dashboardRoute',
+      /names "\/dashboard_1799999999_00000000ff", but the item belongs to the dashboard/,
+    ],
+    [
+      'a tile keyed by the route of no dashboard',
+      (d) => {
+        const tiles = d.activities[0]!.tilesByDashboard;
+        tiles['/dashboard_1799999999_00000000ff'] = tiles[ROUTES.dashboard]!;
+      },
+      'activities[0].tilesByDashboard["/dashboard_1799999999_00000000ff"]',
+      /is keyed by a route that is the route of no dashboard/,
+    ],
+    [
+      "a tile keyed by another activity's route",
+      (d) => {
+        const tiles = d.activities[0]!.tilesByDashboard;
+        tiles[ROUTES.page] = tiles[ROUTES.dashboard]!;
+      },
+      `activities[0].tilesByDashboard["${ROUTES.page}"]`,
+      /is keyed by a route that is the route of no dashboard/,
     ],
     [
       'a drawer row naming no activity',

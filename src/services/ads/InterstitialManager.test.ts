@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig } from '../../app/config/records';
 import { ActivityNavigator } from '../../app/navigation';
-import { fakeAds } from '../../testing/fakes/ads';
+import { fakeAds, type FakeInterstitial } from '../../testing/fakes/ads';
 import { G1 } from '../../testing/fixtures';
 import { resetAdsSdkInitialisation } from './adsInitialisation';
 import { AdsSdk } from './AdsSdk';
@@ -115,6 +115,10 @@ describe('interceptOpening', () => {
       { loaded: [], adsEnabled: false, expected: { shows: null, newLoads: ['A', 'B'] } },
     ],
     [
+      'ads switched off remotely: the walk still restarts the idle units after a loaded one',
+      { loaded: ['A'], adsEnabled: false, expected: { shows: null, newLoads: ['B'] } },
+    ],
+    [
       'ads switched off remotely with loaded units',
       { loaded: ['A', 'B'], adsEnabled: false, expected: { shows: null, newLoads: [] } },
     ],
@@ -194,6 +198,29 @@ describe('interceptOpening', () => {
     manager.interceptOpening(G1, vi.fn());
     manager.runPendingFinish();
     expect(first).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, readonly Name[]]>([
+    ['another unit', ['A', 'B']],
+    ['the same unit again', ['A']],
+  ])('restarts the delay at a show of %s', async (_name, loaded) => {
+    const { ads, manager, unit, complete, setNow } = setUp();
+    await complete(loaded);
+    manager.lastShownUnit = unit('A');
+    manager.lastShownAt = NOW - 200_000;
+    expect(manager.interceptOpening(G1, vi.fn())).toBe(true);
+    manager.runPendingFinish();
+    // Whatever was shown is loaded again, so only the delay can refuse the next opening.
+    for (const name of ['A', 'B'] as const) {
+      const ad = unit(name).ad as FakeInterstitial | null;
+      if (ad?.shown) ad.callbacks().onDismissed();
+    }
+    await complete(['A', 'B']);
+
+    setNow(NOW + 119_999);
+    expect(manager.interceptOpening(G1, vi.fn())).toBe(false);
+    setNow(NOW + 120_000);
+    expect(manager.interceptOpening(G1, vi.fn())).toBe(true);
   });
 
   it('does not load a unit a second time while its load is outstanding', () => {
