@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FakeConnectivity } from '../../testing/fakes/connectivity';
 import { SocketError, TimeoutError } from '../../platform/connectivity/networkErrors';
-import { FakeNameResolver } from '../../testing/fakes/nameResolver';
+import type { NameResolver, ResolvedAddress } from '../../platform/nameResolver/port';
+import { FakeNameResolver, ONE_ADDRESS } from '../../testing/fakes/nameResolver';
 import { expectStates } from '../../testing/expectStates';
 import { responseText, StaticContentSource, type ContentSource } from '../content/ContentSource';
 import { GalleryCubit } from './GalleryCubit';
@@ -253,6 +254,29 @@ describe('GalleryCubit', () => {
     expect(connectivity.listenerCount).toBe(1);
     await cubit.close();
     expect(connectivity.listenerCount).toBe(0);
+  });
+
+  it.each<[string, (c: GalleryCubit) => Promise<void>, number]>([
+    ['a newer watch has replaced it', (c) => c.refresh(), 1],
+    ['the gallery has closed', (c) => c.close(), 0],
+  ])('drops a lookup that answers after %s', async (_name, overtake, watching) => {
+    const answers: ((found: readonly ResolvedAddress[]) => void)[] = [];
+    const resolver: NameResolver = {
+      lookup: () => new Promise((resolve) => answers.push(resolve)),
+    };
+    const { cubit, connectivity } = build(new FailingSource(new SocketError('down'), 1), resolver);
+    await cubit.load();
+    await cubit.refresh();
+    connectivity.emit('wifi');
+    await overtake(cubit);
+    const seen: GalleryState[] = [];
+    cubit.subscribe((s) => seen.push(s));
+
+    answers[0]!([ONE_ADDRESS]);
+    await flush();
+
+    expect(seen).toEqual([]);
+    expect(connectivity.listenerCount).toBe(watching);
   });
 
   it('writes the diagnostic text of a response', () => {
