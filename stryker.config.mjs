@@ -2,7 +2,6 @@
 // small faults in them one at a time and runs the unit tests that cover each; a fault that no
 // test fails on is reported as surviving. A habit, not a gate: no score fails the run.
 
-/** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   testRunner: 'vitest',
   plugins: ['@stryker-mutator/vitest-runner'],

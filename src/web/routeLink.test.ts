@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { ActivityConfig, AppConfig, WebPageConfig } from '../app/config';
-import * as log from '../kit/log';
+import { onDeveloperLog, type DeveloperLogEntry } from '../kit/log';
 import type { UrlLauncher } from '../platform/urlLauncher/port';
 import { routeLink, type LinkRoutingContext } from './routeLink';
 
@@ -157,13 +157,15 @@ describe('routeLink', () => {
   });
 
   it('answers allow, and logs and reports a thrown text while opening an activity', async () => {
-    const logged = vi.spyOn(log, 'developerLog').mockImplementation(() => undefined);
+    const logged: DeveloperLogEntry[] = [];
+    onTestFinished(onDeveloperLog((entry) => logged.push(entry)));
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
     const { context, opened, reported } = harness(() => {
       // eslint-disable-next-line @typescript-eslint/only-throw-error -- a thrown text is the case
       throw 'no config here';
     });
     await expect(routeLink(context, customPage, 'velmorav3://x')).resolves.toBe('allow');
-    expect(logged).toHaveBeenCalledWith('no config here', expect.any(String));
+    expect(logged).toEqual([{ message: 'no config here', name: 'routeLink' }]);
     expect(reported).toEqual([new Error('no config here')]);
     expect(opened).toEqual([]);
   });

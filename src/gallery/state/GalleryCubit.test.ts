@@ -13,7 +13,7 @@ const EIGHT = pictures(8);
 const SEVEN_MORE = pictures(7, 9);
 const EIGHT_MORE = pictures(8, 9);
 
-function build(source: ContentSource, resolver = new FakeNameResolver()) {
+function build(source: ContentSource, resolver: NameResolver = new FakeNameResolver()) {
   const connectivity = new FakeConnectivity();
   const reported: unknown[] = [];
   const cubit = new GalleryCubit(source, {

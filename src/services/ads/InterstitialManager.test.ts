@@ -204,7 +204,7 @@ describe('interceptOpening', () => {
     ['another unit', ['A', 'B']],
     ['the same unit again', ['A']],
   ])('restarts the delay at a show of %s', async (_name, loaded) => {
-    const { ads, manager, unit, complete, setNow } = setUp();
+    const { manager, unit, complete, setNow } = setUp();
     await complete(loaded);
     manager.lastShownUnit = unit('A');
     manager.lastShownAt = NOW - 200_000;
