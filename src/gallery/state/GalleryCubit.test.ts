@@ -41,13 +41,14 @@ describe('GalleryCubit', () => {
     expect(gallery.reported).toEqual(reported);
   });
 
-  it('starts in GalleryInitial with the paging defaults', () => {
-    const { cubit } = build(new PagingSource([EIGHT]));
-    expect([cubit.state, cubit.pageSize, cubit.page, cubit.hasMore]).toEqual([
-      { kind: 'GalleryInitial' },
-      8,
-      0,
-      true,
+  it('starts in GalleryInitial without fetching, and a further page comes even before the first', async () => {
+    const source = new PagingSource([EIGHT]);
+    const { cubit } = build(source);
+    expect([cubit.state, source.calls]).toEqual([{ kind: 'GalleryInitial' }, 0]);
+    await cubit.loadMore();
+    expect([cubit.state, source.calls]).toEqual([
+      { kind: 'GalleryPageLoaded', pictures: EIGHT },
+      1,
     ]);
   });
 
