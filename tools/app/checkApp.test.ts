@@ -16,6 +16,7 @@ import type { AppDefinition } from '../../src/app/config/records';
 import { appDir, ROUTES, smallDefinition } from '../../src/testing/definitions';
 import { appFolder, ROOT } from './appFolder';
 import { checkApp } from './checkApp';
+import { checkDefinition } from './checkDefinition';
 
 type Mutable<T> = { -readonly [K in keyof T]: Mutable<T[K]> };
 type Definition = Mutable<AppDefinition>;
@@ -310,6 +311,49 @@ describe('checking an app', () => {
       'drawer.headerImage',
       'startRoute',
     ]);
+  });
+});
+
+describe('checkDefinition', () => {
+  it.each([[null], [[]], ['definition'], [5]])('refuses %j as a whole', (raw) => {
+    expect(checkDefinition(raw)).toEqual({
+      definition: null,
+      problems: [{ path: '(the definition)', message: 'must be a JSON object' }],
+    });
+  });
+
+  it('hands the definition on only when it has no problem', () => {
+    expect(checkDefinition(smallDefinition()).definition).toEqual(smallDefinition());
+    const broken = smallDefinition() as Definition;
+    broken.startRoute = '/dashboard_1799999999_00000000ff';
+    expect(checkDefinition(broken)).toMatchObject({ definition: null, problems: [{}] });
+  });
+
+  // The rules read the document defensively: a record of the wrong shape is the schema's
+  // problem to report, and hides nothing the other rules find.
+  it.each<[string, (string | number)[], unknown]>([
+    ['an activity entry that is not an object', ['activities', 0], 5],
+    ['an activity that is not an object', ['activities', 1, 'activity'], 'page'],
+    ['a dashboard item that is not an object', ['activities', 3, 'activity', 'items', 0], 7],
+    ['a drawer that is not an object', ['drawer'], 5],
+    ['a drawer row that is not an object', ['drawer', 'items', 0], null],
+    [
+      'an app bar action that is not an object',
+      ['activities', 2, 'activity', 'appBarActions', 0],
+      null,
+    ],
+    ['an icon that is not an object', ['activities', 0, 'activity', 'icon'], null],
+  ])('reads %s without failing, and still finds the other problems', (_name, path, value) => {
+    const raw: unknown = { ...smallDefinition(), startRoute: '/dashboard_1799999999_00000000ff' };
+    const last = path.pop()!;
+    const parent = path.reduce((at, key) => (at as Record<string, unknown>)[key], raw);
+    (parent as Record<string, unknown>)[last] = value;
+    const { definition, problems } = checkDefinition(raw);
+    expect(definition).toBeNull();
+    expect(problems).toContainEqual({
+      path: 'startRoute',
+      message: expect.stringMatching(/which is the route of no activity/) as string,
+    });
   });
 });
 

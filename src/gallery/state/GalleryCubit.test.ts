@@ -280,6 +280,47 @@ describe('GalleryCubit', () => {
     expect(connectivity.listenerCount).toBe(watching);
   });
 
+  it.each<[string, (c: GalleryCubit) => Promise<void>]>([
+    ['refresh', (c) => c.refresh()],
+    ['loadMore', (c) => c.loadMore()],
+  ])('starts no watch for a %s that fails after close', async (_name, act) => {
+    let fail: (error: Error) => void = () => undefined;
+    let calls = 0;
+    const source: ContentSource = {
+      fetch: () =>
+        ++calls === 1
+          ? Promise.resolve({ data: EIGHT })
+          : new Promise((_resolve, reject) => (fail = reject)),
+    };
+    const { cubit, connectivity } = build(source);
+    await cubit.load();
+    const pending = act(cubit);
+    await cubit.close();
+    fail(new SocketError('down'));
+    await pending;
+    expect(connectivity.listenerCount).toBe(0);
+  });
+
+  it.each<[string, readonly ResolvedAddress[][], string[]]>([
+    ['no lookup while the connection is none', [], ['none', 'none']],
+    ['an empty answer as not yet back', [[]], ['wifi']],
+  ])('takes %s', async (_name, answers, changes) => {
+    const resolver = new FakeNameResolver();
+    for (const answer of answers) resolver.answerNext(answer);
+    const { cubit, connectivity } = build(new FailingSource(new SocketError('down'), 1), resolver);
+    await cubit.load();
+    await cubit.refresh();
+    const seen: GalleryState[] = [];
+    cubit.subscribe((s) => seen.push(s));
+    for (const text of changes) {
+      connectivity.emit(text);
+      await flush();
+    }
+    expect(resolver.lookups).toHaveLength(answers.length);
+    expect(seen).toEqual([]);
+    expect(cubit.isWatchingConnectivity).toBe(true);
+  });
+
   it('writes the diagnostic text of a response', () => {
     expect(responseText({ data: pictures(1) })).toBe(
       `ContentSourceResponse{data: [GalleryPicture{image: ${pictures(1)[0]!.image}, title: Picture 1}], meta: null}`,

@@ -9,6 +9,7 @@ const PAGE = 'https://app.example/downloaded_assets/c/index.html';
 
 const BODY = `
   <a id="next" href="two.html">Next</a>
+  <a id="self" href="index.html">This page again</a>
   <a id="jump" href="#part">Jump</a>
   <a id="top" href="#top">Top</a>
   <a id="jumpAway" href="two.html#part">Jump elsewhere</a>
@@ -22,11 +23,14 @@ const BODY = `
     <button id="goElsewhere" formaction="other.html" formmethod="POST">Elsewhere</button>
   </form>
   <form id="plain"><button id="goPlain">Go</button></form>
+  <form id="upload" action="up.html"><input type="file" name="f"><button id="goUpload">Go</button></form>
+  <form id="own" action="x.html" onsubmit="event.preventDefault()"><button id="goOwn">Go</button></form>
   <form id="dialog" method="dialog"><button id="close">Close</button></form>
   <form id="dialogButton" action="x.html"><button id="closeButton" formmethod="dialog">Close</button></form>
   <form id="send" method="post" action="/"><input name="secret" value="x"></form>`;
 
 let requests: PageRequest[];
+let origins: string[];
 let leftToBrowser: boolean;
 const scrolled: Element[] = [];
 
@@ -52,10 +56,12 @@ beforeAll(() => {
 
 beforeEach(() => {
   requests = [];
+  origins = [];
   leftToBrowser = false;
   scrolled.length = 0;
-  vi.spyOn(window, 'postMessage').mockImplementation((message: unknown) => {
+  vi.spyOn(window, 'postMessage').mockImplementation((message: unknown, origin?: unknown) => {
     requests.push(message as PageRequest);
+    origins.push(String(origin));
   });
 });
 
@@ -64,6 +70,12 @@ const byId = (id: string) => document.getElementById(id)!;
 describe('the page bridge, on a click', () => {
   it.each<[string, string, PageRequest[], boolean]>([
     ['asks for a link, as written', 'next', [{ type: 'navigate', href: 'two.html' }], false],
+    [
+      'asks for a link to this page without a part',
+      'self',
+      [{ type: 'navigate', href: 'index.html' }],
+      false,
+    ],
     [
       'asks for a link to a part of another page',
       'jumpAway',
@@ -114,6 +126,13 @@ describe('the page bridge, on a submit', () => {
       [{ type: 'form', action: '', method: 'get', query: '' }],
       false,
     ],
+    [
+      'asks for a file field by its file name',
+      'goUpload',
+      [{ type: 'form', action: 'up.html', method: 'get', query: 'f=' }],
+      false,
+    ],
+    ['leaves a form the page handles itself alone', 'goOwn', [], false],
     ['leaves a dialog form to the page', 'close', [], true],
     ['leaves a dialog button to the page', 'closeButton', [], true],
   ])('%s', (_name, id, expected, left) => {
@@ -149,10 +168,22 @@ describe('the page bridge, on a script', () => {
     ['asks for a step back by a delta', () => history.go(-2), [{ type: 'back' }]],
     ['takes no step forward', () => history.go(1), []],
     ['takes no step for a reload', () => history.go(), []],
+    ['takes no step for a reload by a delta of 0', () => history.go(0), []],
+    [
+      'asks for a form submitted without a button',
+      () => (byId('send') as HTMLFormElement).requestSubmit(),
+      [{ type: 'form', action: '/', method: 'post', query: '' }],
+    ],
     ['takes no step forward by forward()', () => history.forward(), []],
   ])('%s', (_name, act, expected) => {
     act();
     expect(requests).toEqual(expected);
+  });
+
+  it("asks its frame's host whatever the host's origin (an opaque one)", () => {
+    byId('next').click();
+    window.open('two.html');
+    expect(origins).toEqual(['*', '*']);
   });
 
   it('answers a new window with none', () => {

@@ -223,6 +223,11 @@ describe('interceptOpening', () => {
     expect(manager.interceptOpening(G1, vi.fn())).toBe(true);
   });
 
+  it('takes no opening over in an app without interstitial units', () => {
+    const manager = new InterstitialManager({ ads: fakeAds().service, adsSdk: new AdsSdk() });
+    expect(manager.interceptOpening(G1, vi.fn())).toBe(false);
+  });
+
   it('does not load a unit a second time while its load is outstanding', () => {
     const { ads, manager } = setUp();
     expect(manager.interceptOpening(G1, vi.fn())).toBe(false);
@@ -235,7 +240,9 @@ describe('setInterstitialDelay', () => {
     'refuses %j with a type error and keeps the delay',
     (value) => {
       const { manager } = setUp();
-      expect(() => manager.setInterstitialDelay(value)).toThrow(TypeError);
+      expect(() => manager.setInterstitialDelay(value)).toThrow(
+        new TypeError(`The interstitial delay must be an integer, not ${JSON.stringify(value)}`),
+      );
       expect(manager.interstitialDelay).toBe(120_000);
     },
   );

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { hmacSha1, signEvent } from './signEvent';
 
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
@@ -24,6 +24,19 @@ describe('hmacSha1', () => {
     ],
   ])('matches test case %s', async (_case, key, message, digest) => {
     expect(hex(await hmacSha1(key, message))).toBe(digest);
+  });
+});
+
+describe('hmacSha1 outside a secure context', () => {
+  it.each([
+    ['no Web Crypto', undefined],
+    ['no subtle crypto', {}],
+  ])('refuses with %s, saying why', async (_name, crypto) => {
+    vi.stubGlobal('crypto', crypto);
+    onTestFinished(() => void vi.unstubAllGlobals());
+    await expect(hmacSha1(bytes('k'), bytes('m'))).rejects.toThrow(
+      'Web Crypto is not available (the page is not a secure context)',
+    );
   });
 });
 
