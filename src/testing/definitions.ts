@@ -161,6 +161,11 @@ export function testDefinition(
   content: readonly ActivityRecord[],
   options: TestAppOptions = {},
 ): AppDefinition {
+  // A copy throughout: the records share their constant parts, which a test may change.
+  return structuredClone(definitionOf(content, options));
+}
+
+function definitionOf(content: readonly ActivityRecord[], options: TestAppOptions): AppDefinition {
   const { dashboard: dashboardFields, tile, ...app } = options;
   const dashboard: DashboardRecord = {
     ...BASE,
