@@ -138,6 +138,18 @@ describe('checking an app', () => {
       /is not an https address, as a website needs/,
     ],
     [
+      'a website at an address that is no address',
+      (d) => void Object.assign(d.activities[2]!.activity, { url: 'https://' }),
+      'activities[2].activity.url',
+      /is not an https address, as a website needs/,
+    ],
+    [
+      "a custom page with a website's route id",
+      (d) => void (d.activities[1]!.activity.route = '/website_1700000009_0000000009'),
+      'activities[1].activity.route',
+      /is not the route id of a custom page: the form is \/custompage_/,
+    ],
+    [
       'a custom page whose path climbs out of the bundle',
       (d) =>
         void Object.assign(d.activities[1]!.activity, {
@@ -287,6 +299,14 @@ describe('checking an app', () => {
     expect(problems).toContainEqual({ path, message: expect.stringMatching(message) as string });
   });
 
+  it('passes an app without About when no activity has its action', async () => {
+    const dir = writeApp((d) => {
+      d.activities.pop();
+      for (const { activity } of d.activities) activity.appBarActions = [];
+    });
+    expect(await problemsOf(dir)).toEqual([]);
+  });
+
   it('reports a definition of an older format alone, whatever else it holds', async () => {
     const dir = writeApp((d) => {
       Object.assign(d, { formatVersion: 0 });
@@ -343,6 +363,7 @@ describe('checkDefinition', () => {
       null,
     ],
     ['an icon that is not an object', ['activities', 0, 'activity', 'icon'], null],
+    ['tiles that are not an object', ['activities', 0, 'tilesByDashboard'], 5],
   ])('reads %s without failing, and still finds the other problems', (_name, path, value) => {
     const raw: unknown = { ...smallDefinition(), startRoute: '/dashboard_1799999999_00000000ff' };
     const last = path.pop()!;
