@@ -30,11 +30,18 @@ function prerenderedStartScreen(file: string | undefined): Plugin {
   };
 }
 
+// What the build uses of the frame host's module, named member by member so that knip sees
+// each of them used.
+interface FrameHost {
+  readonly FRAME_HOST_FILE: typeof WebViewHosts.FRAME_HOST_FILE;
+  readonly frameHostPage: typeof WebViewHosts.frameHostPage;
+}
+
 // The app tools run through Vite's module runner, as the command-line tools load them.
 export default defineConfig(async (): Promise<UserConfig> => {
   const { appFolder } = await importTs<typeof AppFolders>('tools/app/appFolder.ts');
   const { appPlugin } = await importTs<typeof AppPlugins>('tools/app/vitePlugin.ts');
-  const webViewHost = await importTs<typeof WebViewHosts>('src/platform/webview/frameHost.ts');
+  const webViewHost = await importTs<FrameHost>('src/platform/webview/frameHost.ts');
   // APP names the app: a folder under apps/ (the greetings app by default) or a path.
   const app = appFolder();
   return {

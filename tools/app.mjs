@@ -5,13 +5,12 @@ import { importTs } from './tsModules.mjs';
 
 /**
  * The app that APP names (the greetings app by default), checked as the build checks it.
- * @returns {Promise<{ config: import('../src/app/config/records').AppConfig, assetRoot: string }>}
+ * @returns {Promise<{ config: import('../src/forTools').AppConfig, assetRoot: string }>}
  */
 export async function loadApp() {
   const { appFolder } = await importTs('tools/app/appFolder.ts');
   const { checkAppDefinition, problemReport } = await importTs('tools/app/checkApp.ts');
-  const { appConfigOf } = await importTs('src/app/config/load.ts');
-  const { buildSettings } = await importTs('src/app/config/buildSettings.ts');
+  const { appConfigOf, buildSettings } = await importTs('src/forTools.ts');
   const app = appFolder();
   const checked = checkAppDefinition(app);
   if (!checked.ok) throw new Error(problemReport(app, checked.problems));

@@ -36,7 +36,7 @@ async function appModule(path, mode) {
 
 /** The services the built app talks to: from its build settings, and its definition's sites. */
 async function appSources(app, mode) {
-  const { buildSettings } = await appModule('src/app/config/buildSettings.ts', mode);
+  const { buildSettings } = await appModule('src/forTools.ts', mode);
   const definition = JSON.parse(readFileSync(app.definitionFile, 'utf8'));
   return outsideSources({
     analyticsEndpoint: buildSettings.analyticsEndpoint,

@@ -1,5 +1,6 @@
-// App definitions for tests: the repository's apps read from their folders, and a small
-// definition of every activity kind, written as the builder writes one.
+// App definitions for tests: the repository's apps read from their folders, and the test app,
+// written as the builder writes a definition. The records the tests use (fixtures.ts) are built
+// from these by the app's own loader, so the test app has one source.
 
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -31,6 +32,14 @@ export function repositoryDefinition(name: string): AppDefinition {
 export const repositoryApp = (name: string): AppConfig =>
   appConfigOf(repositoryDefinition(name), TEST_SETTINGS);
 
+type ActivityRecord = AppDefinition['activities'][number]['activity'];
+type RecordOf<K extends ActivityRecord['kind']> = Extract<ActivityRecord, { kind: K }>;
+type GalleryRecord = RecordOf<'photogallery'>;
+type WebPageRecord = RecordOf<'webpage'>;
+type DashboardRecord = RecordOf<'dashboard'>;
+type Tile = AppDefinition['activities'][number]['tilesByDashboard'][string];
+type Picture = GalleryRecord['pictures']['pictures'][number];
+
 const ICON = {
   codePoint: 0xf03e,
   fontFamily: 'FontAwesome5',
@@ -43,7 +52,7 @@ const BASE = {
   keywords: [],
   navigationMode: 'backButton',
   appBarActions: [{ kind: 'about' }],
-  hasTheme: true,
+  hasTheme: false,
   showBanner: true,
   showInterstitial: true,
   bannerAds: ['adMobBanner'],
@@ -60,6 +69,71 @@ export const ROUTES = {
 
 const folder = (route: string) => `downloaded_assets/${route.slice(1)}`;
 
+/** A gallery with `pictures` numbered pictures (or the given list) in its route's folder. */
+export function galleryRecord(
+  route: string,
+  title: string,
+  pictures: number | readonly Picture[] = 3,
+  overrides: Partial<GalleryRecord> = {},
+): GalleryRecord {
+  const list =
+    typeof pictures === 'number'
+      ? Array.from({ length: pictures }, (_, i) => ({
+          image: `${folder(route)}/file_17000000000${String(i).padStart(2, '0')}.jpg`,
+          title: `${title} ${i + 1}`,
+          description: '',
+          fileName: `picture-${i + 1}.jpg`,
+        }))
+      : pictures;
+  return {
+    ...BASE,
+    kind: 'photogallery',
+    route,
+    title,
+    keywords: ['photo', 'gallery'],
+    pictures: { pictures: list },
+    columnCount: 2,
+    tileStyle: 'imageOnly',
+    ...overrides,
+  };
+}
+
+/** A custom page (an asset file, whose web links open outside) or a website. */
+export function webPageRecord(
+  route: string,
+  title: string,
+  url: string,
+  isLocalFile: boolean,
+  overrides: Partial<WebPageRecord> = {},
+): WebPageRecord {
+  return {
+    ...BASE,
+    kind: 'webpage',
+    route,
+    title,
+    keywords: [title],
+    url,
+    isLocalFile,
+    openLinksExternally: isLocalFile,
+    ...overrides,
+  };
+}
+
+const ABOUT: RecordOf<'about'> = {
+  ...BASE,
+  kind: 'about',
+  route: '/about',
+  title: 'About',
+  navigationMode: 'null',
+  showBanner: false,
+  showInterstitial: false,
+  bannerAds: [],
+  interstitialAds: [],
+  developerName: 'Test Developer',
+  developerUrl: 'https://developer.example/',
+  aboutAppBarActions: null,
+};
+
 const TILE = {
   subtitle: '',
   margin: { left: 0, top: 0, right: 0, bottom: 0 },
@@ -68,34 +142,50 @@ const TILE = {
   captionColor: 0x00f1f7f5,
   tileSpan: { columns: 1, rows: 1 },
   iconStyle: { color: 0xff000000, size: 20, opacity: 1 },
-  titleStyle: {
-    fontFamily: 'Lato',
-    fontSize: 20,
-    fontWeight: 700,
-    fontStyle: 'normal',
-    color: 0x00000000,
-  },
+  titleStyle: null,
   subtitleStyle: null,
 } as const;
 
-const tileFor = (route: string, label: string) => ({
-  [ROUTES.dashboard]: { ...TILE, label, image: `${folder(route)}/file_1700000000999.png` },
-});
+/** What a test may change of the test app besides its content activities. */
+export type TestAppOptions = Partial<Omit<AppDefinition, 'activities' | 'drawer'>> & {
+  readonly dashboard?: Partial<DashboardRecord>;
+  readonly tile?: Partial<Tile>;
+};
 
 /**
- * A small app with one activity of each kind: a gallery of two pictures, a custom page and a
- * website on a dashboard that starts the app, About, and a drawer listing them. A new object
- * on every call, so a test may change it.
+ * The test app: the given content activities, each with a tile on a dashboard that starts the
+ * app and lists them, then the dashboard and About, and a drawer of the dashboard and the
+ * content. A new object on every call, so a test may change it.
  */
-export function smallDefinition(): AppDefinition {
+export function testDefinition(
+  content: readonly ActivityRecord[],
+  options: TestAppOptions = {},
+): AppDefinition {
+  // A copy throughout: the records share their constant parts, which a test may change.
+  return structuredClone(definitionOf(content, options));
+}
+
+function definitionOf(content: readonly ActivityRecord[], options: TestAppOptions): AppDefinition {
+  const { dashboard: dashboardFields, tile, ...app } = options;
+  const dashboard: DashboardRecord = {
+    ...BASE,
+    kind: 'dashboard',
+    route: ROUTES.dashboard,
+    title: 'Home',
+    keywords: ['home'],
+    navigationMode: 'drawer',
+    items: content.map((a) => ({ route: a.route, dashboardRoute: ROUTES.dashboard })),
+    columnCount: 2,
+    ...dashboardFields,
+  };
   return {
     formatVersion: 1,
-    appName: '"Small App"',
-    shortName: 'Small',
-    description: 'A small app for tests.',
+    appName: '"Test App"',
+    shortName: 'Test',
+    description: 'An app for tests.',
     appVersion: '1.0.0',
-    versionCode: 7,
-    appId: 'com.example.small',
+    versionCode: 1012,
+    appId: 'com.example.test',
     builderVersion: '2.0.7',
     colorScheme: {
       primary: 0xff206150,
@@ -113,100 +203,32 @@ export function smallDefinition(): AppDefinition {
       brightness: 'light',
     },
     activities: [
-      {
-        activity: {
-          ...BASE,
-          kind: 'photogallery',
-          route: ROUTES.gallery,
-          title: 'Pictures',
-          keywords: ['photo', 'gallery', 'One', 'One', 'Two', 'Two'],
-          pictures: {
-            pictures: ['One', 'Two'].map((title, i) => ({
-              image: `${folder(ROUTES.gallery)}/file_170000000000${i}.jpg`,
-              title,
-              description: '',
-              fileName: `${title.toLowerCase()}.jpg`,
-            })),
+      ...content.map((activity) => ({
+        activity,
+        tilesByDashboard: {
+          [ROUTES.dashboard]: {
+            ...TILE,
+            label: activity.title,
+            image: `${folder(activity.route)}/file_1700000000999.png`,
+            ...tile,
           },
-          columnCount: 2,
-          tileStyle: 'imageOnly',
         },
-        tilesByDashboard: tileFor(ROUTES.gallery, 'Pictures'),
-      },
-      {
-        activity: {
-          ...BASE,
-          kind: 'webpage',
-          route: ROUTES.page,
-          title: 'Poems',
-          url: `${folder(ROUTES.page)}/index.html`,
-          isLocalFile: true,
-          openLinksExternally: true,
-        },
-        tilesByDashboard: tileFor(ROUTES.page, 'Poems'),
-      },
-      {
-        activity: {
-          ...BASE,
-          kind: 'webpage',
-          route: ROUTES.site,
-          title: 'Website',
-          showBanner: false,
-          url: 'https://site.test/',
-          isLocalFile: false,
-          openLinksExternally: false,
-        },
-        tilesByDashboard: tileFor(ROUTES.site, 'Website'),
-      },
-      {
-        activity: {
-          ...BASE,
-          kind: 'dashboard',
-          route: ROUTES.dashboard,
-          title: 'Home',
-          navigationMode: 'drawer',
-          showInterstitial: false,
-          items: [ROUTES.gallery, ROUTES.page, ROUTES.site].map((route) => ({
-            route,
-            dashboardRoute: ROUTES.dashboard,
-          })),
-          columnCount: 2,
-        },
-        tilesByDashboard: {},
-      },
-      {
-        activity: {
-          ...BASE,
-          kind: 'about',
-          route: '/about',
-          title: 'About',
-          navigationMode: 'null',
-          hasTheme: false,
-          showBanner: false,
-          showInterstitial: false,
-          bannerAds: [],
-          interstitialAds: [],
-          developerName: 'Test Developer',
-          developerUrl: 'https://developer.example/',
-          aboutAppBarActions: null,
-        },
-        tilesByDashboard: {},
-      },
+      })),
+      { activity: dashboard, tilesByDashboard: {} },
+      { activity: ABOUT, tilesByDashboard: {} },
     ],
     drawer: {
       items: [
         { kind: 'item', route: ROUTES.dashboard },
         { kind: 'divider', height: 10, thickness: 1, indent: 15 },
-        { kind: 'item', route: ROUTES.gallery },
-        { kind: 'item', route: ROUTES.page },
-        { kind: 'item', route: ROUTES.site },
+        ...content.map((a) => ({ kind: 'item' as const, route: a.route })),
       ],
       headerTitle: '..',
       headerSubtitle: '',
       headerImage: 'downloaded_assets/file_1700000000000.jpg',
     },
-    interstitialAdUnits: [{}],
-    bannerAdUnits: [{ adUnitId: 'own-banner-unit' }],
+    interstitialAdUnits: [{ adUnitId: 'interstitial-unit' }],
+    bannerAdUnits: [{ adUnitId: 'banner-unit' }],
     extraAdUnits: [],
     interstitialDelay: 120000,
     launchNotice: null,
@@ -217,9 +239,65 @@ export function smallDefinition(): AppDefinition {
       enabled: true,
       daysBeforeFirstPrompt: 2,
       daysBeforeReminder: 4,
-      storeAppId: 'com.example.small',
+      storeAppId: 'com.example.test',
       message: 'Rate us',
     },
     crashReporting: { userId: '4821' },
+    ...app,
   };
+}
+
+/**
+ * The test app as the app check sees one: a gallery of two pictures, a custom page and a
+ * website on the dashboard, with themes of their own and styled tiles, a unit without its own
+ * id (the build setting's) and one with. A new object on every call, so a test may change it.
+ */
+export function smallDefinition(): AppDefinition {
+  const own = { hasTheme: true, keywords: [] } as const;
+  return testDefinition(
+    [
+      galleryRecord(
+        ROUTES.gallery,
+        'Pictures',
+        ['One', 'Two'].map((title, i) => ({
+          image: `${folder(ROUTES.gallery)}/file_170000000000${i}.jpg`,
+          title,
+          description: '',
+          fileName: `${title.toLowerCase()}.jpg`,
+        })),
+        { ...own, keywords: ['photo', 'gallery', 'One', 'One', 'Two', 'Two'] },
+      ),
+      webPageRecord(ROUTES.page, 'Poems', `${folder(ROUTES.page)}/index.html`, true, own),
+      webPageRecord(ROUTES.site, 'Website', 'https://site.test/', false, {
+        ...own,
+        showBanner: false,
+      }),
+    ],
+    {
+      appName: '"Small App"',
+      shortName: 'Small',
+      description: 'A small app for tests.',
+      versionCode: 7,
+      appId: 'com.example.small',
+      dashboard: { ...own, showInterstitial: false },
+      tile: {
+        titleStyle: {
+          fontFamily: 'Lato',
+          fontSize: 20,
+          fontWeight: 700,
+          fontStyle: 'normal',
+          color: 0x00000000,
+        },
+      },
+      interstitialAdUnits: [{}],
+      bannerAdUnits: [{ adUnitId: 'own-banner-unit' }],
+      rating: {
+        enabled: true,
+        daysBeforeFirstPrompt: 2,
+        daysBeforeReminder: 4,
+        storeAppId: 'com.example.small',
+        message: 'Rate us',
+      },
+    },
+  );
 }

@@ -5,6 +5,7 @@ import type { WebPageConfig } from '../app/config';
 import { ActivityNavigator } from '../app/navigation';
 import { RootView, type ScreenBuilders } from '../app/root';
 import type { NavigatorApi } from '../kit/navigator';
+import { frameWebView } from '../platform/webview/frameWebView';
 import { fakeWebView } from '../testing/fakes/webView';
 import { fakePlatform, recordingCrashReporter } from '../testing/fakePlatform';
 import { G1, PAGE, SITE, testConfig } from '../testing/fixtures';
@@ -51,12 +52,24 @@ describe('WebPageScreen', () => {
       initialUrlRequest: undefined,
       ...initial,
     });
-    expect(view.props().options).toEqual({
-      crossPlatform: { useShouldOverrideUrlLoading: true, mediaPlaybackRequiresUserGesture: false },
-      android: { useWideViewPort: false, loadWithOverviewMode: false, useHybridComposition: true },
-      ios: {},
-    });
     expect(screen.getByRole('document', { name: page.title })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a custom page', PAGE],
+    ['a website', SITE],
+  ])("lets %s play media without a tap, in the browser's frame", (_name, page) => {
+    const webView = frameWebView({ assetBase: new URL('https://app.example/') });
+    render(
+      <RootView
+        config={testConfig([G1, PAGE, SITE], { startRoute: page.route })}
+        screens={screens}
+        activityNavigator={new ActivityNavigator()}
+        platform={fakePlatform({ webView })}
+      />,
+    );
+    const frames = [...document.querySelectorAll('iframe')];
+    expect(frames.map((frame) => frame.getAttribute('allow'))).toEqual(['autoplay; fullscreen']);
   });
 
   it('steps back through the page history before leaving the screen', async () => {

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { ActivityConfig, AppConfig, WebPageConfig } from '../app/config';
-import * as log from '../kit/log';
+import { onDeveloperLog, type DeveloperLogEntry } from '../kit/log';
 import type { UrlLauncher } from '../platform/urlLauncher/port';
 import { routeLink, type LinkRoutingContext } from './routeLink';
 
@@ -14,16 +14,20 @@ const config = {
   activities: [GALLERY, ODD].map((route) => ({ activity: activity(route) })),
 } as unknown as AppConfig;
 
-function page(openLinksExternally: boolean): WebPageConfig {
+function page(isLocalFile: boolean, openLinksExternally: boolean): WebPageConfig {
   return {
     kind: 'webpage',
     url: 'x',
-    isLocalFile: openLinksExternally,
+    isLocalFile,
     openLinksExternally,
   } as unknown as WebPageConfig;
 }
-const customPage = page(true);
-const website = page(false);
+// As the builder makes them: a custom page opens its web links outside, a website keeps them.
+const customPage = page(true, true);
+const website = page(false, false);
+// The setting is the page's own, whatever kind of page it is.
+const customPageKeepingLinks = page(true, false);
+const websiteSendingLinksOut = page(false, true);
 
 function harness(appConfig: () => AppConfig = () => config) {
   const opened: string[] = [];
@@ -111,6 +115,20 @@ describe('routeLink', () => {
       { launched: ['https://example.org/a'] },
     ],
     ['https on a website', website, 'https://example.org/a', 'allow', {}],
+    [
+      'https on a custom page that keeps its links',
+      customPageKeepingLinks,
+      'https://example.org/a',
+      'allow',
+      {},
+    ],
+    [
+      'https on a website that opens its links outside',
+      websiteSendingLinksOut,
+      'https://example.org/a',
+      'cancel',
+      { launched: ['https://example.org/a'] },
+    ],
     ...(['sms:+123', 'MAILTO:a@b.c', 'market://details?id=x', 'tel:+123'] as const).flatMap(
       (url): Case[] => [
         [`${url} on a custom page`, customPage, url, 'cancel', { launched: [url] }],
@@ -139,13 +157,15 @@ describe('routeLink', () => {
   });
 
   it('answers allow, and logs and reports a thrown text while opening an activity', async () => {
-    const logged = vi.spyOn(log, 'developerLog').mockImplementation(() => undefined);
+    const logged: DeveloperLogEntry[] = [];
+    onTestFinished(onDeveloperLog((entry) => logged.push(entry)));
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
     const { context, opened, reported } = harness(() => {
       // eslint-disable-next-line @typescript-eslint/only-throw-error -- a thrown text is the case
       throw 'no config here';
     });
     await expect(routeLink(context, customPage, 'velmorav3://x')).resolves.toBe('allow');
-    expect(logged).toHaveBeenCalledWith('no config here', expect.any(String));
+    expect(logged).toEqual([{ message: 'no config here', name: 'routeLink' }]);
     expect(reported).toEqual([new Error('no config here')]);
     expect(opened).toEqual([]);
   });

@@ -16,6 +16,7 @@ import type { AppDefinition } from '../../src/app/config/records';
 import { appDir, ROUTES, smallDefinition } from '../../src/testing/definitions';
 import { appFolder, ROOT } from './appFolder';
 import { checkApp } from './checkApp';
+import { checkDefinition } from './checkDefinition';
 
 type Mutable<T> = { -readonly [K in keyof T]: Mutable<T[K]> };
 type Definition = Mutable<AppDefinition>;
@@ -145,6 +146,33 @@ describe('checking an app', () => {
       /is not the route id of a website/,
     ],
     [
+      'a website at a plain http address',
+      (d) => void Object.assign(d.activities[2]!.activity, { url: 'http://example.org/' }),
+      'activities[2].activity.url',
+      /is not an https address, as a website needs/,
+    ],
+    [
+      'a website at an address that is no address',
+      (d) => void Object.assign(d.activities[2]!.activity, { url: 'https://' }),
+      'activities[2].activity.url',
+      /is not an https address, as a website needs/,
+    ],
+    [
+      "a custom page with a website's route id",
+      (d) => void (d.activities[1]!.activity.route = '/website_1700000009_0000000009'),
+      'activities[1].activity.route',
+      /is not the route id of a custom page: the form is \/custompage_/,
+    ],
+    [
+      'a custom page whose path climbs out of the bundle',
+      (d) =>
+        void Object.assign(d.activities[1]!.activity, {
+          url: 'downloaded_assets/../secret/index.html',
+        }),
+      'activities[1].activity.url',
+      /is not the asset path of a custom page/,
+    ],
+    [
       'a start route naming no activity',
       (d) => void (d.startRoute = '/dashboard_1799999999_00000000ff'),
       'startRoute',
@@ -161,6 +189,30 @@ describe('checking an app', () => {
       (d) => void (d.activities[0]!.tilesByDashboard = {}),
       'activities[3].activity.items[0].route',
       /names activities\[0\], which has no tile for this dashboard/,
+    ],
+    [
+      'a dashboard item that names another dashboard as its own',
+      (d) => void (dashboard(d).items[0]!.dashboardRoute = '/dashboard_1799999999_00000000ff'),
+      'activities[3].activity.items[0].dashboardRoute',
+      /names "\/dashboard_1799999999_00000000ff", but the item belongs to the dashboard/,
+    ],
+    [
+      'a tile keyed by the route of no dashboard',
+      (d) => {
+        const tiles = d.activities[0]!.tilesByDashboard;
+        tiles['/dashboard_1799999999_00000000ff'] = tiles[ROUTES.dashboard]!;
+      },
+      'activities[0].tilesByDashboard["/dashboard_1799999999_00000000ff"]',
+      /is keyed by a route that is the route of no dashboard/,
+    ],
+    [
+      "a tile keyed by another activity's route",
+      (d) => {
+        const tiles = d.activities[0]!.tilesByDashboard;
+        tiles[ROUTES.page] = tiles[ROUTES.dashboard]!;
+      },
+      `activities[0].tilesByDashboard["${ROUTES.page}"]`,
+      /is keyed by a route that is the route of no dashboard/,
     ],
     [
       'a drawer row naming no activity',
@@ -261,6 +313,14 @@ describe('checking an app', () => {
     expect(problems).toContainEqual({ path, message: expect.stringMatching(message) as string });
   });
 
+  it('passes an app without About when no activity has its action', async () => {
+    const dir = writeApp((d) => {
+      d.activities.pop();
+      for (const { activity } of d.activities) activity.appBarActions = [];
+    });
+    expect(await problemsOf(dir)).toEqual([]);
+  });
+
   it('reports a definition of an older format alone, whatever else it holds', async () => {
     const dir = writeApp((d) => {
       Object.assign(d, { formatVersion: 0 });
@@ -285,6 +345,50 @@ describe('checking an app', () => {
       'drawer.headerImage',
       'startRoute',
     ]);
+  });
+});
+
+describe('checkDefinition', () => {
+  it.each([[null], [[]], ['definition'], [5]])('refuses %j as a whole', (raw) => {
+    expect(checkDefinition(raw)).toEqual({
+      definition: null,
+      problems: [{ path: '(the definition)', message: 'must be a JSON object' }],
+    });
+  });
+
+  it('hands the definition on only when it has no problem', () => {
+    expect(checkDefinition(smallDefinition()).definition).toEqual(smallDefinition());
+    const broken = smallDefinition() as Definition;
+    broken.startRoute = '/dashboard_1799999999_00000000ff';
+    expect(checkDefinition(broken)).toMatchObject({ definition: null, problems: [{}] });
+  });
+
+  // The rules read the document defensively: a record of the wrong shape is the schema's
+  // problem to report, and hides nothing the other rules find.
+  it.each<[string, (string | number)[], unknown]>([
+    ['an activity entry that is not an object', ['activities', 0], 5],
+    ['an activity that is not an object', ['activities', 1, 'activity'], 'page'],
+    ['a dashboard item that is not an object', ['activities', 3, 'activity', 'items', 0], 7],
+    ['a drawer that is not an object', ['drawer'], 5],
+    ['a drawer row that is not an object', ['drawer', 'items', 0], null],
+    [
+      'an app bar action that is not an object',
+      ['activities', 2, 'activity', 'appBarActions', 0],
+      null,
+    ],
+    ['an icon that is not an object', ['activities', 0, 'activity', 'icon'], null],
+    ['tiles that are not an object', ['activities', 0, 'tilesByDashboard'], 5],
+  ])('reads %s without failing, and still finds the other problems', (_name, path, value) => {
+    const raw: unknown = { ...smallDefinition(), startRoute: '/dashboard_1799999999_00000000ff' };
+    const last = path.pop()!;
+    const parent = path.reduce((at, key) => (at as Record<string, unknown>)[key], raw);
+    (parent as Record<string, unknown>)[last] = value;
+    const { definition, problems } = checkDefinition(raw);
+    expect(definition).toBeNull();
+    expect(problems).toContainEqual({
+      path: 'startRoute',
+      message: expect.stringMatching(/which is the route of no activity/) as string,
+    });
   });
 });
 

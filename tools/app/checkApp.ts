@@ -2,7 +2,7 @@
 // written: the definition against its schema and rules, then the bundle against the definition.
 
 import { existsSync, readFileSync } from 'node:fs';
-import type { AppDefinition } from '../../src/app/config/records';
+import type { AppDefinition } from '../../src/forTools';
 import { DEFINITION_FILE, type AppFolder } from './appFolder';
 import { checkBundle } from './checkBundle';
 import { checkDefinition } from './checkDefinition';

@@ -5,8 +5,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, extname, join, relative } from 'node:path';
 import sharp from 'sharp';
-import { ERROR_PAGE } from '../../src/app/config/format';
-import { internalRouteOf } from '../../src/web/internalLink';
+import { ERROR_PAGE, internalRouteOf } from '../../src/forTools';
 import { ICON_FILES, isDemoApp, sourceIcon } from './appFolder';
 import { definedActivities } from './checkDefinition';
 import { list, obj } from './json';

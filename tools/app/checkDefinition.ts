@@ -5,12 +5,12 @@
 
 import {
   ABOUT_ROUTE,
+  appDefinition,
   DEFINITION_FORMAT,
   routeIdForm,
   routeIdPattern,
-} from '../../src/app/config/format';
-import type { AppDefinition } from '../../src/app/config/records';
-import { appDefinition } from '../../src/app/config/schema';
+  type AppDefinition,
+} from '../../src/forTools';
 import { undrawableGlyph } from './glyphs';
 import { obj, list, str, type Json } from './json';
 import { jsonPath, plainMessage, problemsOfIssues, type Problem } from './problems';

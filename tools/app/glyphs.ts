@@ -3,8 +3,7 @@
 
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import type { IconFontFamily, IconRef } from '../../src/app/config/records';
-import { MATERIAL_LIGATURES } from '../../src/app/theme/materialLigatures';
+import { MATERIAL_LIGATURES, type IconFontFamily, type IconRef } from '../../src/forTools';
 
 const require = createRequire(import.meta.url);
 

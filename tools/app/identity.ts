@@ -2,8 +2,7 @@
 // its web manifest and its icons, all from its definition and its one source icon.
 
 import sharp from 'sharp';
-import type { AppDefinition } from '../../src/app/config/records';
-import { primarySurface } from '../../src/app/theme/appTheme';
+import { primarySurface, type AppDefinition } from '../../src/forTools';
 
 /** "#rrggbb" of a 32-bit ARGB colour (a page colour has no alpha). */
 export const cssHex = (argb: number): string =>

@@ -3,7 +3,7 @@
 // references, bundle files, glyphs) are beyond JSON Schema; `npm run check-app` checks those.
 
 import { z } from 'zod';
-import { appDefinition } from '../../src/app/config/schema';
+import { appDefinition } from '../../src/forTools';
 
 export const JSON_SCHEMA_FILE = 'schema/app-definition.schema.json';
 

@@ -23,7 +23,7 @@ const displayName = (appName) => appName.replace(/^"|"$/g, '');
 const inBundle = (path) => (path.startsWith(ASSETS) ? path.slice(ASSETS.length) : path);
 
 /**
- * @param {import('../../src/app/config/records').AppDefinition} definition
+ * @param {import('../../src/forTools').AppDefinition} definition
  * @param {Record<string, any>} demo the app's demo.json
  */
 export function demoSite(definition, demo = {}) {

@@ -10,7 +10,7 @@ const root = fileURLToPath(new URL('../..', import.meta.url));
  * configuration, so the shell is described by the same definition (and the same build settings)
  * as the web bundle it carries.
  *
- * @returns {Promise<{ config: import('../../src/app/config/records').AppConfig, defaultAnalyticsKeys: { appKey: string, signingKey: string } }>}
+ * @returns {Promise<{ config: import('../../src/forTools').AppConfig, defaultAnalyticsKeys: { appKey: string, signingKey: string } }>}
  */
 export async function loadAppConfig() {
   const server = await createServer({

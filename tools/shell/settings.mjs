@@ -61,7 +61,7 @@ function adsAppId(value, fallback, setting) {
 }
 
 /**
- * @param {import('../../src/app/config/records').AppConfig} config the selected app's configuration
+ * @param {import('../../src/forTools').AppConfig} config the selected app's configuration
  * @param {Record<string, string | undefined>} env the build settings (ADMOB_ANDROID_APP_ID, ADMOB_IOS_APP_ID)
  */
 export function shellSettings(config, env = {}) {

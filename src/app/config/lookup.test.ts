@@ -7,7 +7,8 @@ describe('configuration lookups', () => {
   const dashboard = config.activities.find((e) => e.activity.kind === 'dashboard')!.activity;
 
   it('finds the first entry with a route and nothing for an unknown one', () => {
-    expect(activityByRoute(config, G2.route)?.activity).toBe(G2);
+    expect(activityByRoute(config, G2.route)).toBe(config.activities[1]);
+    expect(activityByRoute(config, G2.route)?.activity).toEqual(G2);
     expect(activityByRoute(config, '/photogallery_0000000000_ffffffffff')).toBeUndefined();
   });
 

@@ -25,6 +25,7 @@ export class ActivityNavigator {
 
   constructor(private readonly gate: OpeningGate = defaultOpeningGate) {}
 
+  /** @internal For tests: the listeners in the order they are asked. */
   get listeners(): readonly NavigationListener[] {
     return this.#listeners;
   }

@@ -1,8 +1,15 @@
-export { RootView } from './RootView';
-export { AppConfigContext, useAppConfig } from './AppConfigContext';
-export { FrameHooksProvider, useFrameHooks, type FrameHooks } from './frameHooks';
+export { useAppConfig } from './AppConfigContext';
+export { useFrameHooks } from './frameHooks';
 export type { ScreenBuilders } from './screenBuilders';
-export { PlatformContext, usePlatform } from './PlatformContext';
+export { usePlatform } from './PlatformContext';
+/** @internal For tests: the root view and its contexts, around the screen under test. */
+export { RootView } from './RootView';
+/** @internal */
+export { AppConfigContext } from './AppConfigContext';
+/** @internal */
+export { FrameHooksProvider, type FrameHooks } from './frameHooks';
+/** @internal */
+export { PlatformContext } from './PlatformContext';
 /** @public The boundary, its fallback and its reporter, for the screens' own boundaries. */
 export { ErrorBoundary, type Failure } from './ErrorBoundary';
 /** @public */

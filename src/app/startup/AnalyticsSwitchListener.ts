@@ -5,6 +5,7 @@ export const FIREBASE_ANALYTICS_ENABLED = 'FIREBASE_ANALYTICS_ENABLED';
 
 /** Holds the analytics switch read from the preference store; never takes an opening over. */
 export class AnalyticsSwitchListener implements NavigationListener {
+  /** @public An empty marker of the listener's record; nothing reads it. */
   readonly marker = {};
   enabled = true;
   /** Settles when the stored value has been read. */

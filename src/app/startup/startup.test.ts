@@ -61,27 +61,62 @@ function fakeServices(log: string[]): StartupServices {
 const zone = () => new EventTarget() as unknown as Window;
 
 describe('initialiseServices', () => {
-  it('starts every service in order and registers the ad listeners', async () => {
-    const log: string[] = [];
-    const navigator = new ActivityNavigator();
-    await initialiseServices(testConfig([G1]), navigator, {
-      platform: platformWithRecorders().platform,
-      services: fakeServices(log),
-      random: () => 0.99,
-    });
-    expect(log).toEqual([
-      'analytics.start',
-      'ads.prepare',
-      'interstitials.addUnit interstitial-unit',
-      'interstitials.delay 120000',
-      'interstitials.clearCountGate',
-      'interstitials.loadUnits',
-      'interstitials.requiredOpenings 5',
-      'banners.addUnit banner-unit',
-      'banners.attachUnits',
-    ]);
-    expect(navigator.listeners).toHaveLength(2);
-  });
+  // What start-up leaves behind, not the calls it makes on the way.
+  it.each([
+    [0, 2],
+    [0.99, 5],
+  ])(
+    'hands the analytics client its ad manager and leaves the ads ready (random %s: %s openings)',
+    async (random, openings) => {
+      const interstitials = {
+        units: [] as string[],
+        delay: null as unknown,
+        countGate: true,
+        loaded: false,
+        requiredOpenings: null as number | null,
+        interceptOpening: () => false,
+        onActivityOpened: () => undefined,
+        addUnit: (u: { adUnitId?: string }) => void interstitials.units.push(u.adUnitId ?? ''),
+        setInterstitialDelay: (v: unknown) => void (interstitials.delay = v),
+        clearCountGate: () => void (interstitials.countGate = false),
+        loadUnits: () => void (interstitials.loaded = interstitials.units.length > 0),
+        setRequiredOpenings: (n: number) => void (interstitials.requiredOpenings = n),
+      };
+      const banners = {
+        units: [] as string[],
+        attached: false,
+        interceptOpening: () => false,
+        onActivityOpened: () => undefined,
+        addUnit: (u: { adUnitId?: string }) => void banners.units.push(u.adUnitId ?? ''),
+        attachUnits: () => void (banners.attached = banners.units.length > 0),
+      };
+      let analyticsManager: unknown = null;
+      let adsPrepared = false;
+      const navigator = new ActivityNavigator();
+      await initialiseServices(testConfig([G1]), navigator, {
+        platform: platformWithRecorders().platform,
+        services: {
+          createInterstitialManager: () => interstitials,
+          startAnalytics: (_config, manager) => void (analyticsManager = manager),
+          prepareAds: () => void (adsPrepared = true),
+          bannerManager: () => banners,
+        },
+        random: () => random,
+      });
+
+      expect(analyticsManager).toBe(interstitials);
+      expect(adsPrepared).toBe(true);
+      expect(interstitials).toMatchObject({
+        units: ['interstitial-unit'],
+        delay: 120_000,
+        countGate: false,
+        loaded: true,
+        requiredOpenings: openings,
+      });
+      expect(banners).toMatchObject({ units: ['banner-unit'], attached: true });
+      expect(navigator.listeners).toEqual([interstitials, banners]);
+    },
+  );
 
   it('sets up no ads on Android below SDK level 20', async () => {
     const log: string[] = [];

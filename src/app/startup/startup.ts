@@ -192,7 +192,7 @@ export async function sendNativeAnalyticsUserId(
   await platform.channels.invoke('flurry', 'userId', { userId });
 }
 
-/** For tests: forget the process-wide analytics switch listener. */
+/** @internal For tests: forgets the process-wide analytics switch listener. */
 export function resetStartupSingletons(): void {
   analyticsSwitch = null;
 }

@@ -12,7 +12,7 @@ export interface ContentSource {
   fetch(): Promise<ContentSourceResponse>;
 }
 
-/** The diagnostic text form of a response; nothing in this app prints it. */
+/** @internal The diagnostic text form of a response; nothing in this app prints it. */
 export function responseText(response: ContentSourceResponse): string {
   const data = `[${response.data.map(pictureText).join(', ')}]`;
   return `ContentSourceResponse{data: ${data}, meta: ${metaText(response.meta)}}`;

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FakeConnectivity } from '../../testing/fakes/connectivity';
 import { SocketError, TimeoutError } from '../../platform/connectivity/networkErrors';
-import { FakeNameResolver } from '../../testing/fakes/nameResolver';
+import type { NameResolver, ResolvedAddress } from '../../platform/nameResolver/port';
+import { FakeNameResolver, ONE_ADDRESS } from '../../testing/fakes/nameResolver';
 import { expectStates } from '../../testing/expectStates';
 import { responseText, StaticContentSource, type ContentSource } from '../content/ContentSource';
 import { GalleryCubit } from './GalleryCubit';
@@ -12,7 +13,7 @@ const EIGHT = pictures(8);
 const SEVEN_MORE = pictures(7, 9);
 const EIGHT_MORE = pictures(8, 9);
 
-function build(source: ContentSource, resolver = new FakeNameResolver()) {
+function build(source: ContentSource, resolver: NameResolver = new FakeNameResolver()) {
   const connectivity = new FakeConnectivity();
   const reported: unknown[] = [];
   const cubit = new GalleryCubit(source, {
@@ -40,13 +41,14 @@ describe('GalleryCubit', () => {
     expect(gallery.reported).toEqual(reported);
   });
 
-  it('starts in GalleryInitial with the paging defaults', () => {
-    const { cubit } = build(new PagingSource([EIGHT]));
-    expect([cubit.state, cubit.pageSize, cubit.page, cubit.hasMore]).toEqual([
-      { kind: 'GalleryInitial' },
-      8,
-      0,
-      true,
+  it('starts in GalleryInitial without fetching, and a further page comes even before the first', async () => {
+    const source = new PagingSource([EIGHT]);
+    const { cubit } = build(source);
+    expect([cubit.state, source.calls]).toEqual([{ kind: 'GalleryInitial' }, 0]);
+    await cubit.loadMore();
+    expect([cubit.state, source.calls]).toEqual([
+      { kind: 'GalleryPageLoaded', pictures: EIGHT },
+      1,
     ]);
   });
 
@@ -253,6 +255,70 @@ describe('GalleryCubit', () => {
     expect(connectivity.listenerCount).toBe(1);
     await cubit.close();
     expect(connectivity.listenerCount).toBe(0);
+  });
+
+  it.each<[string, (c: GalleryCubit) => Promise<void>, number]>([
+    ['a newer watch has replaced it', (c) => c.refresh(), 1],
+    ['the gallery has closed', (c) => c.close(), 0],
+  ])('drops a lookup that answers after %s', async (_name, overtake, watching) => {
+    const answers: ((found: readonly ResolvedAddress[]) => void)[] = [];
+    const resolver: NameResolver = {
+      lookup: () => new Promise((resolve) => answers.push(resolve)),
+    };
+    const { cubit, connectivity } = build(new FailingSource(new SocketError('down'), 1), resolver);
+    await cubit.load();
+    await cubit.refresh();
+    connectivity.emit('wifi');
+    await overtake(cubit);
+    const seen: GalleryState[] = [];
+    cubit.subscribe((s) => seen.push(s));
+
+    answers[0]!([ONE_ADDRESS]);
+    await flush();
+
+    expect(seen).toEqual([]);
+    expect(connectivity.listenerCount).toBe(watching);
+  });
+
+  it.each<[string, (c: GalleryCubit) => Promise<void>]>([
+    ['refresh', (c) => c.refresh()],
+    ['loadMore', (c) => c.loadMore()],
+  ])('starts no watch for a %s that fails after close', async (_name, act) => {
+    let fail: (error: Error) => void = () => undefined;
+    let calls = 0;
+    const source: ContentSource = {
+      fetch: () =>
+        ++calls === 1
+          ? Promise.resolve({ data: EIGHT })
+          : new Promise((_resolve, reject) => (fail = reject)),
+    };
+    const { cubit, connectivity } = build(source);
+    await cubit.load();
+    const pending = act(cubit);
+    await cubit.close();
+    fail(new SocketError('down'));
+    await pending;
+    expect(connectivity.listenerCount).toBe(0);
+  });
+
+  it.each<[string, readonly ResolvedAddress[][], string[]]>([
+    ['no lookup while the connection is none', [], ['none', 'none']],
+    ['an empty answer as not yet back', [[]], ['wifi']],
+  ])('takes %s', async (_name, answers, changes) => {
+    const resolver = new FakeNameResolver();
+    for (const answer of answers) resolver.answerNext(answer);
+    const { cubit, connectivity } = build(new FailingSource(new SocketError('down'), 1), resolver);
+    await cubit.load();
+    await cubit.refresh();
+    const seen: GalleryState[] = [];
+    cubit.subscribe((s) => seen.push(s));
+    for (const text of changes) {
+      connectivity.emit(text);
+      await flush();
+    }
+    expect(resolver.lookups).toHaveLength(answers.length);
+    expect(seen).toEqual([]);
+    expect(cubit.isWatchingConnectivity).toBe(true);
   });
 
   it('writes the diagnostic text of a response', () => {

@@ -1,7 +1,11 @@
 import type { GalleryPicture } from '../../app/config';
 import type { ReportFailure } from '../../app/root';
-import { connectionKindOf, type Connectivity } from '../../platform/connectivity/port';
-import { isNetworkFailure, SocketError } from '../../platform/connectivity/networkErrors';
+import {
+  connectionKindOf,
+  isNetworkFailure,
+  SocketError,
+  type Connectivity,
+} from '../../platform/connectivity/port';
 import { debugPrint } from '../../kit/log';
 import type { NameResolver } from '../../platform/nameResolver/port';
 import { Cubit } from '../../kit/state';
@@ -35,18 +39,24 @@ export class GalleryCubit extends Cubit<GalleryState> {
     super({ kind: 'GalleryInitial' });
   }
 
+  // The holder's paging state: its states carry what the views need; the tests read the rest.
+  /** @internal */
   get pictures(): readonly GalleryPicture[] {
     return this.#pictures;
   }
+  /** @public The source data of the last page, for a source that pages (none does yet). */
   get lastMeta(): unknown {
     return this.#lastMeta;
   }
+  /** @internal */
   get page(): number {
     return this.#page;
   }
+  /** @internal */
   get hasMore(): boolean {
     return this.#hasMore;
   }
+  /** @internal */
   get isWatchingConnectivity(): boolean {
     return this.#cancelWatch !== null;
   }

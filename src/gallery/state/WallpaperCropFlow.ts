@@ -1,6 +1,6 @@
 import type { ReportFailure } from '../../app/root';
 import type { FileRef, Files } from '../../platform/files/port';
-import { SocketError } from '../../platform/connectivity/networkErrors';
+import { SocketError } from '../../platform/connectivity/port';
 import { debugPrint } from '../../kit/log';
 import { Cubit } from '../../kit/state';
 import { imageKindOf, unhandledImageKind } from './imageKind';

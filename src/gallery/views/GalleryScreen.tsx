@@ -34,12 +34,15 @@ const NoticeBar = lazy(() =>
 const ErrorPanel = lazy(() =>
   import('./toolkitParts').then((m) => ({ default: m.ThemedErrorPanel })),
 );
-let viewer: Promise<typeof ViewerModule> | null = null;
+let viewer: Promise<typeof ViewerModule.PictureViewerScreen> | null = null;
 const loadViewer = () =>
-  (viewer ??= import('./PictureViewerScreen').catch((error: unknown) => {
-    viewer = null;
-    throw error;
-  }));
+  (viewer ??= import('./PictureViewerScreen').then(
+    ({ PictureViewerScreen }) => PictureViewerScreen,
+    (error: unknown) => {
+      viewer = null;
+      throw error;
+    },
+  ));
 
 const sourceKeys = new WeakMap<ContentSource, number>();
 let nextSourceKey = 1;
@@ -134,7 +137,7 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
   const onOpen = useCallback(
     (index: number, tile: HTMLElement | null) => {
       if (!pictures) return;
-      void loadViewer().then(({ PictureViewerScreen }) =>
+      void loadViewer().then((PictureViewerScreen) =>
         activities.openActivity(activity, () =>
           flyHero(tile, String(index), () =>
             navigator.push(() => (

@@ -24,23 +24,17 @@ export interface DeveloperLogEntry {
   readonly name: string;
 }
 
-const developerEntries: DeveloperLogEntry[] = [];
 const developerListeners = new Set<(entry: DeveloperLogEntry) => void>();
 
-/** The platform's developer log: kept in memory and mirrored to the console's info level. */
+/** The platform's developer log: written to the console's info level. */
 export function developerLog(message: string, name = ''): void {
   const entry = { message, name };
-  developerEntries.push(entry);
-  if (developerEntries.length > 500) developerEntries.shift();
   for (const listener of developerListeners) listener(entry);
   console.info(name ? `[${name}] ${message}` : message);
 }
 
+/** @internal For tests: listens to the developer log; returns the function that stops it. */
 export function onDeveloperLog(listener: (entry: DeveloperLogEntry) => void): () => void {
   developerListeners.add(listener);
   return () => developerListeners.delete(listener);
-}
-
-export function developerLogEntries(): readonly DeveloperLogEntry[] {
-  return developerEntries;
 }

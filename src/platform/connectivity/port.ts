@@ -1,3 +1,6 @@
+// The errors that the ports' network requests reject with.
+export { isNetworkFailure, SocketError } from './networkErrors';
+
 export type ConnectionKind = 'wifi' | 'mobile' | 'none';
 
 /** The service's own texts: "wifi" and "mobile" name a connection, anything else means none. */

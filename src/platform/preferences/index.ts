@@ -1,2 +1,4 @@
 export type { PreferenceStore } from './port';
-export { typedStore, memoryStorage, type TextStorage } from './typedStore';
+export { typedStore, memoryStorage } from './typedStore';
+/** @internal For tests: the storage under a store, to hand in one that fails. */
+export type { TextStorage } from './typedStore';

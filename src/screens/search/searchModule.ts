@@ -1,17 +1,20 @@
 import type { ActivityConfig, AppConfig } from '../../app/config';
 import type * as SearchActivities from './searchActivities';
 
-type SearchModule = typeof SearchActivities;
+type SearchModule = Pick<typeof SearchActivities, 'prepareSearch' | 'searchActivities'>;
 
 let loading: Promise<SearchModule> | null = null;
 
 // The matcher loads when the browser is first idle, or with the first search.
 function load(): Promise<SearchModule> {
-  return (loading ??= import('./searchActivities').catch((error: unknown) => {
-    // Offline before it was cached: tried again with the next search.
-    loading = null;
-    throw error;
-  }));
+  return (loading ??= import('./searchActivities').then(
+    ({ prepareSearch, searchActivities }) => ({ prepareSearch, searchActivities }),
+    (error: unknown) => {
+      // Offline before it was cached: tried again with the next search.
+      loading = null;
+      throw error;
+    },
+  ));
 }
 
 /** Loads the matcher and builds the configuration's index ahead of the first keystroke. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig } from '../../app/config/records';
 import { ActivityNavigator } from '../../app/navigation';
-import { fakeAds } from '../../testing/fakes/ads';
+import { fakeAds, type FakeInterstitial } from '../../testing/fakes/ads';
 import { G1 } from '../../testing/fixtures';
 import { resetAdsSdkInitialisation } from './adsInitialisation';
 import { AdsSdk } from './AdsSdk';
@@ -115,6 +115,10 @@ describe('interceptOpening', () => {
       { loaded: [], adsEnabled: false, expected: { shows: null, newLoads: ['A', 'B'] } },
     ],
     [
+      'ads switched off remotely: the walk still restarts the idle units after a loaded one',
+      { loaded: ['A'], adsEnabled: false, expected: { shows: null, newLoads: ['B'] } },
+    ],
+    [
       'ads switched off remotely with loaded units',
       { loaded: ['A', 'B'], adsEnabled: false, expected: { shows: null, newLoads: [] } },
     ],
@@ -196,6 +200,34 @@ describe('interceptOpening', () => {
     expect(first).not.toHaveBeenCalled();
   });
 
+  it.each<[string, readonly Name[]]>([
+    ['another unit', ['A', 'B']],
+    ['the same unit again', ['A']],
+  ])('restarts the delay at a show of %s', async (_name, loaded) => {
+    const { manager, unit, complete, setNow } = setUp();
+    await complete(loaded);
+    manager.lastShownUnit = unit('A');
+    manager.lastShownAt = NOW - 200_000;
+    expect(manager.interceptOpening(G1, vi.fn())).toBe(true);
+    manager.runPendingFinish();
+    // Whatever was shown is loaded again, so only the delay can refuse the next opening.
+    for (const name of ['A', 'B'] as const) {
+      const ad = unit(name).ad as FakeInterstitial | null;
+      if (ad?.shown) ad.callbacks().onDismissed();
+    }
+    await complete(['A', 'B']);
+
+    setNow(NOW + 119_999);
+    expect(manager.interceptOpening(G1, vi.fn())).toBe(false);
+    setNow(NOW + 120_000);
+    expect(manager.interceptOpening(G1, vi.fn())).toBe(true);
+  });
+
+  it('takes no opening over in an app without interstitial units', () => {
+    const manager = new InterstitialManager({ ads: fakeAds().service, adsSdk: new AdsSdk() });
+    expect(manager.interceptOpening(G1, vi.fn())).toBe(false);
+  });
+
   it('does not load a unit a second time while its load is outstanding', () => {
     const { ads, manager } = setUp();
     expect(manager.interceptOpening(G1, vi.fn())).toBe(false);
@@ -208,7 +240,9 @@ describe('setInterstitialDelay', () => {
     'refuses %j with a type error and keeps the delay',
     (value) => {
       const { manager } = setUp();
-      expect(() => manager.setInterstitialDelay(value)).toThrow(TypeError);
+      expect(() => manager.setInterstitialDelay(value)).toThrow(
+        new TypeError(`The interstitial delay must be an integer, not ${JSON.stringify(value)}`),
+      );
       expect(manager.interstitialDelay).toBe(120_000);
     },
   );

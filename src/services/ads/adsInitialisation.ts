@@ -12,7 +12,7 @@ export function startAdsSdkOnce(ads: AdsService): void {
   ads.initialize().catch(() => undefined);
 }
 
-/** For tests: let the next unit start the initialisation again. */
+/** @internal For tests: lets the next unit start the initialisation again. */
 export function resetAdsSdkInitialisation(): void {
   started = false;
 }

@@ -57,11 +57,12 @@ export class AnalyticsClient {
     return AnalyticsClient.#current;
   }
 
+  /** @public Nothing in the app depends on it being called. */
   static closeSplashDelays(): void {
     AnalyticsClient.instance.splashDelays.close();
   }
 
-  /** For tests: forget the process-wide client. */
+  /** @internal For tests: forgets the process-wide client. */
   static forgetInstance(): void {
     AnalyticsClient.#current = null;
   }

@@ -8,6 +8,7 @@ export class SingleSubscriberStream<T> {
   #listened = false;
   #closed = false;
 
+  /** @public */
   get isClosed(): boolean {
     return this.#closed;
   }
@@ -18,6 +19,7 @@ export class SingleSubscriberStream<T> {
     else this.#buffer.push(value);
   }
 
+  /** @public The one listener; the app's own streams may have none. */
   listen(listener: (value: T) => void): void {
     if (this.#listened) throw new Error('The stream has already been listened to');
     this.#listened = true;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { hmacSha1, signEvent } from './signEvent';
 
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
@@ -27,8 +27,37 @@ describe('hmacSha1', () => {
   });
 });
 
+describe('hmacSha1 outside a secure context', () => {
+  it.each([
+    ['no Web Crypto', undefined],
+    ['no subtle crypto', {}],
+  ])('refuses with %s, saying why', async (_name, crypto) => {
+    vi.stubGlobal('crypto', crypto);
+    onTestFinished(() => void vi.unstubAllGlobals());
+    await expect(hmacSha1(bytes('k'), bytes('m'))).rejects.toThrow(
+      'Web Crypto is not available (the page is not a secure context)',
+    );
+  });
+});
+
 describe('signEvent', () => {
   const keys = { appKey: '6f1d2c3b-4a59-4e87-9b0c-1d2e3f405162', signingKey: '5e2a9c1f' };
+
+  // Worked out apart from this code (openssl dgst -sha1 -hmac 5e2a9c1f -binary | base64):
+  // the signature is those 28 characters without "=", "+" and "/" made URL-safe, lower-cased.
+  it.each([
+    ['1766000000000', 'admob', 'i', 'LNI4p3yZTrcx4t+fNZ22SI7omOQ=', 'lni4p3yztrcx4t-fnz22si7omoq'],
+    ['1766000000002', 'admob', 's', 'TiOrrzPF0gX/+c3+qytDhWxPwYc=', 'tiorrzpf0gx_-c3-qytdhwxpwyc'],
+    [
+      '1766000000000',
+      'galería',
+      'ö',
+      'oH2T95gLZwRpOY0jZn3EOyNsKog=',
+      'oh2t95glzwrpoy0jzn3eoynskog',
+    ],
+  ])('signs %s %s %s as its known answer (%s)', async (t, name, event, _base64, signature) => {
+    expect(await signEvent(keys, t, name, event)).toBe(signature);
+  });
 
   it('is 27 lower-case URL-safe characters, stable per input and changing with the time', async () => {
     const [a, again, later] = await Promise.all([
