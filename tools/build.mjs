@@ -16,7 +16,7 @@
 // leaves the last good one as it was.
 
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, dirname, isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { sourceMapsDir } from './appSecurity.mjs';
@@ -115,6 +115,8 @@ async function build() {
     // Beside the output folder, so it moves into place within one file system.
     mkdirSync(dirname(outDir), { recursive: true });
     const built = mkdtempSync(join(dirname(outDir), `.${basename(outDir)}.building-`));
+    // A temporary folder is the owner's alone; a static host running as another user must read it.
+    chmodSync(built, 0o755);
     const status = vite(['--outDir', built, '--emptyOutDir', ...passed], env);
     if (status !== 0) {
       rmSync(built, { recursive: true, force: true });

@@ -5,7 +5,7 @@
 
 import { cpSync, createReadStream, existsSync, statSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
-import { basename, extname, join, normalize, relative, sep } from 'node:path';
+import { basename, extname, join, normalize, relative, resolve, sep } from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { ERROR_PAGE } from '../../src/app/config/format';
 import type { AppDefinition } from '../../src/app/config/records';
@@ -50,6 +50,18 @@ function send(res: ServerResponse, type: string, body: Buffer | string) {
   res.writeHead(200, { 'content-type': type });
   res.end(body);
 }
+
+/**
+ * A bundle address with no file behind it is answered "not found", never with the page (the
+ * servers' fallback for the app's own addresses): a picture, a sized copy or a page that is
+ * missing must fail as one, so the app shows its fallback or its error.
+ */
+function notFound(res: ServerResponse) {
+  res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+  res.end('Not found');
+}
+
+const isBundlePath = (path: string) => path.startsWith('downloaded_assets/') || path === ERROR_PAGE;
 
 export function appPlugin(app: AppFolder): Plugin {
   let definition: AppDefinition | undefined;
@@ -129,9 +141,21 @@ export function appPlugin(app: AppFolder): Plugin {
           return;
         }
         const file = bundleFile(app.dir, path);
-        if (!file) return next();
+        if (!file) return isBundlePath(path) ? notFound(res) : next();
         res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
         createReadStream(file).pipe(res);
+      });
+    },
+
+    configurePreviewServer(server) {
+      const dir = server.config.build.outDir;
+      server.middlewares.use((req, res, next) => {
+        const url = new URL(req.url ?? '/', 'http://localhost');
+        if (!url.pathname.startsWith(base)) return next();
+        const path = decodeURIComponent(url.pathname.slice(base.length));
+        if (isBundlePath(path) && !bundleFile(resolve(server.config.root, dir), path))
+          return notFound(res);
+        next();
       });
     },
 
