@@ -66,6 +66,9 @@ async function picture(index, width, height) {
   return sharp(Buffer.from(svg)).jpeg({ quality: 80 }).toBuffer();
 }
 
+const withoutField = (record, field) =>
+  Object.fromEntries(Object.entries(record).filter(([key]) => key !== field));
+
 async function inPool(limit, tasks) {
   let next = 0;
   const worker = async () => {
@@ -93,8 +96,8 @@ export async function writeLargeApp(dir, sizes = {}) {
     (k) => byKind(k),
   );
   const tileT = Object.values(pageT.tilesByDashboard)[0];
-  const { pictures: _p, ...galleryFields } = galleryT.activity;
-  const { items: _i, ...dashFields } = dashT.activity;
+  const galleryFields = withoutField(galleryT.activity, 'pictures');
+  const dashFields = withoutField(dashT.activity, 'items');
 
   // One dashboard, About, and the rest: galleries (two in three) and local pages.
   const others = activities - 2;
@@ -107,7 +110,7 @@ export async function writeLargeApp(dir, sizes = {}) {
   const entries = [];
   for (let g = 0; g < galleries; g++) {
     const route = routeOf('photogallery', g + 1);
-    const list = Array.from({ length: counts[g] }, (_, p) => {
+    const list = Array.from({ length: counts[g] }, () => {
       const i = pictureIndex++;
       const image = `${folderOf(route)}/file_${1735000000000 + i}.jpg`;
       files.push({ path: image, make: () => picture(i, width, height) });
