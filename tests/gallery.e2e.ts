@@ -1,3 +1,4 @@
+import { listedPictures } from '../src/testing/definitions';
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type OpenedApp } from './support/app';
@@ -6,7 +7,7 @@ import { galleries } from './support/greetings';
 import { current, heading } from './support/screen';
 
 const GALLERY = galleries[0]!;
-const PICTURES = GALLERY.pictures.pictures;
+const PICTURES = listedPictures(GALLERY);
 
 let app: OpenedApp | undefined;
 afterEach(async () => {

@@ -1,3 +1,4 @@
+import { listedPictures } from '../src/testing/definitions';
 import { spawnSync } from 'node:child_process';
 import { createHmac } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -29,7 +30,7 @@ const TEST_ADS = {
   banner: 'ca-app-pub-3940256099942544/6300978111',
 };
 const GALLERY = activities.find((a): a is PhotoGalleryConfig => a.kind === 'photogallery')!;
-const PICTURES = GALLERY.pictures.pictures;
+const PICTURES = listedPictures(GALLERY);
 const CACHE = `/data/user/0/${APP_ID}/cache`;
 
 // One shell for the whole file: `npm run shell -- android` into a folder of the repository (the

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { appConfigOf, type RecordSettings } from '../app/config/load';
-import type { AppConfig, AppDefinition } from '../app/config/records';
+import type { AppConfig, AppDefinition, PhotoGalleryConfig, PictureList } from '../app/config/records';
 import { appDefinition } from '../app/config/schema';
 
 export const TEST_SETTINGS: RecordSettings = {
@@ -222,4 +222,10 @@ export function smallDefinition(): AppDefinition {
     },
     crashReporting: { userId: '4821' },
   };
+}
+
+/** The pictures of a gallery of a test definition, which lists them (as every definition does). */
+export function listedPictures(gallery: PhotoGalleryConfig): PictureList['pictures'] {
+  if ('file' in gallery.pictures) throw new Error(`${gallery.route} has its pictures in a file`);
+  return gallery.pictures.pictures;
 }

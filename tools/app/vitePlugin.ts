@@ -1,6 +1,7 @@
 // Makes one app folder the app that Vite serves and builds: checks it before anything is
-// written, compiles its definition in as `virtual:app-definition`, serves and copies its asset
-// bundle, and gives the page and the installed app its identity (title, theme colour, manifest,
+// written, publishes its definition as the start document and the galleries' picture files
+// (startDocument.ts) that `virtual:app-definition` loads (the whole definition at once where
+// the build renders the start screen), serves and copies its asset bundle, and gives the page and the installed app its identity (title, theme colour, manifest,
 // icons).
 
 import { cpSync, createReadStream, existsSync, statSync } from 'node:fs';
@@ -12,6 +13,7 @@ import type { AppDefinition } from '../../src/app/config/records';
 import { sourceIcon, type AppFolder } from './appFolder';
 import { checkApp, checkAppDefinition, problemReport } from './checkApp';
 import { iconFiles, identityTags, webManifest } from './identity';
+import { startFiles, type AppFile } from './startDocument';
 
 const VIRTUAL = 'virtual:app-definition';
 const RESOLVED = `\0${VIRTUAL}`;
@@ -61,6 +63,11 @@ function notFound(res: ServerResponse) {
   res.end('Not found');
 }
 
+const appFiles = (definition: AppDefinition): readonly AppFile[] => {
+  const { start, pictures } = startFiles(definition);
+  return [start, ...pictures];
+};
+
 const isBundlePath = (path: string) => path.startsWith('downloaded_assets/') || path === ERROR_PAGE;
 
 export function appPlugin(app: AppFolder): Plugin {
@@ -93,7 +100,7 @@ export function appPlugin(app: AppFolder): Plugin {
 
     resolveId: (id) => (id === VIRTUAL ? RESOLVED : null),
 
-    load(id) {
+    load(id, options) {
       if (id !== RESOLVED) return null;
       // Read again on every load, so the dev server follows edits of the definition.
       this.addWatchFile(app.definitionFile);
@@ -101,21 +108,38 @@ export function appPlugin(app: AppFolder): Plugin {
       if (!checked.ok) throw new Error(problemReport(app, checked.problems));
       definition = checked.definition;
       icons = undefined;
-      const { $schema: _schema, ...records } = definition;
-      return `export const definition = JSON.parse(${JSON.stringify(JSON.stringify(records))});`;
+      if (options?.ssr || this.environment.config.consumer === 'server') {
+        const { $schema: _schema, ...records } = definition;
+        const json = JSON.stringify(JSON.stringify(records));
+        return `export const startDefinition = () => Promise.resolve(JSON.parse(${json}));`;
+      }
+      // The page's own address, and the file's hash in it: an edit loads the page anew.
+      const url = JSON.stringify(base + startFiles(definition).start.fileName);
+      return `export const startDefinition = () => fetch(${url}).then((r) => { if (!r.ok) throw new Error(${url} + ": status " + r.status); return r.json(); });`;
     },
 
     transformIndexHtml: {
       order: 'pre',
       handler(html) {
         const { title, tags } = identityTags(current(), base);
+        // The start document loads beside the scripts, not after them.
+        const preload: HtmlTagDescriptor = {
+          tag: 'link',
+          attrs: {
+            rel: 'preload',
+            as: 'fetch',
+            crossorigin: 'anonymous',
+            href: base + startFiles(current()).start.fileName,
+          },
+          injectTo: 'head',
+        };
         const page = html.replace(
           /<title>[^<]*<\/title>/,
           () => `<title>${escapeHtml(title)}</title>`,
         );
         return {
           html: page,
-          tags: tags.map((t): HtmlTagDescriptor => ({ ...t, injectTo: 'head' })),
+          tags: [...tags.map((t): HtmlTagDescriptor => ({ ...t, injectTo: 'head' })), preload],
         };
       },
     },
@@ -138,6 +162,11 @@ export function appPlugin(app: AppFolder): Plugin {
             },
             (error: unknown) => next(error),
           );
+          return;
+        }
+        const made = appFiles(current()).find((f) => f.fileName === path);
+        if (made) {
+          send(res, 'application/json', made.source);
           return;
         }
         const file = bundleFile(app.dir, path);
@@ -166,6 +195,8 @@ export function appPlugin(app: AppFolder): Plugin {
         fileName: 'manifest.webmanifest',
         source: `${JSON.stringify(webManifest(current(), base), null, 2)}\n`,
       });
+      for (const { fileName, source } of appFiles(current()))
+        this.emitFile({ type: 'asset', fileName, source });
       for (const [fileName, source] of await iconsOf())
         this.emitFile({ type: 'asset', fileName, source });
     },

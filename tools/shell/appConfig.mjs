@@ -23,8 +23,8 @@ export async function loadAppConfig() {
     optimizeDeps: { noDiscovery: true, include: [] },
   });
   try {
-    const { createAppConfig } = await server.ssrLoadModule('/src/composition/appConfig.ts');
-    return createAppConfig();
+    const { loadAppConfig } = await server.ssrLoadModule('/src/composition/appConfig.ts');
+    return (await loadAppConfig())();
   } finally {
     await server.close();
   }
