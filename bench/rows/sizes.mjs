@@ -115,22 +115,10 @@ async function measureApp(ctx, baseUrl, app) {
     await page.locator('nav[aria-label="Navigation menu"]').waitFor({ state: 'attached' });
     await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
 
-    // Search: a query typed at a person's pace, the worst key press.
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
-    await page.getByRole('textbox', { name: 'Search' }).waitFor();
-    await settle(page);
-    const since = await pageNow(page);
-    for (const key of TYPED) {
-      await page.keyboard.press(key === ' ' ? 'Space' : key);
-      await page.waitForTimeout(120);
-    }
-    await settle(page);
-    const keystroke = Math.max(16, ...(await interactionsSince(page, since)));
-    await page.keyboard.press('Escape');
-    await page.getByRole('textbox', { name: 'Search' }).waitFor({ state: 'detached' });
-
     // The largest gallery: tap to its first screenful.
     const painted = page.evaluate(screenfulPainted);
+    // Answered below; a failure before then must not be left unhandled.
+    painted.catch(() => undefined);
     await tile.click();
     await arrive(page, app.gallery);
     const firstScreenful = (await painted) - (await page.evaluate(() => window.__clicks.at(-1)));
@@ -182,6 +170,7 @@ async function measureApp(ctx, baseUrl, app) {
         }),
       index,
     );
+    shown.catch(() => undefined);
     await target.click();
     const viewerOpen = (await shown) - (await page.evaluate(() => window.__clicks.at(-1)));
     await closeAdIfShown(page);
@@ -206,6 +195,21 @@ async function measureApp(ctx, baseUrl, app) {
       );
       swipes.push(performance.now() - began);
     }
+    // Search, on the dashboard loaded again: a query typed at a person's pace, the worst key.
+    await page.goto(baseUrl + '/', { waitUntil: 'load' });
+    await tile.waitFor();
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Search' }).waitFor();
+    await settle(page);
+    const since = await pageNow(page);
+    for (const key of TYPED) {
+      await page.keyboard.press(key === ' ' ? 'Space' : key);
+      await page.waitForTimeout(120);
+    }
+    await settle(page);
+    const keystroke = Math.max(16, ...(await interactionsSince(page, since)));
+
     return {
       keystroke,
       firstScreenful,

@@ -5,7 +5,12 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { appConfigOf, type RecordSettings } from '../app/config/load';
-import type { AppConfig, AppDefinition, PhotoGalleryConfig, PictureList } from '../app/config/records';
+import type {
+  AppConfig,
+  AppDefinition,
+  PhotoGalleryConfig,
+  PictureList,
+} from '../app/config/records';
 import { appDefinition } from '../app/config/schema';
 
 export const TEST_SETTINGS: RecordSettings = {

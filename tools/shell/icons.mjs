@@ -24,7 +24,10 @@ const size = async (file) => {
 
 /** The artwork as a PNG `side` pixels wide, on transparent ground. */
 const artwork = async (side) =>
-  sharp(await iconFile(), { density: 300 }).resize(side, side).png().toBuffer();
+  sharp(await iconFile(), { density: 300 })
+    .resize(side, side)
+    .png()
+    .toBuffer();
 
 /** `inner` of the icon centred on a `width` × `height` picture of `background` (or transparent). */
 async function composed(width, height, inner, background) {

@@ -52,3 +52,7 @@ export class FileContentSource implements ContentSource {
     return { data: list.pictures };
   }
 }
+
+/** A source that answers the whole list at once, so there is no further page to ask for. */
+export const answersWholeList = (source: ContentSource): boolean =>
+  source instanceof StaticContentSource || source instanceof FileContentSource;
