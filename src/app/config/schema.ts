@@ -23,6 +23,15 @@ const argb = z
   });
 
 const count = z.int().min(0);
+
+/** More columns than this leave a phone's cells too small to see (and the grid blank). */
+const MAX_COLUMNS = 10;
+const columnCount = z
+  .int()
+  .min(1)
+  .max(MAX_COLUMNS, {
+    error: `is more columns than a phone can show: write a whole number from 1 to ${MAX_COLUMNS}`,
+  });
 const length = z.number().min(0).meta({ description: 'A length in logical pixels.' });
 
 /** A file of the bundle: "downloaded_assets/" and a relative path whose parts start with no dot. */
@@ -133,7 +142,7 @@ export const dashboard = z
     route: routeOf('dashboard', 'a dashboard'),
     ...activityBase,
     items: z.array(dashboardItem).meta({ description: 'The tiles of this dashboard, in order.' }),
-    columnCount: z.int().min(1),
+    columnCount,
   })
   .meta({ id: 'DashboardConfig' });
 
@@ -155,7 +164,7 @@ export const photoGallery = z
     route: routeOf('photogallery', 'a photo gallery'),
     ...activityBase,
     pictures: pictureList,
-    columnCount: z.int().min(1),
+    columnCount,
     tileStyle: z.literal('imageOnly'),
   })
   .meta({ id: 'PhotoGalleryConfig' });
