@@ -7,6 +7,7 @@ import { DEFINITION_FILE, type AppFolder } from './appFolder';
 import { checkBundle } from './checkBundle';
 import { emptyGalleries } from './checkPictures';
 import { checkDefinition } from './checkDefinition';
+import { parseJsonText } from './jsonText';
 import { formatProblems, type Problem } from './problems';
 
 export type { Problem } from './problems';
@@ -43,16 +44,10 @@ export function readDefinition(file: string): { raw: unknown } | { problem: Prob
         message: 'is missing: the app folder needs its definition',
       },
     };
-  try {
-    return { raw: JSON.parse(readFileSync(file, 'utf8')) as unknown };
-  } catch (error) {
-    return {
-      problem: {
-        path: DEFINITION_FILE,
-        message: `is not valid JSON (${error instanceof Error ? error.message : String(error)})`,
-      },
-    };
-  }
+  const parsed = parseJsonText(readFileSync(file, 'utf8'));
+  return 'value' in parsed
+    ? { raw: parsed.value }
+    : { problem: { path: DEFINITION_FILE, message: parsed.error } };
 }
 
 function result(

@@ -68,6 +68,16 @@ const appFiles = (definition: AppDefinition): readonly AppFile[] => {
   return [start, ...pictures];
 };
 
+/**
+ * The app's own problems as a build error: its sentences alone, without the plugin's stack,
+ * which says nothing to the app's builder (the dev server's overlay shows the message).
+ */
+function appProblems(report: string): Error {
+  const error = new Error(report);
+  error.stack = '';
+  return error;
+}
+
 const isBundlePath = (path: string) => path.startsWith('downloaded_assets/') || path === ERROR_PAGE;
 
 export function appPlugin(app: AppFolder): Plugin {
@@ -105,7 +115,7 @@ export function appPlugin(app: AppFolder): Plugin {
       // Read again on every load, so the dev server follows edits of the definition.
       this.addWatchFile(app.definitionFile);
       const checked = checkAppDefinition(app);
-      if (!checked.ok) throw new Error(problemReport(app, checked.problems));
+      if (!checked.ok) throw appProblems(problemReport(app, checked.problems));
       definition = checked.definition;
       icons = undefined;
       if (options?.ssr || this.environment.config.consumer === 'server') {

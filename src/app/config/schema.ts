@@ -43,7 +43,7 @@ const assetPath = (what: string, extensions: readonly string[]) =>
         `^downloaded_assets(?:/(?!\\.)[\\w.-]+)*/(?!\\.)[\\w.-]+\\.(?:${extensions.join('|')})$`,
       ),
       {
-        error: `is not an asset path of ${what}: write "downloaded_assets/" and the file's path in the bundle, ending in ${extensions.map((e) => `.${e}`).join(' or ')}`,
+        error: `is not an asset path of ${what}: write "downloaded_assets/" and the file's path in the bundle, ending in ${extensions.map((e) => `.${e}`).join(' or ')}; each folder and file name holds only letters, digits, "_", "-" and "." (no spaces) and does not start with "."`,
       },
     )
     .meta({ description: `Asset path of ${what}, inside the bundle's downloaded_assets/ folder.` });
