@@ -34,9 +34,9 @@ beforeAll(async () => {
   const appDir = join(work, 'app');
   const made = await writeLargeApp(appDir, {
     pictures: PICTURES,
-    activities: 60,
+    activities: 150,
     tiles: 20,
-    drawerRows: 60,
+    drawerRows: 150,
     pictureSize: { width: 360, height: 640 },
   });
   largest = made.largestCount;
@@ -113,5 +113,22 @@ describe('a large app', () => {
     const next = current(page).locator(`.gallery-tile[data-hero-tag="${index + 1}"]`);
     await expect.poll(() => next.evaluate((el) => el === document.activeElement)).toBe(true);
     expect(await next.isVisible()).toBe(true);
+  });
+
+  it('keeps its long drawer to the rows near its view, down to the last', async () => {
+    app = await openApp({ url: server!.url });
+    const { page } = app;
+    await current(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    const list = page.locator('nav[aria-label="Navigation menu"] .drawer-list');
+    await list.getByRole('button', { name: 'Gallery 1', exact: true }).waitFor();
+    expect(await list.locator('li').count()).toBeLessThan(60);
+    // Rows measured as they come in change the list's height: to its end until it stays there.
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return list.getByRole('button', { name: 'Page 49', exact: true }).isVisible();
+      })
+      .toBe(true);
+    expect(await list.locator('li').count()).toBeLessThan(60);
   });
 });

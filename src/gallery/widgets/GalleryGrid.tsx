@@ -8,10 +8,10 @@ import {
   type ForwardedRef,
   type Ref,
 } from 'react';
-import { observeElementRect, useVirtualizer, type Rect } from '@tanstack/react-virtual';
+import { useVirtualizer, type Rect } from '@tanstack/react-virtual';
 import type { GalleryPicture } from '../../app/config';
 import { cssColor, type AppTheme } from '../../app/theme';
-import { useWidthStep } from '../../kit/layout';
+import { observeShownRect, useWidthStep } from '../../kit/layout';
 import { developerLog } from '../../kit/log';
 import { shouldLoadMore, type ScrollPosition } from './pagination';
 import { PullToRefresh } from './PullToRefresh';
@@ -34,15 +34,6 @@ export interface GalleryGridHandle {
    */
   reveal(index: number, focus: boolean): void;
 }
-
-/**
- * A covered page is not displayed and measures 0 × 0; the window keeps the rows it had, so the
- * page is whole again the moment it is uncovered.
- */
-const observeShownRect: typeof observeElementRect = (instance, changed) =>
-  observeElementRect(instance, (rect) => {
-    if (rect.width > 0 && rect.height > 0) changed(rect);
-  });
 
 /**
  * The square-tile grid inside pull-to-refresh, windowed: only the rows near the screen are in
