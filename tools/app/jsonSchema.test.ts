@@ -13,7 +13,7 @@ describe('the JSON Schema for the builder', () => {
 
   it('has its field reference made from it, up to date (run `npm run schema`)', () => {
     expect(readFileSync(join(ROOT, FIELD_REFERENCE_FILE), 'utf8')).toBe(
-      fieldReference(JSON.parse(definitionJsonSchema())),
+      fieldReference(JSON.parse(definitionJsonSchema()) as Parameters<typeof fieldReference>[0]),
     );
   });
 });

@@ -1,3 +1,3 @@
-export { perStep, stepOfWidth, WIDTH_STEPS, type WidthStep } from './widthSteps';
+export { perStep, WIDTH_STEPS, type WidthStep } from './widthSteps';
 export { useWidthStep } from './useWidthStep';
 export { observeShownRect } from './observeShownRect';

@@ -30,7 +30,9 @@ describe('DrawerList', () => {
 
   it('keeps a long drawer to a run of rows near its view, in order', () => {
     const { container } = view(rows(300));
-    const drawn = [...container.querySelectorAll('li')].map((li) => Number(li.dataset.index));
+    const drawn = [...container.querySelectorAll('li[data-index]')].map((li) =>
+      Number((li as HTMLElement).dataset.index),
+    );
     expect(drawn.length).toBeGreaterThan(10);
     // jsdom lays nothing out (drawn rows measure 0 px): only fewer than all are certain here.
     expect(drawn.length).toBeLessThan(300);

@@ -44,20 +44,18 @@ function WindowedRows(props: {
   });
   const items = virtualizer.getVirtualItems();
   useLayoutEffect(() => {
-    for (const child of list.current?.children ?? []) virtualizer.measureElement(child);
+    for (const child of list.current?.querySelectorAll(':scope > [data-index]') ?? [])
+      virtualizer.measureElement(child);
   });
   const first = items[0];
   const last = items.at(-1);
   return (
-    <ul
-      ref={list}
-      className="drawer-list"
-      style={{
-        paddingTop: first?.start ?? 0,
-        paddingBottom: last ? virtualizer.getTotalSize() - last.end : 0,
-      }}
-    >
+    <ul ref={list} className="drawer-list">
+      {/* Spacers, not padding: a flex item cannot shrink below its padding, and the list must
+          stay the height of its view to scroll. */}
+      <li aria-hidden="true" style={{ height: first?.start ?? 0 }} />
       {items.map((item) => children(rows[item.index]!, item.index))}
+      <li aria-hidden="true" style={{ height: last ? virtualizer.getTotalSize() - last.end : 0 }} />
     </ul>
   );
 }
