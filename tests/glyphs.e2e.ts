@@ -48,7 +48,7 @@ describe('icons', () => {
     await page.getByRole('list', { name: 'Search results' }).waitFor();
     await look('search');
     await page.keyboard.press('Escape');
-    await page.keyboard.press('Escape');
+    await page.getByRole('list', { name: 'Search results' }).waitFor({ state: 'detached' });
 
     await current(page).getByRole('button', { name: gallery.title, exact: true }).click();
     await arriveAt(page, gallery.title);
