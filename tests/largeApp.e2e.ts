@@ -131,4 +131,25 @@ describe('a large app', () => {
       .toBe(true);
     expect(await list.locator('li').count()).toBeLessThan(60);
   });
+
+  it('keeps its grid where it was, drawn, when a screen that covered it is closed', async () => {
+    app = await openApp({ url: server!.url });
+    const { page } = app;
+    await current(page).getByRole('button', { name: 'Gallery 1', exact: true }).click();
+    await arriveAt(page, 'Gallery 1');
+    await grid(page).getByRole('listitem').first().waitFor();
+    const top = await grid(page).evaluate((el) => {
+      el.scrollTo({ top: el.scrollHeight / 2 });
+      return el.scrollTop;
+    });
+    const index = Math.floor(largest / 2);
+    const tile = current(page).locator(`.gallery-tile[data-hero-tag="${index}"]`);
+    await tile.waitFor();
+    await current(page).getByRole('button', { name: 'About' }).first().click();
+    await heading(page, 'About').waitFor();
+    await page.keyboard.press('Escape');
+    await heading(page, 'Gallery 1').waitFor();
+    expect(await grid(page).evaluate((el) => el.scrollTop)).toBe(top);
+    expect(await tile.isVisible()).toBe(true);
+  });
 });

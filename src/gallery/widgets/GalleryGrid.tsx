@@ -11,8 +11,11 @@ import {
 import { useVirtualizer, type Rect } from '@tanstack/react-virtual';
 import type { GalleryPicture } from '../../app/config';
 import { cssColor, type AppTheme } from '../../app/theme';
-import { observeShownRect, useWidthStep } from '../../kit/layout';
+import { useWidthStep } from '../../kit/layout';
+// By its own module: the layout entry is on the start path, the virtualiser is not.
+import { observeShownRect } from '../../kit/layout/observeShownRect';
 import { developerLog } from '../../kit/log';
+import { useIsTopPage } from '../../kit/navigator';
 import { shouldLoadMore, type ScrollPosition } from './pagination';
 import { PullToRefresh } from './PullToRefresh';
 import { GalleryTile } from './GalleryTile';
@@ -62,9 +65,21 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const lastTop = useRef(0);
   const [width, setWidth] = useState(PHONE.width);
-  /** A row drawn whatever the window, until the next scroll: the one the viewer closes onto. */
-  const [pinned, setPinned] = useState<number | null>(null);
+  // A row drawn whatever the window: the one the viewer closes onto. A new object each time,
+  // so a second reveal of the same row focuses too.
+  const [pinned, setPinned] = useState<{ readonly row: number } | null>(null);
   const focusAfterDraw = useRef<number | null>(null);
+  // A covered page is not laid out and loses its scroll offset: the last one seen on top comes
+  // back when it is uncovered (the window of rows is still the one for it).
+  const kept = useRef<number | null>(null);
+  const onTop = useIsTopPage();
+  useLayoutEffect(() => {
+    const element = scrollRef.current;
+    if (!onTop || !element) return;
+    // At first the grid stays where it is: a built page may have been scrolled already.
+    if (kept.current === null) kept.current = element.scrollTop;
+    else if (element.scrollTop !== kept.current) element.scrollTop = kept.current;
+  }, [onTop]);
   const rowCount = Math.ceil(pictures.length / columns);
   const rowSize = tileSize(width, columns, GRID_GAP);
 
@@ -93,19 +108,26 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
     [ref],
   );
 
-  useImperativeHandle(props.handle, () => ({
-    reveal(index, focus) {
-      const element = scrollRef.current;
-      const row = rowOfTile(index, columns);
-      if (!element || row >= rowCount) return;
-      const top = row * (rowSize + GRID_GAP);
-      const shown =
-        element.scrollTop <= top && top + rowSize <= element.scrollTop + element.clientHeight;
-      if (!shown) element.scrollTop = Math.max(0, top - (element.clientHeight - rowSize) / 2);
-      focusAfterDraw.current = focus ? index : null;
-      setPinned(row);
-    },
-  }));
+  useImperativeHandle(
+    props.handle,
+    () => ({
+      reveal(index, focus) {
+        const element = scrollRef.current;
+        const row = rowOfTile(index, columns);
+        if (!element || row >= rowCount) return;
+        const top = row * (rowSize + GRID_GAP);
+        const shown =
+          element.scrollTop <= top && top + rowSize <= element.scrollTop + element.clientHeight;
+        if (!shown) element.scrollTop = Math.max(0, top - (element.clientHeight - rowSize) / 2);
+        kept.current = element.scrollTop;
+        focusAfterDraw.current = focus ? index : null;
+        setPinned({ row });
+      },
+    }),
+    // Kept across renders that change none of these (a cover or uncover): a handle made anew
+    // would be detached just when the gallery, uncovered, asks it to reveal a tile.
+    [columns, rowCount, rowSize],
+  );
   useLayoutEffect(() => {
     const index = focusAfterDraw.current;
     if (index === null) return;
@@ -119,6 +141,7 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
     const element = scrollRef.current;
     if (!element) return;
     const pixels = element.scrollTop;
+    if (element.clientHeight > 0) kept.current = pixels;
     const moved = pixels - lastTop.current;
     lastTop.current = pixels;
     const position: ScrollPosition = {
@@ -135,7 +158,7 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
 
   const rows = gridRows(
     virtualizer.getVirtualItems().map((item) => item.index),
-    pinned,
+    pinned?.row ?? null,
     rowCount,
   );
 

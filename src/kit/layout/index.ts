@@ -1,3 +1,2 @@
 export { perStep, WIDTH_STEPS, type WidthStep } from './widthSteps';
 export { useWidthStep } from './useWidthStep';
-export { observeShownRect } from './observeShownRect';

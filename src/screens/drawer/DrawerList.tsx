@@ -1,7 +1,8 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { DrawerRow } from '../../app/config';
-import { observeShownRect } from '../../kit/layout';
+// By its own module: the layout entry is on the start path, the virtualiser is not.
+import { observeShownRect } from '../../kit/layout/observeShownRect';
 
 /** A drawer with more rows than this keeps only those near its view in the DOM. */
 const LONG = 60;
