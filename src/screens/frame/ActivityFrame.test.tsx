@@ -119,12 +119,14 @@ describe('ActivityFrame', () => {
     expect(handled).toBe(false);
   });
 
-  it('draws a long list of results a screenful first, then all of them in order', async () => {
+  it('draws a long list of results over several frames, all of them, in the matcher’s order', async () => {
     const user = userEvent.setup();
     showFrame(G1, {}, manyConfig);
     await user.click(screen.getByRole('button', { name: 'Search' }));
     const field = await screen.findByRole('textbox', { name: 'Search' }, { timeout: 10_000 });
-    await user.type(field, 'album');
+    await waitFor(() => expect(field).toHaveFocus());
+    // The whole word at once: one search, whose results are drawn over several frames.
+    await user.paste('album');
     const results = await screen.findByRole('list', { name: 'Search results' });
     const expected = searchActivities('album', manyConfig).map((a) => a.title);
     expect(expected.length).toBeGreaterThan(100);
