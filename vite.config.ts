@@ -118,6 +118,11 @@ export default defineConfig(async (): Promise<UserConfig> => {
       sourcemap: 'hidden',
       // What the entry loads comes as one chunk beside it, not a dozen small shared ones.
       rolldownOptions: {
+        // The chunks follow from the groups below alone. The bundler's own merging of shared
+        // chunks into the entry is off: it is skipped or not by what it finds of top-level
+        // awaits, and where it ran the entry was folded into the start chunk, leaving the page
+        // nothing to defer (tools/prerenderedPage.mjs now refuses such a build).
+        experimental: { chunkOptimization: false },
         output: {
           codeSplitting: {
             groups: [

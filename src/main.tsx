@@ -4,7 +4,7 @@
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import './styles.css';
 import { buildSettings } from './app/config';
-import { createAppConfig } from './composition/appConfig';
+import { loadAppConfig } from './composition/appConfig';
 import { main } from './app/startup';
 import { appServices } from './composition/services';
 import { prefetchScreens, screens } from './composition/screens';
@@ -15,6 +15,8 @@ import { ActOnEarlyTap, takeEarlyTap } from './composition/earlyTap';
 
 // A native shell's adapters load only there, so the browser's first frame does not wait for them.
 const shell = isNativeShell() ? await import('./composition/nativeShell') : null;
+// The start document comes from beside the page (the page preloads it).
+const createAppConfig = await loadAppConfig();
 const container = document.getElementById('root')!;
 const platform = shell ? shell.nativePlatform() : webPlatform();
 const wiring = appServices(platform);

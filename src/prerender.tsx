@@ -1,10 +1,10 @@
 // The build-time entry (tools/build.mjs): renders the selected app's start screen to HTML.
 
-import { createAppConfig } from './composition/appConfig';
+import { loadAppConfig } from './composition/appConfig';
 import { prerenderStartScreen, type Prerendered } from './composition/prerenderStartScreen';
 
 export type { Prerendered };
 
-export function prerender(): Promise<Prerendered> {
-  return prerenderStartScreen(createAppConfig);
+export async function prerender(): Promise<Prerendered> {
+  return prerenderStartScreen(await loadAppConfig());
 }

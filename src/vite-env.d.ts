@@ -11,8 +11,11 @@ interface ImportMetaEnv {
 }
 
 declare module 'virtual:app-definition' {
-  /** The selected app's definition document (an AppDefinition, checked by the build). */
-  export const definition: unknown;
+  /**
+   * The selected app's start document (a StartDefinition, checked by the build): fetched from
+   * beside the page in the browser, the whole definition at once where the build renders.
+   */
+  export function startDefinition(): Promise<unknown>;
 }
 
 declare module 'virtual:app-glyphs' {

@@ -1,3 +1,4 @@
+import { listedPictures } from '../src/testing/definitions';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { interstitialLoaded, openApp, type AppOptions, type OpenedApp } from './support/app';
@@ -78,7 +79,7 @@ describe('axe-core finds nothing wrong', () => {
       .waitFor();
     await expectNoViolations(page, 'first gallery');
 
-    const picture = first!.pictures.pictures[0]!;
+    const picture = listedPictures(first!)[0]!;
     await button(page, picture.title).click();
     await heading(page, picture.title).waitFor();
     await expectNoViolations(page, 'viewer with controls');
@@ -113,7 +114,7 @@ describe('axe-core finds nothing wrong', () => {
     });
     const gallery = galleries[0]!;
     await openTile(page, gallery.title);
-    const picture = gallery.pictures.pictures[0]!;
+    const picture = listedPictures(gallery)[0]!;
     await button(page, picture.title).click();
     await heading(page, picture.title).waitFor();
     await button(page, 'Share').click();

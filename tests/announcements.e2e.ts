@@ -1,3 +1,4 @@
+import { listedPictures } from '../src/testing/definitions';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type OpenedApp } from './support/app';
@@ -55,7 +56,7 @@ describe('screen readers hear', () => {
       .getByRole('listitem')
       .first()
       .waitFor();
-    const picture = gallery.pictures.pictures[0]!;
+    const picture = listedPictures(gallery)[0]!;
     await button(page, picture.title).click();
     await current(page).getByRole('heading', { name: picture.title }).waitFor();
     await button(page, 'SET AS WALLPAPER').click();

@@ -1,3 +1,4 @@
+import { listedPictures } from '../src/testing/definitions';
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type OpenedApp } from './support/app';
@@ -6,7 +7,7 @@ import { galleries } from './support/greetings';
 import { current, heading } from './support/screen';
 
 const GALLERY = galleries[0]!;
-const PICTURES = GALLERY.pictures.pictures;
+const PICTURES = listedPictures(GALLERY);
 
 let app: OpenedApp | undefined;
 afterEach(async () => {
@@ -110,7 +111,17 @@ describe('gallery grid', () => {
     app = await openApp();
     const { page } = app;
     await openGallery(page);
-    await expect.poll(() => tiles(page).count()).toBe(42);
+    // The list tells each tile's place in all 42, and its last tile is at the end of the scroll.
+    await expect.poll(() => tiles(page).first().getAttribute('aria-setsize')).toBe('42');
+    await current(page)
+      .getByRole('list', { name: 'Pictures' })
+      .evaluate((grid) => grid.scrollTo({ top: grid.scrollHeight }));
+    await expect.poll(() => tiles(page).last().getAttribute('aria-posinset')).toBe('42');
+    expect(await tiles(page).last().isVisible()).toBe(true);
+    await current(page)
+      .getByRole('list', { name: 'Pictures' })
+      .evaluate((grid) => grid.scrollTo({ top: 0 }));
+    await expect.poll(() => tiles(page).first().getAttribute('aria-posinset')).toBe('1');
     const [a, b, c] = await Promise.all([0, 1, 2].map((i) => tiles(page).nth(i).boundingBox()));
     expect(a!.width).toBeCloseTo(a!.height, 0);
     expect(a!.width).toBeCloseTo((412 - 4) / 2, 0);

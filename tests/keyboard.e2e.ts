@@ -1,3 +1,4 @@
+import { listedPictures } from '../src/testing/definitions';
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { interstitialLoaded, openApp, type AppOptions, type OpenedApp } from './support/app';
@@ -35,7 +36,7 @@ async function tabTo(page: Page, locator: Locator, most = 40) {
 }
 
 const gallery = galleries[0]!;
-const picture = gallery.pictures.pictures[0]!;
+const picture = listedPictures(gallery)[0]!;
 
 /** From the dashboard to the gallery's first picture by Tab and Enter; the focus on its title. */
 async function openPictureByKeyboard(page: Page) {
@@ -127,7 +128,7 @@ describe('by keyboard alone', () => {
     const page = await open();
     await openPictureByKeyboard(page);
     // A swipe to the next picture.
-    const next = gallery.pictures.pictures[1]!;
+    const next = listedPictures(gallery)[1]!;
     await current(page)
       .locator('.picture-pager')
       .evaluate((pager) => pager.scrollBy({ left: pager.clientWidth * 1.1, behavior: 'instant' }));
@@ -139,7 +140,7 @@ describe('by keyboard alone', () => {
   it('pages and zooms the viewer by keyboard', async () => {
     const page = await open();
     await openPictureByKeyboard(page);
-    const next = gallery.pictures.pictures[1]!;
+    const next = listedPictures(gallery)[1]!;
     await page.keyboard.press('ArrowRight');
     await heading(page, next.title).waitFor();
     await page.keyboard.press('ArrowLeft');

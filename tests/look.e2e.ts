@@ -1,6 +1,7 @@
 // What only a browser shows of the app's look: motion under the user's setting, the layout of
 // wide and turned windows, and the size of what a finger has to hit.
 
+import { listedPictures } from '../src/testing/definitions';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { interstitialLoaded, openApp, type AppOptions, type OpenedApp } from './support/app';
@@ -15,7 +16,7 @@ afterEach(async () => {
 });
 
 const gallery = galleries[0]!;
-const picture = gallery.pictures.pictures[0]!;
+const picture = listedPictures(gallery)[0]!;
 
 /** The app without interstitials unless told. */
 async function open(options: AppOptions = {}): Promise<Page> {
@@ -114,7 +115,7 @@ describe('wide and turned windows', () => {
     await button(page, gallery.title).click();
     await heading(page, gallery.title).waitFor();
     const first = await rectOf(page, picture.title);
-    const sixth = await rectOf(page, gallery.pictures.pictures[5]!.title);
+    const sixth = await rectOf(page, listedPictures(gallery)[5]!.title);
     expect(sixth.y).toBe(first.y);
     expect(first.width).toBeLessThan(300);
   });

@@ -1,3 +1,4 @@
+import { listedPictures } from '../src/testing/definitions';
 import { spawnSync } from 'node:child_process';
 import { createHmac } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -34,7 +35,7 @@ const TEST_ADS = {
 };
 const GALLERY = activities.find((a): a is PhotoGalleryConfig => a.kind === 'photogallery')!;
 const CUSTOM_PAGE = activities.find((a) => a.kind === 'webpage' && a.isLocalFile)!;
-const PICTURES = GALLERY.pictures.pictures;
+const PICTURES = listedPictures(GALLERY);
 const CACHE = `/data/user/0/${APP_ID}/cache`;
 
 // One shell for the whole file: `npm run shell -- android` into a folder of the repository (the

@@ -1,3 +1,4 @@
+import { listedPictures } from '../src/testing/definitions';
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type OpenedApp } from './support/app';
@@ -12,7 +13,7 @@ afterEach(async () => {
 });
 
 const GALLERY = galleries[0]!;
-const PICTURE = GALLERY.pictures.pictures[0]!;
+const PICTURE = listedPictures(GALLERY)[0]!;
 const PAGE = customPages[0]!;
 const DASHBOARD = greetings.activities.find((e) => e.activity.route === dashboardRoute)!.activity
   .title;

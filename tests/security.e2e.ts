@@ -1,3 +1,4 @@
+import { listedPictures } from '../src/testing/definitions';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -75,7 +76,7 @@ describe('the content security policy', () => {
     await current(page).getByRole('button', { name: GALLERY.title, exact: true }).click();
     await page.getByRole('button', { name: 'Close ad' }).click();
     await current(page).getByRole('complementary', { name: 'Advertisement' }).waitFor();
-    const tile = current(page).getByRole('button', { name: GALLERY.pictures.pictures[0]!.title });
+    const tile = current(page).getByRole('button', { name: listedPictures(GALLERY)[0]!.title });
     await tile.click();
     await current(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     const crop = page.getByRole('dialog', { name: 'Crop wallpaper' });

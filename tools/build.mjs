@@ -2,7 +2,9 @@
 // paints the screen before any script has run and the app then hydrates it. Every build
 // (npm run build, the browser tests, the benchmarks) goes through here.
 //
-//   node tools/build.mjs [--outDir <dir>] [other vite build options…]
+//   node tools/build.mjs [--outDir <dir>] [--strict] [other vite build options…]
+//
+// --strict counts the app check's warnings as problems.
 //
 // First an SSR build of src/prerender.tsx renders the start screen; then the client build
 // writes it into index.html (the prerendered-start-screen plugin of vite.config.ts), so the
@@ -16,7 +18,15 @@
 // leaves the last good one as it was.
 
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { basename, dirname, isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { sourceMapsDir } from './appSecurity.mjs';
@@ -27,14 +37,16 @@ const ENTRY = 'src/prerender.tsx';
 
 function parseArgs(argv) {
   let outDir = 'dist';
+  let strict = false;
   const passed = [];
   for (let i = 0; i < argv.length; i++) {
-    if (argv[i] === '--outDir') outDir = argv[++i];
+    if (argv[i] === '--strict') strict = true;
+    else if (argv[i] === '--outDir') outDir = argv[++i];
     else if (argv[i].startsWith('--outDir=')) outDir = argv[i].slice('--outDir='.length);
     else passed.push(argv[i]);
   }
   if (!outDir) throw new Error('--outDir needs a folder');
-  return { outDir: isAbsolute(outDir) ? outDir : resolve(process.cwd(), outDir), passed };
+  return { outDir: isAbsolute(outDir) ? outDir : resolve(process.cwd(), outDir), strict, passed };
 }
 
 // Each build writes only to folders of its own, so builds of two apps (or of one app into two
@@ -64,16 +76,17 @@ async function renderStartScreen(workDir, passed) {
 }
 
 /** Generates a demo app's bundle when needed, then checks the app; false when it has problems. */
-async function prepare() {
+async function prepare(strict) {
   const generated = spawnSync(process.execPath, [join(root, 'tools', 'generate-assets.mjs')], {
     cwd: root,
     stdio: 'inherit',
   });
   if (generated.status !== 0) return false;
   const { appFolder } = await importTs('tools/app/appFolder.ts');
-  const { checkApp, problemReport } = await importTs('tools/app/checkApp.ts');
+  const { checkApp, problemReport, warningReport } = await importTs('tools/app/checkApp.ts');
   const app = appFolder();
-  const checked = await checkApp(app);
+  const checked = await checkApp(app, { strict });
+  if (checked.warnings.length > 0) console.warn(warningReport(app, checked.warnings));
   if (!checked.ok) console.error(problemReport(app, checked.problems));
   return checked.ok;
 }
@@ -87,9 +100,9 @@ function swapIn(built, outDir) {
 }
 
 async function build() {
-  const { outDir, passed } = parseArgs(process.argv.slice(2));
+  const { outDir, strict, passed } = parseArgs(process.argv.slice(2));
   try {
-    if (!(await prepare())) {
+    if (!(await prepare(strict))) {
       console.error('Nothing was built.');
       process.exitCode = 1;
       return;
@@ -115,6 +128,8 @@ async function build() {
     // Beside the output folder, so it moves into place within one file system.
     mkdirSync(dirname(outDir), { recursive: true });
     const built = mkdtempSync(join(dirname(outDir), `.${basename(outDir)}.building-`));
+    // A temporary folder is the owner's alone; a static host running as another user must read it.
+    chmodSync(built, 0o755);
     const status = vite(['--outDir', built, '--emptyOutDir', ...passed], env);
     if (status !== 0) {
       rmSync(built, { recursive: true, force: true });

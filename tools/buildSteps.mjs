@@ -5,8 +5,10 @@
 //
 //   virtual:app-glyphs       the icon glyphs of the runtime's screens as SVG paths, and
 //   virtual:activity-glyphs  those of the activities' icons (tools/steps/glyphs.mjs)
-//   virtual:sized-pictures   per picture, its copies by width (tools/steps/sizedPictures.mjs);
-//                            empty on the dev server, which serves the originals
+//   virtual:sized-pictures   per tile and drawer picture, its copies by width (the grid
+//                            thumbnails go out too, by a path rule of their own:
+//                            tools/steps/sizedPictures.mjs); empty on the dev server, which
+//                            serves the originals
 
 import { createReadStream, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,6 +17,13 @@ import { AFTER_START_SCREEN } from './steps/afterStartScreen.mjs';
 import { extractGlyphs } from './steps/glyphs.mjs';
 import { sizePictures } from './steps/sizedPictures.mjs';
 import { textFonts } from './steps/textFonts.mjs';
+import { importTs } from './tsModules.mjs';
+
+/** The grid thumbnails' widths and paths, as the gallery grid asks for them. */
+async function thumbnails() {
+  const { THUMBNAIL_WIDTHS, thumbnailPath } = await importTs('src/gallery/widgets/thumbnails.ts');
+  return { widths: THUMBNAIL_WIDTHS, path: thumbnailPath };
+}
 
 const MODULES = {
   'virtual:app-glyphs': (steps) => steps.glyphs.runtime,
@@ -48,7 +57,7 @@ export function appBuildSteps(root) {
       fonts: textFonts(root, app.config, config.base),
       pictures:
         building || prerendering
-          ? await sizePictures(app, join(root, '.cache', 'sized-pictures'))
+          ? await sizePictures(app, join(root, '.cache', 'sized-pictures'), await thumbnails())
           : { files: [], sources: {} },
     };
   };

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Generates the asset bundle of a demo app (an app folder with a demo.json) from the repository
-// alone: the pictures its galleries name with their grid thumbnails, its dashboard tiles, its
+// alone: the pictures its galleries name, its dashboard tiles, its
 // drawer header, its custom pages and the web view's error page, each at the path its
 // definition names. The same inputs always give the same files. A stamp holding a hash of the
 // inputs lets a run with nothing changed finish at once; `--force` regenerates anyway.
@@ -41,7 +41,7 @@ const STAMP = 'downloaded_assets/.stamp';
 function expectedFiles(site) {
   const inAssets = (file) => `downloaded_assets/${file}`;
   return [
-    ...site.pictures.flatMap((p) => [p.file, ...p.thumbs]).map(inAssets),
+    ...site.pictures.map((p) => inAssets(p.file)),
     ...site.tiles.map((t) => inAssets(t.file)),
     inAssets(site.header.file),
     ...customPages(site).flatMap(({ folder, files }) =>
@@ -88,9 +88,7 @@ async function generate(site, out) {
   const fonts = prepareFonts(root, join(root, '.cache', 'fonts'));
   const assets = join(out, 'downloaded_assets');
   const pictureTasks = site.pictures.map((p) => async () => {
-    const { buffer, thumbs } = await greetingPicture(p, fonts);
-    write(join(assets, p.file), buffer);
-    p.thumbs.forEach((path, t) => write(join(assets, path), thumbs[t]));
+    write(join(assets, p.file), await greetingPicture(p, fonts));
   });
   const tileTasks = site.tiles.map((t) => async () => {
     write(join(assets, t.file), await tilePicture(t, fonts));

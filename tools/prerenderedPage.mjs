@@ -27,6 +27,22 @@ const KEEP_EARLY_TAP =
   '<script>addEventListener("click",e=>{if(!window.__appTakenOver)window.__earlyTap=e.target},true)</script>';
 
 /**
+ * The start path is the small entry and the start chunk it imports (vite.config.ts). Any other
+ * shape (the entry folded into the start chunk, the start chunk split) would start slower or
+ * not be deferred as a whole, so the build stops instead of writing that page.
+ */
+function checkStartChunks(entry, preloads) {
+  const name = (path) => path.slice(path.lastIndexOf('/') + 1);
+  const starts = preloads.filter((p) => /^start-[\w-]+\.js$/.test(name(p)));
+  if (/^index-[\w-]+\.js$/.test(name(entry)) && starts.length === 1) return;
+  throw new Error(
+    `The build's start scripts are not as the page's starter expects: an entry index-….js that imports one start-….js chunk. ` +
+      `It made the entry ${name(entry)} with ${preloads.length === 0 ? 'no chunks' : preloads.map(name).join(', ')} before it. ` +
+      `Check the code splitting of vite.config.ts; nothing was written.`,
+  );
+}
+
+/**
  * The page with the rendered screen in its root (marked, so the client hydrates it), the
  * screen's picture preloads in its head, the early-tap keeper, and the app's scripts started
  * once the screen is painted with its pictures.
@@ -36,6 +52,7 @@ export function withPrerenderedScreen(page, screen) {
   const entry = ENTRY_SCRIPT.exec(page)?.[1];
   if (!entry) throw new Error('index.html has no module entry script');
   const preloads = [...page.matchAll(MODULE_PRELOAD)].map((m) => m[1]);
+  checkStartChunks(entry, preloads);
   return page
     .replace(ENTRY_SCRIPT, '')
     .replace(MODULE_PRELOAD, '')

@@ -6,8 +6,8 @@ const page = `<!doctype html>
   <head>
     <title>App</title>
     <script type="module" crossorigin src="/assets/index-A1.js"></script>
-    <link rel="modulepreload" crossorigin href="/assets/react-B2.js">
-    <link rel="modulepreload" crossorigin href="/assets/screens-C3.js">
+    <link rel="modulepreload" crossorigin href="/assets/rolldown-runtime-B2.js">
+    <link rel="modulepreload" crossorigin href="/assets/start-C3.js">
     <link rel="stylesheet" crossorigin href="/assets/index-D4.css">
   </head>
   <body>
@@ -37,7 +37,7 @@ describe('withPrerenderedScreen', () => {
     expect(built).not.toContain('<link rel="modulepreload"');
     const loader = /<script type="module">(.*?)<\/script>/s.exec(built)?.[1] ?? '';
     expect(loader).toContain('import("/assets/index-A1.js")');
-    expect(loader).toContain('["/assets/react-B2.js","/assets/screens-C3.js"]');
+    expect(loader).toContain('["/assets/rolldown-runtime-B2.js","/assets/start-C3.js"]');
     // After the page's load, its pictures' decoding and a frame.
     expect(loader).toContain('addEventListener("load"');
     expect(loader).toContain('.decode()');
@@ -58,6 +58,16 @@ describe('withPrerenderedScreen', () => {
       /no <div id="root">/,
     ],
     ['no entry script', page.replace(/<script[^\n]*\n/, ''), /no module entry script/],
+    [
+      'its entry folded into the start chunk',
+      page.replace('index-A1.js', 'start-A1.js').replace(/\s*<link rel="modulepreload"[^\n]*/g, ''),
+      /an entry index-….js that imports one start-….js chunk.*made the entry start-A1\.js with no chunks/,
+    ],
+    [
+      'its start chunk split in two',
+      page.replace('rolldown-runtime-B2.js', 'start-B2.js'),
+      /made the entry index-A1\.js with start-B2\.js, start-C3\.js/,
+    ],
   ])('refuses a page with %s', (_name, source, message) => {
     expect(() => withPrerenderedScreen(source, screen)).toThrow(message);
   });

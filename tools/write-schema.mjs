@@ -1,7 +1,8 @@
 #!/usr/bin/env node
-// Writes the app definition's JSON Schema (schema/app-definition.schema.json) from the schema
-// of the records. Run it after changing src/app/config/schema.ts; a unit test fails while the
-// committed file is out of date.
+// Writes the app definition's JSON Schema (schema/app-definition.schema.json) and the builder's
+// field reference made from it (schema/definition-fields.md) from the schema of the records.
+// Run it after changing src/app/config/schema.ts; a unit test fails while either committed file
+// is out of date.
 
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -10,7 +11,14 @@ import { importTs } from './tsModules.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const { definitionJsonSchema, JSON_SCHEMA_FILE } = await importTs('tools/app/jsonSchema.ts');
-const file = join(root, JSON_SCHEMA_FILE);
-mkdirSync(dirname(file), { recursive: true });
-writeFileSync(file, definitionJsonSchema());
-console.log(`schema: wrote ${JSON_SCHEMA_FILE}`);
+const { fieldReference, FIELD_REFERENCE_FILE } = await importTs('tools/app/fieldReference.ts');
+const schema = definitionJsonSchema();
+for (const [name, text] of [
+  [JSON_SCHEMA_FILE, schema],
+  [FIELD_REFERENCE_FILE, fieldReference(JSON.parse(schema))],
+]) {
+  const file = join(root, name);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, text);
+  console.log(`schema: wrote ${name}`);
+}

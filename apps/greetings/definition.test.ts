@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { activityByRoute, tiles, type AppConfig } from '../../src/app/config';
-import { repositoryApp } from '../../src/testing/definitions';
+import { listedPictures, repositoryApp } from '../../src/testing/definitions';
 
 const config = repositoryApp('greetings');
 const activities = config.activities.map((e) => e.activity);
@@ -30,7 +30,7 @@ describe('the greetings app', () => {
         expect(a.keywords).toEqual([]);
         continue;
       }
-      const pictures = a.pictures.pictures;
+      const pictures = listedPictures(a);
       expect(pictures).toHaveLength(42);
       expect(a.keywords).toEqual([
         'photo',

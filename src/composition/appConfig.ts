@@ -1,8 +1,20 @@
-import { definition } from 'virtual:app-definition';
-import { appConfigOf, buildSettings, type AppConfig, type AppDefinition } from '../app/config';
+import { startDefinition } from 'virtual:app-definition';
+import { appConfigOf, buildSettings, type AppConfig, type StartDefinition } from '../app/config';
 
-// The build checked the definition against its schema before compiling it in.
-const checked = definition as AppDefinition;
-
-/** The selected app's records, built from its compiled-in definition on the first call. */
-export const createAppConfig = (): AppConfig => appConfigOf(checked, buildSettings);
+/**
+ * Loads the selected app's start document (checked by the build against the schema) and
+ * answers the maker of its records. A document that cannot be loaded makes a maker that fails
+ * with a plain message, which start-up shows on its failure screen.
+ */
+export async function loadAppConfig(): Promise<() => AppConfig> {
+  try {
+    const checked = (await startDefinition()) as StartDefinition;
+    return () => appConfigOf(checked, buildSettings);
+  } catch (error) {
+    return () => {
+      throw new Error(`The app's definition could not be loaded: ${String(error)}`, {
+        cause: error,
+      });
+    };
+  }
+}

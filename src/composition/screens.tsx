@@ -1,5 +1,6 @@
 import { lazy, Suspense, useMemo, type ComponentType, type ReactNode } from 'react';
 import type { AboutConfig, PhotoGalleryConfig, WebPageConfig } from '../app/config';
+import { appJson } from './appFiles';
 import { buildSettings } from '../app/config/buildSettings';
 import type { ScreenBuilders } from '../app/root';
 import { whenIdle } from '../kit/scheduling/whenIdle';
@@ -45,11 +46,17 @@ function onDemand<P extends object>(importScreen: () => Promise<ComponentType<P>
 // The start screen (the dashboard) is in the first bundle; every other kind loads on demand,
 // and is fetched in the background once the first frame is on screen.
 const gallery = onDemand<{ activity: PhotoGalleryConfig }>(() =>
-  import('../gallery').then(({ GalleryScreen, StaticContentSource }) => {
-    // A gallery shows the picture list compiled into its configuration.
+  import('../gallery').then(({ GalleryScreen, FileContentSource, StaticContentSource }) => {
+    // A gallery shows the picture list of its configuration, listed there or in its own file.
     return function CompiledGallery(props: { activity: PhotoGalleryConfig }) {
       const { pictures } = props.activity;
-      const source = useMemo(() => new StaticContentSource(pictures), [pictures]);
+      const source = useMemo(
+        () =>
+          'file' in pictures
+            ? new FileContentSource(pictures.file, appJson)
+            : new StaticContentSource(pictures),
+        [pictures],
+      );
       return (
         <GalleryScreen
           activity={props.activity}

@@ -1,2 +1,2 @@
 export { GalleryScreen } from './views/GalleryScreen';
-export { StaticContentSource } from './content/ContentSource';
+export { FileContentSource, StaticContentSource } from './content/ContentSource';

@@ -6,7 +6,12 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { appConfigOf, type RecordSettings } from '../app/config/load';
-import type { AppConfig, AppDefinition } from '../app/config/records';
+import type {
+  AppConfig,
+  AppDefinition,
+  PhotoGalleryConfig,
+  PictureList,
+} from '../app/config/records';
 import { appDefinition } from '../app/config/schema';
 
 export const TEST_SETTINGS: RecordSettings = {
@@ -300,4 +305,8 @@ export function smallDefinition(): AppDefinition {
       },
     },
   );
+/** The pictures of a gallery of a test definition, which lists them (as every definition does). */
+export function listedPictures(gallery: PhotoGalleryConfig): PictureList['pictures'] {
+  if ('file' in gallery.pictures) throw new Error(`${gallery.route} has its pictures in a file`);
+  return gallery.pictures.pictures;
 }

@@ -15,28 +15,34 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { AppDefinition } from '../../src/app/config/records';
 import { appDir, ROUTES, smallDefinition } from '../../src/testing/definitions';
 import { appFolder, ROOT } from './appFolder';
+import sharp from 'sharp';
 import { checkApp } from './checkApp';
 import { checkDefinition } from './checkDefinition';
 
 type Mutable<T> = { -readonly [K in keyof T]: Mutable<T[K]> };
 type Definition = Mutable<AppDefinition>;
-type Files = Map<string, string>;
+type Files = Map<string, string | Buffer>;
 
 const ICON =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><rect width="64" height="64"/></svg>';
 const PAGE = `downloaded_assets/${ROUTES.page.slice(1)}/index.html`;
 
+const picture = (width: number, height: number) =>
+  sharp({ create: { width, height, channels: 3, background: '#4a8' } });
+const JPEG = await picture(8, 8).jpeg().toBuffer();
+const PNG = await picture(8, 8).png().toBuffer();
+
 /** The small app's bundle: a stand-in file for every asset its records name. */
 function bundleOf(d: AppDefinition): Files {
-  const files: Files = new Map([
+  const files: Files = new Map<string, string | Buffer>([
     ['icon.svg', ICON],
     ['assets/error_page.html', '<h1>Offline</h1>'],
-    [d.drawer.headerImage, 'jpg'],
+    [d.drawer.headerImage, JPEG],
   ]);
   for (const { activity, tilesByDashboard } of d.activities) {
     if (activity.kind === 'photogallery')
-      for (const p of activity.pictures.pictures) files.set(p.image, 'jpg');
-    for (const t of Object.values(tilesByDashboard)) files.set(t.image, 'png');
+      for (const p of activity.pictures.pictures) files.set(p.image, JPEG);
+    for (const t of Object.values(tilesByDashboard)) files.set(t.image, PNG);
   }
   files.set(PAGE, `<a href="velmorav3://${ROUTES.gallery.slice(1)}">Pictures</a>`);
   return files;
@@ -308,6 +314,15 @@ describe('checking an app', () => {
       'activities[0].activity.appBarActions',
       /holds the About action, but no activity has the route "\/about"/,
     ],
+    [
+      'more gallery columns than a phone shows',
+      (d) => {
+        const a = gallery(d);
+        if (a.kind === 'photogallery') a.columnCount = 1000;
+      },
+      'activities[0].activity.columnCount',
+      /is more columns than a phone can show: write a whole number from 1 to 10/,
+    ],
   ])('reports %s', async (_case, change, path, message) => {
     const problems = await problemsOf(writeApp(change));
     expect(problems).toContainEqual({ path, message: expect.stringMatching(message) as string });
@@ -319,6 +334,57 @@ describe('checking an app', () => {
       for (const { activity } of d.activities) activity.appBarActions = [];
     });
     expect(await problemsOf(dir)).toEqual([]);
+  });
+
+  const firstPicture = (d: Definition) => picturesOf(d)[0]!.image;
+  it.each<[string, (d: Definition, files: Files) => void, RegExp]>([
+    [
+      'text named .jpg',
+      (d, files) => void files.set(firstPicture(d), 'not a picture'),
+      /is not a picture: its content is not JPEG, PNG or WebP/,
+    ],
+    ['an empty file', (d, files) => void files.set(firstPicture(d), ''), /is empty \(0 bytes\)/],
+    [
+      'a JPEG cut short',
+      (d, files) => void files.set(firstPicture(d), JPEG.subarray(0, JPEG.length - 40)),
+      /a JPEG file that does not decode/,
+    ],
+  ])('reports a picture file that is %s', async (_case, change, message) => {
+    const problems = await problemsOf(writeApp(change));
+    expect(problems).toContainEqual({
+      path: 'activities[0].activity.pictures.pictures[0].image',
+      message: expect.stringMatching(message) as string,
+    });
+  });
+
+  it('reads a picture by its content, whatever its name says', async () => {
+    expect(await problemsOf(writeApp((d, files) => void files.set(firstPicture(d), PNG)))).toEqual(
+      [],
+    );
+  });
+
+  it('warns of a picture larger than any phone shows and of an empty gallery, and builds; strict, they are problems', async () => {
+    const big = await picture(5000, 3000).jpeg().toBuffer();
+    const dir = writeApp((d, files) => {
+      files.set(firstPicture(d), big);
+      const empty = structuredClone(d.activities[0]!);
+      if (empty.activity.kind !== 'photogallery') throw new Error('the fixture moved');
+      empty.activity.route = '/photogallery_1700000009_0000000009';
+      empty.activity.pictures.pictures = [];
+      empty.tilesByDashboard = {};
+      d.activities.push(empty);
+    });
+    const checked = await checkApp(appFolder(dir));
+    expect(checked.ok).toBe(true);
+    expect(checked.warnings.map((w) => w.message)).toEqual([
+      expect.stringMatching(/^is empty: the gallery shows only that it has no pictures/),
+      expect.stringMatching(
+        /names downloaded_assets\/\S+\.jpg, 5000 × 3000 pixels \(15 megapixels\), more than any phone shows/,
+      ),
+    ]);
+    const strict = await checkApp(appFolder(dir), { strict: true });
+    expect(strict.ok).toBe(false);
+    expect(strict.problems).toEqual(checked.warnings);
   });
 
   it('reports a definition of an older format alone, whatever else it holds', async () => {

@@ -1,4 +1,5 @@
-// Checks an app's asset bundle against its definition: every file the records name is there,
+// Checks an app's asset bundle against its definition: every file the records name is there
+// (and every picture decodes: checkPictures.ts),
 // the web view's error page and the source icon are there, and the internal links of the
 // custom pages open activities that exist.
 
@@ -8,6 +9,7 @@ import sharp from 'sharp';
 import { ERROR_PAGE, internalRouteOf } from '../../src/forTools';
 import { ICON_FILES, isDemoApp, sourceIcon } from './appFolder';
 import { definedActivities } from './checkDefinition';
+import { checkPictures } from './checkPictures';
 import { list, obj } from './json';
 import { jsonPath, type Problem } from './problems';
 
@@ -106,8 +108,13 @@ async function checkIcon(dir: string): Promise<Problem[]> {
   return [];
 }
 
-export async function checkBundle(raw: unknown, dir: string): Promise<Problem[]> {
+/** The bundle's problems, and what is worth a warning but builds (pictures larger than shown). */
+export async function checkBundle(
+  raw: unknown,
+  dir: string,
+): Promise<{ problems: Problem[]; warnings: Problem[] }> {
   const problems: Problem[] = [];
+  const warnings: Problem[] = [];
   const demoHint = isDemoApp(dir)
     ? ' (this demo app makes it from demo.json: run `npm run assets`)'
     : '';
@@ -115,10 +122,15 @@ export async function checkBundle(raw: unknown, dir: string): Promise<Problem[]>
   if (!existsSync(assets) || !statSync(assets).isDirectory()) {
     problems.push({ path: 'bundle', message: `has no downloaded_assets/ folder${demoHint}` });
   } else {
-    for (const { path, file } of namedAssets(raw)) {
-      if (!existsSync(join(dir, file)))
-        problems.push({ path, message: `names ${file}, which is not in the bundle${demoHint}` });
-    }
+    const named = namedAssets(raw);
+    const present = named.filter(({ path, file }) => {
+      if (existsSync(join(dir, file))) return true;
+      problems.push({ path, message: `names ${file}, which is not in the bundle${demoHint}` });
+      return false;
+    });
+    const pictures = await checkPictures(present, dir);
+    problems.push(...pictures.problems);
+    warnings.push(...pictures.warnings);
     problems.push(...checkInternalLinks(raw, dir));
   }
   if (!existsSync(join(dir, ERROR_PAGE)))
@@ -127,5 +139,5 @@ export async function checkBundle(raw: unknown, dir: string): Promise<Problem[]>
       message: `has no ${ERROR_PAGE}, the page the web view shows when a page cannot be loaded${demoHint}`,
     });
   problems.push(...(await checkIcon(dir)));
-  return problems;
+  return { problems, warnings };
 }

@@ -102,8 +102,12 @@ export function problemsOfIssues(issues: readonly z.core.$ZodIssue[]): Problem[]
 }
 
 /** The report printed for a failed check: one line per problem. */
-export function formatProblems(source: string, problems: readonly Problem[]): string {
+export function formatProblems(
+  source: string,
+  problems: readonly Problem[],
+  kind: 'problem' | 'warning' = 'problem',
+): string {
   const lines = problems.map((p) => `  ${p.path}: ${p.message}.`);
-  const count = problems.length === 1 ? '1 problem' : `${problems.length} problems`;
+  const count = problems.length === 1 ? `1 ${kind}` : `${problems.length} ${kind}s`;
   return `${source} has ${count}:\n${lines.join('\n')}`;
 }

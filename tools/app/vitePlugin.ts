@@ -1,16 +1,18 @@
 // Makes one app folder the app that Vite serves and builds: checks it before anything is
-// written, compiles its definition in as `virtual:app-definition`, serves and copies its asset
-// bundle, and gives the page and the installed app its identity (title, theme colour, manifest,
+// written, publishes its definition as the start document and the galleries' picture files
+// (startDocument.ts) that `virtual:app-definition` loads (the whole definition at once where
+// the build renders the start screen), serves and copies its asset bundle, and gives the page and the installed app its identity (title, theme colour, manifest,
 // icons).
 
 import { cpSync, createReadStream, existsSync, statSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
-import { basename, extname, join, normalize, relative, sep } from 'node:path';
+import { basename, extname, join, normalize, relative, resolve, sep } from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { ERROR_PAGE, type AppDefinition } from '../../src/forTools';
 import { sourceIcon, type AppFolder } from './appFolder';
 import { checkApp, checkAppDefinition, problemReport } from './checkApp';
 import { iconFiles, identityTags, webManifest } from './identity';
+import { startFiles, type AppFile } from './startDocument';
 
 const VIRTUAL = 'virtual:app-definition';
 const RESOLVED = `\0${VIRTUAL}`;
@@ -50,6 +52,33 @@ function send(res: ServerResponse, type: string, body: Buffer | string) {
   res.end(body);
 }
 
+/**
+ * A bundle address with no file behind it is answered "not found", never with the page (the
+ * servers' fallback for the app's own addresses): a picture, a sized copy or a page that is
+ * missing must fail as one, so the app shows its fallback or its error.
+ */
+function notFound(res: ServerResponse) {
+  res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+  res.end('Not found');
+}
+
+const appFiles = (definition: AppDefinition): readonly AppFile[] => {
+  const { start, pictures } = startFiles(definition);
+  return [start, ...pictures];
+};
+
+/**
+ * The app's own problems as a build error: its sentences alone, without the plugin's stack,
+ * which says nothing to the app's builder (the dev server's overlay shows the message).
+ */
+function appProblems(report: string): Error {
+  const error = new Error(report);
+  error.stack = '';
+  return error;
+}
+
+const isBundlePath = (path: string) => path.startsWith('downloaded_assets/') || path === ERROR_PAGE;
+
 export function appPlugin(app: AppFolder): Plugin {
   let definition: AppDefinition | undefined;
   let base = '/';
@@ -80,29 +109,46 @@ export function appPlugin(app: AppFolder): Plugin {
 
     resolveId: (id) => (id === VIRTUAL ? RESOLVED : null),
 
-    load(id) {
+    load(id, options) {
       if (id !== RESOLVED) return null;
       // Read again on every load, so the dev server follows edits of the definition.
       this.addWatchFile(app.definitionFile);
       const checked = checkAppDefinition(app);
-      if (!checked.ok) throw new Error(problemReport(app, checked.problems));
+      if (!checked.ok) throw appProblems(problemReport(app, checked.problems));
       definition = checked.definition;
       icons = undefined;
-      const { $schema: _schema, ...records } = definition;
-      return `export const definition = JSON.parse(${JSON.stringify(JSON.stringify(records))});`;
+      if (options?.ssr || this.environment.config.consumer === 'server') {
+        const { $schema: _schema, ...records } = definition;
+        const json = JSON.stringify(JSON.stringify(records));
+        return `export const startDefinition = () => Promise.resolve(JSON.parse(${json}));`;
+      }
+      // The page's own address, and the file's hash in it: an edit loads the page anew.
+      const url = JSON.stringify(base + startFiles(definition).start.fileName);
+      return `export const startDefinition = () => fetch(${url}).then((r) => { if (!r.ok) throw new Error(${url} + ": status " + r.status); return r.json(); });`;
     },
 
     transformIndexHtml: {
       order: 'pre',
       handler(html) {
         const { title, tags } = identityTags(current(), base);
+        // The start document loads beside the scripts, not after them.
+        const preload: HtmlTagDescriptor = {
+          tag: 'link',
+          attrs: {
+            rel: 'preload',
+            as: 'fetch',
+            crossorigin: 'anonymous',
+            href: base + startFiles(current()).start.fileName,
+          },
+          injectTo: 'head',
+        };
         const page = html.replace(
           /<title>[^<]*<\/title>/,
           () => `<title>${escapeHtml(title)}</title>`,
         );
         return {
           html: page,
-          tags: tags.map((t): HtmlTagDescriptor => ({ ...t, injectTo: 'head' })),
+          tags: [...tags.map((t): HtmlTagDescriptor => ({ ...t, injectTo: 'head' })), preload],
         };
       },
     },
@@ -127,10 +173,27 @@ export function appPlugin(app: AppFolder): Plugin {
           );
           return;
         }
+        const made = appFiles(current()).find((f) => f.fileName === path);
+        if (made) {
+          send(res, 'application/json', made.source);
+          return;
+        }
         const file = bundleFile(app.dir, path);
-        if (!file) return next();
+        if (!file) return isBundlePath(path) ? notFound(res) : next();
         res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
         createReadStream(file).pipe(res);
+      });
+    },
+
+    configurePreviewServer(server) {
+      const dir = server.config.build.outDir;
+      server.middlewares.use((req, res, next) => {
+        const url = new URL(req.url ?? '/', 'http://localhost');
+        if (!url.pathname.startsWith(base)) return next();
+        const path = decodeURIComponent(url.pathname.slice(base.length));
+        if (isBundlePath(path) && !bundleFile(resolve(server.config.root, dir), path))
+          return notFound(res);
+        next();
       });
     },
 
@@ -141,6 +204,8 @@ export function appPlugin(app: AppFolder): Plugin {
         fileName: 'manifest.webmanifest',
         source: `${JSON.stringify(webManifest(current(), base), null, 2)}\n`,
       });
+      for (const { fileName, source } of appFiles(current()))
+        this.emitFile({ type: 'asset', fileName, source });
       for (const [fileName, source] of await iconsOf())
         this.emitFile({ type: 'asset', fileName, source });
     },

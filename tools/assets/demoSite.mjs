@@ -6,12 +6,6 @@
 
 const ASSETS = 'downloaded_assets/';
 
-export const THUMB_WIDTHS = [270, 540];
-
-/** The grid copies of a picture: `…/thumbs/file_N.w270.webp` beside it. */
-export const thumbPaths = (image) =>
-  THUMB_WIDTHS.map((w) => image.replace(/\/([^/]+)\.\w+$/, `/thumbs/$1.w${w}.webp`));
-
 /** "#rrggbb" of a 32-bit ARGB colour. */
 export const cssHex = (argb) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
@@ -46,7 +40,6 @@ export function demoSite(definition, demo = {}) {
     return g.pictures.pictures.map((p, i) => ({
       index: index++,
       file: inBundle(p.image),
-      thumbs: thumbPaths(p.image).map(inBundle),
       title: p.title,
       message: messages[i % messages.length],
       icon: g.icon,

@@ -1,9 +1,9 @@
-// The bitmaps of the bundle: greeting pictures with their grid thumbnails, dashboard tiles and
-// the drawer header. Text is set by Pango from the font files handed in, never system fonts.
+// The bitmaps of the bundle: greeting pictures, dashboard tiles and the drawer header (their
+// sized copies, the grid thumbnails among them, are made by the build for every app).
+// Text is set by Pango from the font files handed in, never system fonts.
 
 import sharp from 'sharp';
 import { backgroundSvg, hsl, hueOf, PATTERNS } from './design.mjs';
-import { THUMB_WIDTHS } from './demoSite.mjs';
 
 export const PICTURE = { width: 1080, height: 1920 };
 export const TILE = 512;
@@ -110,14 +110,9 @@ export async function greetingPicture({ index, title, message, icon, footer, for
     centred(line, barTop + 50, width),
     centred(brand, height - 190, width),
   ]);
-  const buffer =
-    format === 'png'
-      ? await image.png({ compressionLevel: 9, palette: true, quality: 95, dither: 0.6 }).toBuffer()
-      : await image.jpeg({ quality: 82, mozjpeg: true }).toBuffer();
-  const thumbs = await Promise.all(
-    THUMB_WIDTHS.map((w) => sharp(buffer).resize(w).webp({ quality: 74 }).toBuffer()),
-  );
-  return { buffer, thumbs };
+  return format === 'png'
+    ? image.png({ compressionLevel: 9, palette: true, quality: 95, dither: 0.6 }).toBuffer()
+    : image.jpeg({ quality: 82, mozjpeg: true }).toBuffer();
 }
 
 /** A square dashboard tile: the activity's glyph and its label, readable on its own. */

@@ -23,11 +23,11 @@ export async function loadAppConfig() {
     optimizeDeps: { noDiscovery: true, include: [] },
   });
   try {
-    const { createAppConfig } = await server.ssrLoadModule('/src/composition/appConfig.ts');
+    const { loadAppConfig } = await server.ssrLoadModule('/src/composition/appConfig.ts');
     const { DEFAULT_ANALYTICS_KEYS } = await server.ssrLoadModule(
       '/src/app/config/buildSettings.ts',
     );
-    return { config: createAppConfig(), defaultAnalyticsKeys: DEFAULT_ANALYTICS_KEYS };
+    return { config: (await loadAppConfig())(), defaultAnalyticsKeys: DEFAULT_ANALYTICS_KEYS };
   } finally {
     await server.close();
   }

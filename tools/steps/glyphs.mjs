@@ -12,6 +12,8 @@ const FONTS = {
   FontAwesome5_Solid: 'node_modules/@fortawesome/fontawesome-free/webfonts/fa-solid-900.ttf',
 };
 const LIGATURES = 'src/app/theme/materialLigatures.json';
+// The screens' glyphs of other fonts than Material's: the crop screen's corner handle.
+const OWN_GLYPHS = [{ codePoint: 0xf338, fontFamily: 'FontAwesome5_Solid' }];
 
 /** Every icon reference ({ codePoint, fontFamily }) anywhere in the app's records. */
 function iconsIn(value, found = new Map(), seen = new Set()) {
@@ -36,12 +38,13 @@ const round = (path) => path.replace(/-?\d+\.\d+/g, (n) => String(Math.round(Num
  */
 export function extractGlyphs(root, config) {
   const ligatures = JSON.parse(readFileSync(join(root, LIGATURES), 'utf8'));
-  const runtime = new Map(
-    Object.keys(ligatures).map((hex) => [
+  const runtime = new Map([
+    ...Object.keys(ligatures).map((hex) => [
       glyphKey('MaterialIcons', parseInt(hex, 16)),
       { codePoint: parseInt(hex, 16), fontFamily: 'MaterialIcons' },
     ]),
-  );
+    ...OWN_GLYPHS.map((icon) => [glyphKey(icon.fontFamily, icon.codePoint), icon]),
+  ]);
   const activities = [...iconsIn(config)].filter(([key]) => !runtime.has(key));
   const fonts = {};
   const pathsOf = (wanted) =>

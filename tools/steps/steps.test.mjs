@@ -22,6 +22,8 @@ describe('icon glyphs', () => {
     const { runtime, activities } = extractGlyphs(root, records());
     expect(Object.keys(activities)).toEqual(['FontAwesome5_Solid:f015']);
     expect(runtime).toHaveProperty(['MaterialIcons:e3dc']);
+    // The crop screen's corner handle is a Font Awesome glyph of the runtime's own.
+    expect(runtime).toHaveProperty(['FontAwesome5_Solid:f338']);
     for (const glyph of [...Object.values(runtime), ...Object.values(activities)]) {
       expect(glyph.d).toMatch(/^M[\d.-]/);
       expect(glyph.size).toBeGreaterThan(0);

@@ -13,9 +13,9 @@ import type {
   ActivityConfig,
   ActivityEntry,
   AppConfig,
-  AppDefinition,
   DashboardTile,
   DrawerRow,
+  StartDefinition,
   TextStyle,
 } from './records';
 
@@ -34,13 +34,13 @@ export class DefinitionError extends Error {
   override readonly name = 'DefinitionError';
 }
 
-type DefinedActivity = AppDefinition['activities'][number]['activity'];
-type DefinedTile = AppDefinition['activities'][number]['tilesByDashboard'][string];
+type DefinedActivity = StartDefinition['activities'][number]['activity'];
+type DefinedTile = StartDefinition['activities'][number]['tilesByDashboard'][string];
 
 const resolvedStyle = (style: TextStyle | null): TextStyle | null =>
   style && fontLookup(style.fontFamily, style);
 
-export function loadAppConfig(definition: AppDefinition, settings: RecordSettings): AppConfig {
+export function loadAppConfig(definition: StartDefinition, settings: RecordSettings): AppConfig {
   // Read loosely: the value may come from a definition older than these types.
   const format = (definition as { formatVersion?: unknown }).formatVersion;
   if (format !== DEFINITION_FORMAT) {
@@ -120,10 +120,10 @@ export function loadAppConfig(definition: AppDefinition, settings: RecordSetting
   };
 }
 
-const built = new WeakMap<AppDefinition, AppConfig>();
+const built = new WeakMap<StartDefinition, AppConfig>();
 
 /** The app's records, built on the first call for a definition and shared afterwards. */
-export function appConfigOf(definition: AppDefinition, settings: RecordSettings): AppConfig {
+export function appConfigOf(definition: StartDefinition, settings: RecordSettings): AppConfig {
   let config = built.get(definition);
   if (!config) {
     config = loadAppConfig(definition, settings);

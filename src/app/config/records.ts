@@ -21,6 +21,22 @@ type Data<T extends z.ZodType> = Frozen<z.output<T>>;
 /** The JSON document the builder writes for one app. */
 export type AppDefinition = Frozen<z.output<typeof S.appDefinition>>;
 
+type DefinedEntry = AppDefinition['activities'][number];
+type Started<A> = A extends { readonly kind: 'photogallery' }
+  ? Omit<A, 'pictures'> & { readonly pictures: GalleryPictures }
+  : A;
+
+/**
+ * The document the browser app starts from: the definition, with the picture lists of the
+ * galleries it does not start on moved to files of their own, so that what loads at start does
+ * not grow with the pictures. A definition is one as it stands.
+ */
+export type StartDefinition = Omit<AppDefinition, 'activities'> & {
+  readonly activities: readonly (Omit<DefinedEntry, 'activity'> & {
+    readonly activity: Started<DefinedEntry['activity']>;
+  })[];
+};
+
 /** A 32-bit ARGB colour, for example 0xFF206150. */
 export type Argb = number;
 
@@ -47,7 +63,15 @@ type ActivityRecord<T extends z.ZodType> = Omit<Data<T>, 'hasTheme'> & {
 export type DashboardConfig = ActivityRecord<typeof S.dashboard>;
 export type GalleryPicture = Data<typeof S.galleryPicture>;
 export type PictureList = Data<typeof S.pictureList>;
-export type PhotoGalleryConfig = ActivityRecord<typeof S.photoGallery>;
+/** A gallery's pictures in a file of the build's own (its asset path), loaded with the gallery. */
+export interface PictureFile {
+  readonly file: string;
+}
+/** A gallery's pictures as the app starts with them: listed, or in a file of their own. */
+export type GalleryPictures = PictureList | PictureFile;
+export type PhotoGalleryConfig = Omit<ActivityRecord<typeof S.photoGallery>, 'pictures'> & {
+  readonly pictures: GalleryPictures;
+};
 export type WebPageConfig = ActivityRecord<typeof S.webPage>;
 export type AboutConfig = ActivityRecord<typeof S.about>;
 

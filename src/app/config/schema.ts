@@ -23,6 +23,15 @@ const argb = z
   });
 
 const count = z.int().min(0);
+
+/** More columns than this leave a phone's cells too small to see (and the grid blank). */
+const MAX_COLUMNS = 10;
+const columnCount = z
+  .int()
+  .min(1)
+  .max(MAX_COLUMNS, {
+    error: `is more columns than a phone can show: write a whole number from 1 to ${MAX_COLUMNS}`,
+  });
 const length = z.number().min(0).meta({ description: 'A length in logical pixels.' });
 
 /** A file of the bundle: "downloaded_assets/" and a relative path whose parts start with no dot. */
@@ -34,21 +43,28 @@ const assetPath = (what: string, extensions: readonly string[]) =>
         `^downloaded_assets(?:/(?!\\.)[\\w.-]+)*/(?!\\.)[\\w.-]+\\.(?:${extensions.join('|')})$`,
       ),
       {
-        error: `is not an asset path of ${what}: write "downloaded_assets/" and the file's path in the bundle, ending in ${extensions.map((e) => `.${e}`).join(' or ')}`,
+        error: `is not an asset path of ${what}: write "downloaded_assets/" and the file's path in the bundle, ending in ${extensions.map((e) => `.${e}`).join(' or ')}; each folder and file name holds only letters, digits, "_", "-" and "." (no spaces) and does not start with "."`,
       },
     )
     .meta({ description: `Asset path of ${what}, inside the bundle's downloaded_assets/ folder.` });
 
 const routeOf = (kind: 'dashboard' | 'photogallery', what: string) =>
-  z.string().regex(routeIdPattern([kind]), {
-    error: `is not the route id of ${what}: the form is ${routeIdForm(kind)}`,
-  });
+  z
+    .string()
+    .regex(routeIdPattern([kind]), {
+      error: `is not the route id of ${what}: the form is ${routeIdForm(kind)}`,
+    })
+    .meta({
+      description: `The route id, ${routeIdForm(kind)}; its files lie in downloaded_assets/ and the route id without its "/".`,
+    });
 
 export const iconFontFamily = z.enum(['MaterialIcons', 'FontAwesome5', 'FontAwesome5_Solid']);
 
 export const iconRef = z
   .strictObject({
-    codePoint: z.int().min(0).max(0x10ffff),
+    codePoint: z.int().min(0).max(0x10ffff).meta({
+      description: "The glyph's code point in its font (for Material icons, the toolkit's own).",
+    }),
     fontFamily: iconFontFamily.meta({
       description:
         '"FontAwesome5" (regular set), "FontAwesome5_Solid" (solid set) or "MaterialIcons".',
@@ -57,25 +73,29 @@ export const iconRef = z
       .string()
       .nullable()
       .meta({ description: 'The package that carries the font; null for Material Icons.' }),
-    matchTextDirection: z.boolean(),
+    matchTextDirection: z
+      .boolean()
+      .meta({ description: 'true: the glyph is mirrored in right-to-left text.' }),
   })
   .meta({ id: 'IconRef', description: 'A glyph of an icon font, drawn by its code point.' });
 
 export const edgeInsets = z
   .strictObject({ left: length, top: length, right: length, bottom: length })
-  .meta({ id: 'EdgeInsets' });
+  .meta({ id: 'EdgeInsets', description: 'Space around a tile on each side, in logical pixels.' });
 
 export const roundedRectangleShape = z.strictObject({
-  kind: z.literal('roundedRectangle'),
+  kind: z
+    .literal('roundedRectangle')
+    .meta({ description: 'The one shape: a rectangle with rounded corners and a border.' }),
   radius: length,
   borderWidth: length,
   borderColor: argb,
 });
 
 export const iconStyle = z.strictObject({
-  color: argb.nullable(),
+  color: argb.nullable().meta({ description: "The icon's colour; null: the theme's." }),
   size: length,
-  opacity: z.number().min(0).max(1),
+  opacity: z.number().min(0).max(1).meta({ description: '0 (invisible) to 1 (opaque).' }),
 });
 
 export const textStyle = z
@@ -84,9 +104,11 @@ export const textStyle = z
       error: (issue) =>
         `names the font family ${JSON.stringify(issue.input)}, which the app does not ship (it ships ${FONT_FAMILIES.join(' and ')})`,
     }),
-    fontSize: z.number().positive(),
-    fontWeight: z.literal([100, 200, 300, 400, 500, 600, 700, 800, 900]),
-    fontStyle: z.enum(['normal', 'italic']),
+    fontSize: z.number().positive().meta({ description: 'In logical pixels.' }),
+    fontWeight: z
+      .literal([100, 200, 300, 400, 500, 600, 700, 800, 900])
+      .meta({ description: '100 (thin) to 900 (black); 400 is regular, 700 bold.' }),
+    fontStyle: z.enum(['normal', 'italic']).meta({ description: 'Upright or italic.' }),
     color: argb,
   })
   .meta({
@@ -95,12 +117,14 @@ export const textStyle = z
   });
 
 export const appBarAction = z
-  .strictObject({ kind: z.literal('about') })
+  .strictObject({ kind: z.literal('about').meta({ description: 'Opens About.' }) })
   .meta({ id: 'AppBarAction', description: 'The one action kind: "about", which opens /about.' });
 
 const activityBase = {
   icon: iconRef,
-  title: z.string(),
+  title: z
+    .string()
+    .meta({ description: 'The title in the app bar, the drawer and the search results.' }),
   keywords: z
     .array(z.string())
     .meta({ description: 'Search keywords; an empty list keeps the activity out of search.' }),
@@ -108,18 +132,27 @@ const activityBase = {
     description:
       '"drawer" (menu button), "backButton" (back button) or "none" (no leading button); any other text behaves like "backButton".',
   }),
-  appBarActions: z.array(appBarAction),
+  appBarActions: z
+    .array(appBarAction)
+    .meta({ description: "The actions at the end of the activity's app bar, in order." }),
   hasTheme: z.boolean().meta({
     description:
       "true: the activity has its own theme, derived from the app's colour scheme; false: it uses the app-wide theme.",
   }),
-  showBanner: z.boolean(),
-  showInterstitial: z.boolean(),
+  showBanner: z
+    .boolean()
+    .meta({ description: 'true: a banner ad shows under the screen (with banner units defined).' }),
+  showInterstitial: z.boolean().meta({
+    description:
+      'true: opening the activity may show an interstitial ad first, paced by interstitialDelay.',
+  }),
   bannerAds: z.array(z.string()).meta({ description: '"adMobBanner" enables the banner units.' }),
   interstitialAds: z
     .array(z.string())
     .meta({ description: '"adMobInterstitial" enables the interstitial units.' }),
-  permissions: z.array(z.string()),
+  permissions: z.array(z.string()).meta({
+    description: 'Device permissions the activity asks for; the web runtime asks for none.',
+  }),
 };
 
 export const dashboardItem = z.strictObject({
@@ -129,40 +162,52 @@ export const dashboardItem = z.strictObject({
 
 export const dashboard = z
   .strictObject({
-    kind: z.literal('dashboard'),
+    kind: z.literal('dashboard').meta({ description: 'The activity kind.' }),
     route: routeOf('dashboard', 'a dashboard'),
     ...activityBase,
     items: z.array(dashboardItem).meta({ description: 'The tiles of this dashboard, in order.' }),
-    columnCount: z.int().min(1),
+    columnCount: columnCount.meta({ description: "Tile columns across a phone's width." }),
   })
   .meta({ id: 'DashboardConfig' });
 
 export const galleryPicture = z.strictObject({
   image: assetPath('a picture', ['jpg', 'png']),
-  title: z.string(),
-  description: z.string(),
+  title: z
+    .string()
+    .meta({ description: "The picture's name, read out and shown as the viewer's title." }),
+  description: z.string().meta({ description: 'A longer text about the picture; may be empty.' }),
   fileName: z
     .string()
     .regex(/^(?!\.)[^/\\]+$/, { error: 'is not a file name: write a name without folders' })
     .meta({ description: 'The name under which a shared copy is written.' }),
 });
 
-export const pictureList = z.strictObject({ pictures: z.array(galleryPicture) });
+export const pictureList = z.strictObject({
+  pictures: z
+    .array(galleryPicture)
+    .meta({ description: 'The pictures, in the order the grid and the viewer show them.' }),
+});
 
 export const photoGallery = z
   .strictObject({
-    kind: z.literal('photogallery'),
+    kind: z.literal('photogallery').meta({ description: 'The activity kind.' }),
     route: routeOf('photogallery', 'a photo gallery'),
     ...activityBase,
-    pictures: pictureList,
-    columnCount: z.int().min(1),
-    tileStyle: z.literal('imageOnly'),
+    pictures: pictureList.meta({ description: "The gallery's pictures, in order." }),
+    columnCount: columnCount.meta({
+      description: "Tiles across a phone's width (a wider window shows more phones' worth).",
+    }),
+    tileStyle: z
+      .literal('imageOnly')
+      .meta({ description: 'The one tile style: the picture alone, square.' }),
   })
   .meta({ id: 'PhotoGalleryConfig' });
 
 export const webPage = z
   .strictObject({
-    kind: z.literal('webpage'),
+    kind: z
+      .literal('webpage')
+      .meta({ description: 'The activity kind: a custom page or a website.' }),
     route: z.string().meta({
       description: `${routeIdForm('custompage')} for a custom page, ${routeIdForm('website')} for a website.`,
     }),
@@ -173,19 +218,26 @@ export const webPage = z
     isLocalFile: z
       .boolean()
       .meta({ description: 'true: a custom page of the bundle; false: a website.' }),
-    openLinksExternally: z.boolean(),
+    openLinksExternally: z.boolean().meta({
+      description:
+        "true: links to other sites open in the device's browser; false: in the web view.",
+    }),
   })
   .meta({ id: 'WebPageConfig' });
 
 export const about = z
   .strictObject({
-    kind: z.literal('about'),
-    route: z.literal(ABOUT_ROUTE, {
-      error: `is not the route of About, which is "${ABOUT_ROUTE}"`,
-    }),
+    kind: z.literal('about').meta({ description: 'The activity kind.' }),
+    route: z
+      .literal(ABOUT_ROUTE, {
+        error: `is not the route of About, which is "${ABOUT_ROUTE}"`,
+      })
+      .meta({ description: "About's fixed route." }),
     ...activityBase,
-    developerName: z.string(),
-    developerUrl: z.url({ protocol: /^https?$/ }),
+    developerName: z.string().meta({ description: 'The developer named on the About screen.' }),
+    developerUrl: z
+      .url({ protocol: /^https?$/ })
+      .meta({ description: "The developer's web address (http or https), opened from About." }),
     aboutAppBarActions: z
       .array(appBarAction)
       .nullable()
@@ -199,14 +251,19 @@ export const activity = z.discriminatedUnion('kind', [dashboard, photoGallery, w
 
 export const dashboardTile = z
   .strictObject({
-    label: z.string(),
-    subtitle: z.string(),
+    label: z.string().meta({ description: "The tile's caption." }),
+    subtitle: z.string().meta({ description: 'A second caption line; may be empty.' }),
     image: assetPath("a tile's picture", ['png', 'jpg', 'webp']),
     margin: edgeInsets,
     shape: roundedRectangleShape,
     tileColor: argb,
     captionColor: argb,
-    tileSpan: z.strictObject({ columns: z.int().min(1), rows: z.int().min(1) }),
+    tileSpan: z
+      .strictObject({
+        columns: z.int().min(1).meta({ description: 'Columns the tile covers.' }),
+        rows: z.int().min(1).meta({ description: 'Rows the tile covers.' }),
+      })
+      .meta({ description: "How many of the dashboard's cells the tile covers." }),
     iconStyle,
     titleStyle: textStyle
       .nullable()
@@ -221,19 +278,19 @@ export const dashboardTile = z
   });
 
 export const activityEntry = z.strictObject({
-  activity,
+  activity: activity.meta({ description: 'The activity: its kind decides its fields.' }),
   tilesByDashboard: z.record(z.string(), dashboardTile).meta({
     description: 'Dashboard route id → tile: how each dashboard that lists the activity shows it.',
   }),
 });
 
 export const drawerItem = z.strictObject({
-  kind: z.literal('item'),
+  kind: z.literal('item').meta({ description: 'A row that opens an activity.' }),
   route: z.string().meta({ description: 'Route id of the activity the row opens.' }),
 });
 
 export const drawerDivider = z.strictObject({
-  kind: z.literal('divider'),
+  kind: z.literal('divider').meta({ description: 'A line between rows.' }),
   height: length,
   thickness: length,
   indent: length,
@@ -244,9 +301,13 @@ export const drawerRow = z.discriminatedUnion('kind', [drawerItem, drawerDivider
 });
 
 export const drawer = z.strictObject({
-  items: z.array(drawerRow),
-  headerTitle: z.string(),
-  headerSubtitle: z.string(),
+  items: z
+    .array(drawerRow)
+    .meta({ description: "The drawer's rows, in order; About follows them." }),
+  headerTitle: z.string().meta({ description: 'The title over the header picture.' }),
+  headerSubtitle: z
+    .string()
+    .meta({ description: 'The line under the header title; may be empty.' }),
   headerImage: assetPath("the drawer's header picture", ['jpg', 'png', 'webp']),
 });
 
@@ -271,21 +332,27 @@ export const colorScheme = z
     onSurface: argb,
     onBackground: argb,
     onError: argb,
-    brightness: z.enum(['light', 'dark']),
+    brightness: z
+      .enum(['light', 'dark'])
+      .meta({ description: 'Whether the scheme is light or dark.' }),
   })
   .meta({ description: 'The one colour scheme of the app; every theme derives from it.' });
 
 export const launchNotice = z.strictObject({
-  title: z.string(),
-  message: z.string(),
-  buttonLabel: z.string(),
+  title: z.string().meta({ description: "The notice's title." }),
+  message: z.string().meta({ description: "The notice's text." }),
+  buttonLabel: z.string().meta({ description: 'The label of the button that closes it.' }),
 });
 
 export const rating = z.strictObject({
-  enabled: z.boolean(),
-  daysBeforeFirstPrompt: count,
-  daysBeforeReminder: count,
-  storeAppId: z.string(),
+  enabled: z.boolean().meta({ description: 'true: the app asks now and then to be rated.' }),
+  daysBeforeFirstPrompt: count.meta({
+    description: 'Days from the first start before the first question.',
+  }),
+  daysBeforeReminder: count.meta({ description: 'Days before asking again after "later".' }),
+  storeAppId: z
+    .string()
+    .meta({ description: "The app's id in the stores, which the rating opens." }),
   appStoreId: z
     .string()
     .regex(/^\d{1,12}$/, {
@@ -296,7 +363,7 @@ export const rating = z.strictObject({
       description:
         "The app's App Store id (its Apple ID, digits). Without it, rating on iOS asks for the system's review dialog.",
     }),
-  message: z.string(),
+  message: z.string().meta({ description: 'The question asked.' }),
 });
 
 const APP_VERSION =
@@ -314,7 +381,9 @@ const FORMAT_MESSAGE = (input: unknown) =>
 export const appDefinition = z
   .strictObject({
     $schema: z.string().optional().meta({ description: 'Where editors find this schema.' }),
-    formatVersion: z.literal(DEFINITION_FORMAT, { error: (issue) => FORMAT_MESSAGE(issue.input) }),
+    formatVersion: z
+      .literal(DEFINITION_FORMAT, { error: (issue) => FORMAT_MESSAGE(issue.input) })
+      .meta({ description: 'The definition format; this runtime reads 1.' }),
     appName: z.string().min(1).meta({ description: 'The display name, shown as stored.' }),
     shortName: z
       .string()
@@ -336,29 +405,51 @@ export const appDefinition = z
         description:
           'The build number: a whole number from 1 to 2100000000 that grows with every release.',
       }),
-    appId: z.string().regex(/^[A-Za-z][\w]*(?:\.[A-Za-z][\w]*)+$/, {
-      error: 'is not an application id in reverse-domain form, such as com.example.app',
-    }),
-    builderVersion: z.string().min(1),
+    appId: z
+      .string()
+      .regex(/^[A-Za-z][\w]*(?:\.[A-Za-z][\w]*)+$/, {
+        error: 'is not an application id in reverse-domain form, such as com.example.app',
+      })
+      .meta({ description: 'The application id in reverse-domain form, such as com.example.app.' }),
+    builderVersion: z
+      .string()
+      .min(1)
+      .meta({ description: 'The version of the builder that wrote the definition.' }),
     colorScheme,
     activities: z
       .array(activityEntry)
-      .min(1, { error: 'is empty: an app needs at least one activity to start on' }),
-    drawer,
-    interstitialAdUnits: z.array(adUnit),
-    bannerAdUnits: z.array(adUnit),
+      .min(1, { error: 'is empty: an app needs at least one activity to start on' })
+      .meta({ description: "The app's screens, in order, each with the tiles that show it." }),
+    drawer: drawer.meta({
+      description: 'The navigation drawer (an app without one keeps the record, with no rows).',
+    }),
+    interstitialAdUnits: z
+      .array(adUnit)
+      .meta({ description: 'The interstitial ad units; empty: no interstitials.' }),
+    bannerAdUnits: z.array(adUnit).meta({ description: 'The banner ad units; empty: no banners.' }),
     extraAdUnits: z
       .array(z.never({ error: 'must stay empty: no kind of extra ad unit is defined' }))
       .meta({ description: 'Always empty.' }),
     interstitialDelay: count.meta({ description: 'Milliseconds between two interstitials.' }),
-    launchNotice: launchNotice.nullable(),
+    launchNotice: launchNotice
+      .nullable()
+      .meta({ description: 'A dialog shown once, on the first start; null: none.' }),
     startRoute: z.string().meta({ description: 'Route id of the first screen.' }),
-    analytics: z.strictObject({ enabled: z.boolean() }),
-    nativeAnalyticsUserId: z.string().nullable(),
-    rating,
-    crashReporting: z.strictObject({
-      userId: z.string().meta({ description: 'The user id of the crash-report scope.' }),
-    }),
+    analytics: z
+      .strictObject({
+        enabled: z.boolean().meta({ description: 'false: the app sends no ping and no event.' }),
+      })
+      .meta({ description: "The builder's analytics service." }),
+    nativeAnalyticsUserId: z
+      .string()
+      .nullable()
+      .meta({ description: "The user id handed to a native shell's analytics; null: none." }),
+    rating: rating.meta({ description: 'The rate-app prompt.' }),
+    crashReporting: z
+      .strictObject({
+        userId: z.string().meta({ description: 'The user id of the crash-report scope.' }),
+      })
+      .meta({ description: 'Crash reporting (its service is a build setting).' }),
   })
   .meta({
     title: 'App definition',

@@ -21,7 +21,9 @@ export function Glyph(props: {
   glyphs?: GlyphSet;
 }) {
   const { icon, size = 24, color, style, className, glyphs = runtimeGlyphs } = props;
-  const glyph = glyphs[`${icon.fontFamily}:${icon.codePoint.toString(16)}`];
+  const key = `${icon.fontFamily}:${icon.codePoint.toString(16)}`;
+  // An activity's icon may be one of the runtime's own glyphs, which its set leaves out.
+  const glyph = glyphs[key] ?? runtimeGlyphs[key];
   return (
     <span
       aria-hidden="true"

@@ -35,3 +35,24 @@ export class StaticContentSource implements ContentSource {
     return Promise.resolve({ data: this.list.pictures });
   }
 }
+
+/**
+ * A gallery's picture list in a file of its own (the build moves every list but the start
+ * gallery's out of the start document), loaded when the gallery opens; `load` reads a JSON file
+ * of the app and rejects with a network failure when it cannot be reached.
+ */
+export class FileContentSource implements ContentSource {
+  constructor(
+    readonly file: string,
+    private readonly load: (assetPath: string) => Promise<unknown>,
+  ) {}
+
+  async fetch(): Promise<ContentSourceResponse> {
+    const list = (await this.load(this.file)) as PictureList;
+    return { data: list.pictures };
+  }
+}
+
+/** A source that answers the whole list at once, so there is no further page to ask for. */
+export const answersWholeList = (source: ContentSource): boolean =>
+  source instanceof StaticContentSource || source instanceof FileContentSource;

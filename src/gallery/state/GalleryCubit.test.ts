@@ -4,7 +4,12 @@ import { SocketError, TimeoutError } from '../../platform/connectivity/networkEr
 import type { NameResolver, ResolvedAddress } from '../../platform/nameResolver/port';
 import { FakeNameResolver, ONE_ADDRESS } from '../../testing/fakes/nameResolver';
 import { expectStates } from '../../testing/expectStates';
-import { responseText, StaticContentSource, type ContentSource } from '../content/ContentSource';
+import {
+  FileContentSource,
+  responseText,
+  StaticContentSource,
+  type ContentSource,
+} from '../content/ContentSource';
 import { GalleryCubit } from './GalleryCubit';
 import { FAILURE_TEXTS, type GalleryState } from './GalleryState';
 import { FailingSource, PagingSource, pictures } from '../../testing/galleryFixtures';
@@ -39,6 +44,19 @@ describe('GalleryCubit', () => {
     const gallery = build(new FailingSource(error));
     await act(gallery.cubit);
     expect(gallery.reported).toEqual(reported);
+  });
+
+  it('loads a list kept in a file of its own once, and asks for no further page', async () => {
+    const asked: string[] = [];
+    const source = new FileContentSource('downloaded_assets/g/pictures.0a.json', (path) => {
+      asked.push(path);
+      return Promise.resolve({ pictures: EIGHT });
+    });
+    const { cubit } = build(source);
+    await cubit.load();
+    await cubit.loadMore();
+    expect(cubit.state).toEqual({ kind: 'GalleryLoaded', pictures: EIGHT });
+    expect(asked).toEqual(['downloaded_assets/g/pictures.0a.json']);
   });
 
   it('starts in GalleryInitial without fetching, and a further page comes even before the first', async () => {

@@ -9,7 +9,7 @@ import {
 import { debugPrint } from '../../kit/log';
 import type { NameResolver } from '../../platform/nameResolver/port';
 import { Cubit } from '../../kit/state';
-import { StaticContentSource, type ContentSource } from '../content/ContentSource';
+import { answersWholeList, type ContentSource } from '../content/ContentSource';
 import { FAILURE_TEXTS, picturesOf, type GalleryState } from './GalleryState';
 
 export interface GalleryCubitOptions {
@@ -89,7 +89,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
   async loadMore(): Promise<void> {
     if (this.state.kind === 'GalleryLoadingMore') return;
     if (this.#page !== 0 && !this.#hasMore) return;
-    if (this.source instanceof StaticContentSource) return;
+    if (answersWholeList(this.source)) return;
     try {
       this.emit({ kind: 'GalleryLoadingMore', pictures: this.#pictures });
       const response = await this.source.fetch();

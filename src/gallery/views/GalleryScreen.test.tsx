@@ -7,6 +7,7 @@ import { RootView, type ScreenBuilders } from '../../app/root';
 import { FakeConnectivity } from '../../testing/fakes/connectivity';
 import { SocketError } from '../../platform/connectivity/networkErrors';
 import { FakeFiles } from '../../testing/fakes/files';
+import { listedPictures } from '../../testing/definitions';
 import { onDeveloperLog, type DeveloperLogEntry } from '../../kit/log';
 import { FakeNameResolver } from '../../testing/fakes/nameResolver';
 import type { NavigatorApi } from '../../kit/navigator';
@@ -33,7 +34,7 @@ const REACHABILITY_HOST = 'reach.test';
 const compiledGallery = (activity: PhotoGalleryConfig) => (
   <GalleryScreen
     activity={activity}
-    source={new StaticContentSource(activity.pictures)}
+    source={new StaticContentSource({ pictures: listedPictures(activity) })}
     reachabilityHost={REACHABILITY_HOST}
   />
 );

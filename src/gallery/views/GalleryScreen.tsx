@@ -21,7 +21,7 @@ import { ActivityFrame, useFrameTheme } from '../../screens';
 import type { ContentSource } from '../content/ContentSource';
 import { GalleryCubit } from '../state/GalleryCubit';
 import type { GalleryState } from '../state/GalleryState';
-import { GalleryGrid } from '../widgets/GalleryGrid';
+import { GalleryGrid, type GalleryGridHandle } from '../widgets/GalleryGrid';
 import { flyHero } from '../widgets/heroFlight';
 import { NoticeRegion } from '../widgets/NoticeRegion';
 import { notice, type Notice } from '../state/notice';
@@ -97,6 +97,7 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
   const { cubit, activity } = props;
   const state = useCubitState(cubit);
   const gridRef = useRef<HTMLDivElement>(null);
+  const gridHandle = useRef<GalleryGridHandle>(null);
   const [shownNotice, setNotice] = useState<Notice | null>(null);
   const [noticeUsed, setNoticeUsed] = useState(false);
   if (shownNotice && !noticeUsed) setNoticeUsed(true);
@@ -159,7 +160,7 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
 
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <FocusOnTileWhenUncovered grid={gridRef} index={shownLast} />
+      <FocusOnTileWhenUncovered grid={gridHandle} index={shownLast} />
       {body()}
       {/* In the page before the first notice, which the bar's code may still be loading for. */}
       <NoticeRegion>
@@ -203,6 +204,7 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
           <>
             <GalleryGrid
               ref={gridRef}
+              handle={gridHandle}
               pictures={state.pictures}
               columns={activity.columnCount}
               theme={theme}
@@ -229,7 +231,7 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
  * the focus back to the tile that opened the viewer. Apart, so only it redraws on cover.
  */
 function FocusOnTileWhenUncovered(props: {
-  grid: RefObject<HTMLElement | null>;
+  grid: RefObject<GalleryGridHandle | null>;
   index: RefObject<number | null>;
 }) {
   const { grid, index } = props;
@@ -238,7 +240,8 @@ function FocusOnTileWhenUncovered(props: {
     const shown = index.current;
     if (!onTop || shown === null) return;
     index.current = null;
-    grid.current?.querySelector<HTMLElement>(`[data-hero-tag="${shown}"]`)?.focus();
+    // The grid draws only the rows near the screen: the tile comes into it (and into view) first.
+    grid.current?.reveal(shown, true);
   }, [onTop, grid, index]);
   return null;
 }

@@ -1,52 +1,48 @@
 import {
   forwardRef,
   useCallback,
-  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
-  type CSSProperties,
   type ForwardedRef,
+  type Ref,
 } from 'react';
+import { useVirtualizer, type Rect } from '@tanstack/react-virtual';
 import type { GalleryPicture } from '../../app/config';
 import { cssColor, type AppTheme } from '../../app/theme';
-import { WIDTH_STEPS } from '../../kit/layout';
+import { useWidthStep } from '../../kit/layout';
+// By its own module: the layout entry is on the start path, the virtualiser is not.
+import { observeShownRect } from '../../kit/layout/observeShownRect';
 import { developerLog } from '../../kit/log';
+import { useIsTopPage } from '../../kit/navigator';
 import { shouldLoadMore, type ScrollPosition } from './pagination';
 import { PullToRefresh } from './PullToRefresh';
 import { GalleryTile } from './GalleryTile';
-import './galleryGrid.css';
+import { gridRows, rowOfTile, tileSize } from './gridRows';
 
 export const GRID_GAP = 4;
 
-/** The column count of each width step, which galleryGrid.css picks by the window's width. */
-function columnsPerStep(columns: number): CSSProperties {
-  const vars: Record<string, number> = {};
-  for (const step of WIDTH_STEPS) vars[`--grid-columns-${step}`] = columns * step;
-  return vars;
-}
+/** The screen a grid rendered at build time (and hydrated) is laid out for: a tall phone. */
+const PHONE: Rect = { width: 412, height: 915 };
 
-/** Rows built with the first frame: more than a tall phone shows. */
-const FIRST_ROWS = 6;
+/** Rows kept in the DOM above and below the screen's, so a fling shows no empty cells. */
+const OVERSCAN_ROWS = 4;
 
-/**
- * How many tiles are built: the first screenful at once, the rest in the frames after it, so
- * the first pictures are not kept waiting for tiles nobody sees yet.
- */
-function useBuiltCount(total: number, columns: number): number {
-  const [built, setBuilt] = useState(() => Math.min(total, FIRST_ROWS * columns));
-  useEffect(() => {
-    if (built >= total) return;
-    const frame = requestAnimationFrame(() =>
-      setTimeout(() => setBuilt((n) => Math.min(total, n + FIRST_ROWS * columns * 2)), 0),
-    );
-    return () => cancelAnimationFrame(frame);
-  }, [built, total, columns]);
-  return Math.min(built, total);
+/** What the gallery screen asks of its grid besides its scroll element. */
+export interface GalleryGridHandle {
+  /**
+   * Brings the tile of `index` into the DOM at once and scrolls it into view (the viewer closes
+   * onto it); `focus` also moves the focus to it once it is drawn.
+   */
+  reveal(index: number, focus: boolean): void;
 }
 
 /**
- * The square-tile grid inside pull-to-refresh. The scroll element is the screen's, so it keeps
- * its position across states; tiles off screen are laid out lazily by the browser.
+ * The square-tile grid inside pull-to-refresh, windowed: only the rows near the screen are in
+ * the DOM, each at its place in a box of the whole grid's height, so a gallery of thousands
+ * scrolls as lightly as one of ten. The scroll element is the screen's, so it keeps its
+ * position across states; the list keeps every tile's place in the whole ("n of N").
  */
 export const GalleryGrid = forwardRef(function GalleryGrid(
   props: {
@@ -58,14 +54,51 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
     onRefresh: () => Promise<void>;
     onLoadMore: () => void;
     onOpen: (index: number, tile: HTMLElement | null) => void;
+    handle?: Ref<GalleryGridHandle>;
   },
   ref: ForwardedRef<HTMLDivElement>,
 ) {
-  const { pictures, columns, theme, attempt, onRefresh, onLoadMore, onOpen } = props;
+  const { pictures, columns: perPhone, theme, attempt, onRefresh, onLoadMore, onOpen } = props;
   const errorColor = cssColor(theme.errorColor);
+  const spinnerColor = cssColor(theme.primaryColor);
+  const columns = perPhone * useWidthStep();
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const lastTop = useRef(0);
-  const built = useBuiltCount(pictures.length, columns);
+  const [width, setWidth] = useState(PHONE.width);
+  // A row drawn whatever the window: the one the viewer closes onto. A new object each time,
+  // so a second reveal of the same row focuses too.
+  const [pinned, setPinned] = useState<{ readonly row: number } | null>(null);
+  const focusAfterDraw = useRef<number | null>(null);
+  // A covered page is not laid out and loses its scroll offset: the last one seen on top comes
+  // back when it is uncovered (the window of rows is still the one for it).
+  const kept = useRef<number | null>(null);
+  const onTop = useIsTopPage();
+  useLayoutEffect(() => {
+    const element = scrollRef.current;
+    if (!onTop || !element) return;
+    // At first the grid stays where it is: a built page may have been scrolled already.
+    if (kept.current === null) kept.current = element.scrollTop;
+    else if (element.scrollTop !== kept.current) element.scrollTop = kept.current;
+  }, [onTop]);
+  const rowCount = Math.ceil(pictures.length / columns);
+  const rowSize = tileSize(width, columns, GRID_GAP);
+
+  const virtualizer = useVirtualizer({
+    count: rowCount,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => rowSize,
+    gap: GRID_GAP,
+    overscan: OVERSCAN_ROWS,
+    initialRect: PHONE,
+    observeElementRect: (instance, changed) =>
+      observeShownRect(instance, (rect) => {
+        setWidth(rect.width);
+        changed(rect);
+      }),
+  });
+  // Uniform rows: a new width or column count moves every row by the same rule.
+  useLayoutEffect(() => virtualizer.measure(), [virtualizer, rowSize, columns]);
+
   const setRefs = useCallback(
     (element: HTMLDivElement | null) => {
       scrollRef.current = element;
@@ -75,10 +108,40 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
     [ref],
   );
 
+  useImperativeHandle(
+    props.handle,
+    () => ({
+      reveal(index, focus) {
+        const element = scrollRef.current;
+        const row = rowOfTile(index, columns);
+        if (!element || row >= rowCount) return;
+        const top = row * (rowSize + GRID_GAP);
+        const shown =
+          element.scrollTop <= top && top + rowSize <= element.scrollTop + element.clientHeight;
+        if (!shown) element.scrollTop = Math.max(0, top - (element.clientHeight - rowSize) / 2);
+        kept.current = element.scrollTop;
+        focusAfterDraw.current = focus ? index : null;
+        setPinned({ row });
+      },
+    }),
+    // Kept across renders that change none of these (a cover or uncover): a handle made anew
+    // would be detached just when the gallery, uncovered, asks it to reveal a tile.
+    [columns, rowCount, rowSize],
+  );
+  useLayoutEffect(() => {
+    const index = focusAfterDraw.current;
+    if (index === null) return;
+    focusAfterDraw.current = null;
+    scrollRef.current
+      ?.querySelector<HTMLElement>(`[data-hero-tag="${index}"]`)
+      ?.focus({ preventScroll: true });
+  }, [pinned]);
+
   const onScroll = () => {
     const element = scrollRef.current;
     if (!element) return;
     const pixels = element.scrollTop;
+    if (element.clientHeight > 0) kept.current = pixels;
     const moved = pixels - lastTop.current;
     lastTop.current = pixels;
     const position: ScrollPosition = {
@@ -93,12 +156,18 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
     }
   };
 
+  const rows = gridRows(
+    virtualizer.getVirtualItems().map((item) => item.index),
+    pinned?.row ?? null,
+    rowCount,
+  );
+
   return (
     <PullToRefresh
       scrollRef={scrollRef}
       onRefresh={onRefresh}
       surface={cssColor(theme.canvasColor)}
-      color={cssColor(theme.primaryColor)}
+      color={spinnerColor}
     >
       <div
         ref={setRefs}
@@ -106,31 +175,49 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
         aria-label="Pictures"
         className="gallery-grid"
         onScroll={onScroll}
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          overscrollBehaviorY: 'contain',
-          display: 'grid',
-          ...columnsPerStep(columns),
-          gap: GRID_GAP,
-          alignContent: 'start',
-        }}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
       >
-        {pictures.slice(0, built).map((picture, index) => (
-          <div role="listitem" key={String(index)} style={{ display: 'flex' }}>
-            <GalleryTile
-              picture={picture}
-              index={index}
-              columns={columns}
-              gap={GRID_GAP}
-              spinnerColor={cssColor(theme.primaryColor)}
-              errorColor={errorColor}
-              attempt={attempt}
-              onOpen={onOpen}
-            />
-          </div>
-        ))}
+        <div role="none" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+          {rows.map((row) => (
+            <div
+              role="none"
+              key={row}
+              style={{
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                top: row * (rowSize + GRID_GAP),
+                display: 'grid',
+                gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+                gap: GRID_GAP,
+              }}
+            >
+              {pictures.slice(row * columns, (row + 1) * columns).map((picture, column) => {
+                const index = row * columns + column;
+                return (
+                  <div
+                    role="listitem"
+                    key={String(index)}
+                    aria-posinset={index + 1}
+                    aria-setsize={pictures.length}
+                    style={{ display: 'flex' }}
+                  >
+                    <GalleryTile
+                      picture={picture}
+                      index={index}
+                      columns={perPhone}
+                      gap={GRID_GAP}
+                      spinnerColor={spinnerColor}
+                      errorColor={errorColor}
+                      attempt={attempt}
+                      onOpen={onOpen}
+                    />
+                  </div>
+                );
+              })}
+            </div>
+          ))}
+        </div>
       </div>
     </PullToRefresh>
   );

@@ -67,8 +67,6 @@ export const GalleryTile = memo(function GalleryTile(props: {
         aspectRatio: '1 / 1',
         width: '100%',
         overflow: 'hidden',
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 200px',
       }}
     >
       {!spinnerGone && (

@@ -22,6 +22,20 @@ export const VIEWPORT_FRACTION = 1.1;
 /** Pages this far from the current one keep their pictures; the rest hold nothing. */
 const KEPT_AROUND = 1;
 
+/**
+ * Pages this far from the current one are in the DOM (snap points to swipe to); the others are
+ * stood in for by two spacers of their width, so a gallery of thousands keeps a few pages.
+ */
+const WINDOW_AROUND = 2;
+
+/** The first and last page in the DOM around `current`. */
+export function pagerWindow(current: number, count: number): { first: number; last: number } {
+  return {
+    first: Math.max(0, current - WINDOW_AROUND),
+    last: Math.min(count - 1, current + WINDOW_AROUND),
+  };
+}
+
 const SNAP = 'x mandatory';
 
 export interface PagerHandle {
@@ -67,7 +81,9 @@ export function ZoomPager(props: {
       rest();
       return;
     }
-    // Snapping comes back once there: turned on mid-way it would pull to the nearer page.
+    // Snapping comes back once there: turned on mid-way it would pull to the nearer page. It is
+    // off on the way, as the page aimed at may not be in the DOM yet to snap to.
+    element.style.scrollSnapType = 'none';
     element.addEventListener('scrollend', rest, { once: true });
     element.scrollTo({ left, behavior: prefersReducedMotion() ? 'instant' : 'smooth' });
   };
@@ -104,6 +120,7 @@ export function ZoomPager(props: {
     onPageChanged(index);
   };
 
+  const shown = pagerWindow(current, pictures.length);
   const taps = useTaps({
     onTap,
     onDoubleTap: () => controller.current?.cycle(),
@@ -145,43 +162,48 @@ export function ZoomPager(props: {
           touchAction: 'pan-x',
         }}
       >
-        {pictures.map((picture, index) => (
-          <div
-            key={String(index)}
-            role="group"
-            aria-roledescription="page"
-            aria-label={picture.title}
-            aria-hidden={index !== current}
-            style={{
-              flex: `0 0 ${VIEWPORT_FRACTION * 100}%`,
-              height: '100%',
-              display: 'flex',
-              justifyContent: 'center',
-            }}
-          >
-            {/* The snap area is the screen-wide picture, not the wider page: an area wider than the
-              view may rest anywhere along its width. */}
+        <PagerSpacer pages={shown.first} />
+        {pictures.slice(shown.first, shown.last + 1).map((picture, offset) => {
+          const index = shown.first + offset;
+          return (
             <div
+              key={String(index)}
+              role="group"
+              aria-roledescription="page"
+              aria-label={picture.title}
+              aria-hidden={index !== current}
               style={{
-                width: `${100 / VIEWPORT_FRACTION}%`,
+                flex: `0 0 ${VIEWPORT_FRACTION * 100}%`,
                 height: '100%',
-                scrollSnapAlign: 'center',
-                scrollSnapStop: 'always',
+                display: 'flex',
+                justifyContent: 'center',
               }}
             >
-              {Math.abs(index - current) <= KEPT_AROUND && (
-                <ZoomPage
-                  picture={picture}
-                  tag={String(index)}
-                  flightTarget={index === initialIndex}
-                  isCurrent={index === current}
-                  onController={index === current ? setController : noController}
-                  onScaleState={onScaleState}
-                />
-              )}
+              {/* The snap area is the screen-wide picture, not the wider page: an area wider than the
+              view may rest anywhere along its width. */}
+              <div
+                style={{
+                  width: `${100 / VIEWPORT_FRACTION}%`,
+                  height: '100%',
+                  scrollSnapAlign: 'center',
+                  scrollSnapStop: 'always',
+                }}
+              >
+                {Math.abs(index - current) <= KEPT_AROUND && (
+                  <ZoomPage
+                    picture={picture}
+                    tag={String(index)}
+                    flightTarget={index === initialIndex}
+                    isCurrent={index === current}
+                    onController={index === current ? setController : noController}
+                    onScaleState={onScaleState}
+                  />
+                )}
+              </div>
             </div>
-          </div>
-        ))}
+          );
+        })}
+        <PagerSpacer pages={pictures.length - 1 - shown.last} />
       </div>
       <PagePosition index={current} count={pictures.length} />
     </>
@@ -200,3 +222,11 @@ function PagePosition(props: { index: number; count: number }) {
 }
 
 const noController = () => undefined;
+
+/** The width of `pages` pages that are not in the DOM. */
+function PagerSpacer(props: { pages: number }) {
+  if (props.pages <= 0) return null;
+  return (
+    <div aria-hidden="true" style={{ flex: `0 0 ${props.pages * VIEWPORT_FRACTION * 100}%` }} />
+  );
+}

@@ -1,1 +1,2 @@
 export { perStep, WIDTH_STEPS, type WidthStep } from './widthSteps';
+export { useWidthStep } from './useWidthStep';

@@ -27,3 +27,7 @@ export function perStep(lengthAt: (step: WidthStep) => string): string {
     })
     .join(', ');
 }
+
+/** The step of a window `width` CSS pixels wide, as the media queries of `perStep` pick it. */
+export const stepOfWidth = (width: number): WidthStep =>
+  Math.min(WIDTH_STEPS.length, Math.max(1, Math.ceil(width / STEP_WIDTH_PX))) as WidthStep;

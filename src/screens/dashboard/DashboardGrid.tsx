@@ -4,8 +4,12 @@ import type { AppTheme } from '../../app/theme';
 import { perStep, WIDTH_STEPS, type WidthStep } from '../../kit/layout';
 import { placeTiles } from './gridPlacement';
 import { DashboardTileView } from './DashboardTileView';
+import { useTilesNearScreen } from './useTilesNearScreen';
 
 const columnsOf = (columnCount: number) => Math.max(1, Math.floor(columnCount));
+
+/** The screen a dashboard rendered at build time is drawn for: a tall phone. */
+const PHONE = { width: 412, height: 915 };
 
 /**
  * How wide a tile of `span` is on screen in a grid of `columnCount` per phone width, as a
@@ -25,7 +29,8 @@ const percent = (part: number, whole: number) => `${(part / whole) * 100}%`;
  * The staggered grid of square cells. Its height follows from its width (cells are as high as
  * a column is wide), so the tiles have their final size before any picture arrives. It is laid
  * out once for each width step, and the window's width picks the layout (dashboard.css), so the
- * screen rendered at build time is already right on a wide window.
+ * screen rendered at build time is already right on a wide window. A long dashboard keeps every
+ * cell but draws only the tiles near the screen (useTilesNearScreen).
  */
 export function DashboardGrid(props: {
   tiles: readonly DashboardTile[];
@@ -42,6 +47,15 @@ export function DashboardGrid(props: {
     gridVars[`--grid-ratio-${step}`] = height > 0 ? `${columns * step} / ${height}` : 'auto';
   }
   const empty = layouts[0]!.height === 0;
+  // A phone's first screen: the step-1 cells whose top lies within a tall phone's height.
+  const { drawn, cellRef } = useTilesNearScreen(tiles.length, () => {
+    const cell = PHONE.width / columns;
+    const first = new Set<number>();
+    layouts[0]!.placements.forEach((p, i) => {
+      if (p.top * cell < PHONE.height) first.add(i);
+    });
+    return first;
+  });
   return (
     <div
       className="dashboard-grid"
@@ -60,13 +74,20 @@ export function DashboardGrid(props: {
           });
         }
         return (
-          <div key={index} className="dashboard-cell" style={cellVars as CSSProperties}>
-            <DashboardTileView
-              tile={tile}
-              theme={props.theme}
-              sizes={tileWidth(tile.tileSpan, columnCount)}
-              onOpen={props.onOpen}
-            />
+          <div
+            key={index}
+            ref={cellRef(index)}
+            className="dashboard-cell"
+            style={cellVars as CSSProperties}
+          >
+            {drawn(index) && (
+              <DashboardTileView
+                tile={tile}
+                theme={props.theme}
+                sizes={tileWidth(tile.tileSpan, columnCount)}
+                onOpen={props.onOpen}
+              />
+            )}
           </div>
         );
       })}

@@ -15,6 +15,7 @@ import {
 import { elevationShadow, ListRow } from '../../kit/material';
 import { useNavigator } from '../../kit/navigator';
 import { afterNextPaint } from '../../kit/scheduling/afterNextPaint';
+import { DrawerList } from './DrawerList';
 import { DrawerPicture } from './DrawerPicture';
 import { useDrawerSwipe, type DrawerParts } from './drawerSwipe';
 import './drawer.css';
@@ -170,17 +171,18 @@ const DrawerContent = memo(function DrawerContent(props: {
           {drawer.headerSubtitle}
         </div>
       </header>
-      <ul className="drawer-list">
-        {drawer.items.map((row, index) => (
+      <DrawerList rows={drawer.items}>
+        {(row, index) => (
           <DrawerRowView
             key={index}
+            index={index}
             row={row}
             theme={theme}
             dividerColor={dividerColor}
             onOpen={onOpen}
           />
-        ))}
-      </ul>
+        )}
+      </DrawerList>
       <div
         role="separator"
         style={{ flex: 'none', height: 0.4, background: cssColor(scheme.onBackground) }}
@@ -200,6 +202,7 @@ const DrawerContent = memo(function DrawerContent(props: {
 });
 
 function DrawerRowView(props: {
+  index: number;
   row: DrawerRow;
   theme: AppTheme;
   dividerColor: string;
@@ -212,6 +215,7 @@ function DrawerRowView(props: {
         // A list holds list items only: its dividers are drawn, not read.
         <li
           aria-hidden="true"
+          data-index={props.index}
           style={{ listStyle: 'none', height: row.height, display: 'flex', alignItems: 'center' }}
         >
           <div
@@ -226,7 +230,7 @@ function DrawerRowView(props: {
       );
     case 'item':
       return (
-        <li>
+        <li data-index={props.index}>
           <ListRow
             onClick={() => props.onOpen(row.activity)}
             leadingWidth={theme.iconTheme.size + 5 + TITLE_GAP}

@@ -12,21 +12,32 @@ import {
 } from '../../app/root';
 import { StackNavigator, type NavigatorApi } from '../../kit/navigator';
 import { fakePlatform } from '../../testing/fakePlatform';
-import { G1, G2, testConfig } from '../../testing/fixtures';
+import { G1, G2, gallery, testConfig } from '../../testing/fixtures';
+import { searchActivities } from '../search/searchActivities';
 import { ActivityFrame } from './ActivityFrame';
 
+// Many galleries found by one word, for a long list of results.
+const MANY = Array.from({ length: 120 }, (_, i) =>
+  gallery(
+    `/photogallery_17000${String(10000 + i)}_00000000${String(10 + (i % 90))}`,
+    `Album ${i + 1}`,
+    3,
+    { keywords: ['album', `number ${i + 1}`] },
+  ),
+);
 const config = testConfig([G1, G2]);
+const manyConfig = testConfig([G1, G2, ...MANY]);
 
 afterEach(cleanup);
 
-function showFrame(activity: ActivityConfig, hooks: FrameHooks = {}) {
+function showFrame(activity: ActivityConfig, hooks: FrameHooks = {}, app = config) {
   const navigator = createRef<NavigatorApi>();
   const routes = new Map([
     ['/start', () => <ActivityFrame activity={activity} content={<p>Content</p>} />],
     ['/about', () => <p>About screen</p>],
   ]);
   const wrap = (children: ReactNode) => (
-    <AppConfigContext.Provider value={config}>
+    <AppConfigContext.Provider value={app}>
       <PlatformContext.Provider value={fakePlatform()}>
         <ActivityNavigatorContext.Provider value={new ActivityNavigator()}>
           <FrameHooksProvider hooks={hooks}>{children}</FrameHooksProvider>
@@ -106,6 +117,28 @@ describe('ActivityFrame', () => {
       handled = await navigator.current!.maybePop();
     });
     expect(handled).toBe(false);
+  });
+
+  it('draws a long list of results over several frames, all of them, in the matcher’s order', async () => {
+    const user = userEvent.setup();
+    showFrame(G1, {}, manyConfig);
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    const field = await screen.findByRole('textbox', { name: 'Search' }, { timeout: 10_000 });
+    await waitFor(() => expect(field).toHaveFocus());
+    // The whole word at once: one search, whose results are drawn over several frames.
+    await user.paste('album');
+    const results = await screen.findByRole('list', { name: 'Search results' });
+    const expected = searchActivities('album', manyConfig).map((a) => a.title);
+    expect(expected.length).toBeGreaterThan(100);
+    await waitFor(
+      () =>
+        expect(
+          within(results)
+            .getAllByRole('button')
+            .map((b) => b.textContent),
+        ).toEqual(expected),
+      { timeout: 10_000 },
+    );
   });
 
   it.each([

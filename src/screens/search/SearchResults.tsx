@@ -1,4 +1,12 @@
-import { forwardRef, memo, useCallback, useRef, type CSSProperties } from 'react';
+import {
+  forwardRef,
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import type { ActivityConfig } from '../../app/config';
 import { openActivityByName, useActivityNavigator } from '../../app/navigation';
 import { useAppConfig } from '../../app/root';
@@ -38,6 +46,37 @@ export function ResultCount(props: { shown: ReturnType<typeof useShownResults> }
   return <LiveRegion heard={showing ? resultCountText(results.length) : ''} />;
 }
 
+/** Rows drawn in the frame that shows new results: more than a tall phone shows. */
+const FIRST_ROWS = 20;
+/** Rows added in each frame after it, so no frame draws hundreds of rows at once. */
+const ROWS_PER_FRAME = 40;
+
+/**
+ * How many of `results` are drawn: the first screenful with the keystroke's results, the rest
+ * in the frames after, so a search of a large app stays within a frame. A row already drawn
+ * for the last results stays drawn.
+ */
+function useDrawnCount(results: readonly ActivityConfig[]): number {
+  const [drawn, setDrawn] = useState({ results, count: Math.min(results.length, FIRST_ROWS) });
+  let current = drawn;
+  if (drawn.results !== results) {
+    current = { results, count: Math.min(results.length, Math.max(FIRST_ROWS, drawn.count)) };
+    setDrawn(current);
+  }
+  useEffect(() => {
+    if (current.count >= results.length) return;
+    const frame = requestAnimationFrame(() =>
+      setDrawn((d) =>
+        d.results === results
+          ? { results, count: Math.min(results.length, d.count + ROWS_PER_FRAME) }
+          : d,
+      ),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [current.count, results]);
+  return current.count;
+}
+
 /**
  * The matching activities; a tap opens one (the search stays open underneath). A tap beside the
  * rows only takes the keyboard away.
@@ -57,6 +96,7 @@ export const SearchResults = forwardRef<
   const navigator = useNavigator();
   const { textTheme } = useAppConfig().theme;
   const { results, rowHeight, topInset = 0 } = props;
+  const drawn = useDrawnCount(results);
   const open = useCallback(
     (activity: ActivityConfig) => void openActivityByName(activities, navigator, activity),
     [activities, navigator],
@@ -89,7 +129,7 @@ export const SearchResults = forwardRef<
           }
         >
           {/* Keyed by route (unique among the results): a row that moves is not redrawn. */}
-          {results.map((activity) => (
+          {results.slice(0, drawn).map((activity) => (
             <li key={activity.route}>
               <ResultRow activity={activity} height={rowHeight} onOpen={open} />
             </li>

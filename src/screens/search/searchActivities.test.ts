@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ActivityConfig, AppConfig, PhotoGalleryConfig } from '../../app/config';
 import { gallery as fixtureGallery } from '../../testing/fixtures';
-import { searchActivities } from './searchActivities';
+import { searchActivities, searchActivitiesInSlices } from './searchActivities';
 
 const gallery = (route: string, title: string, keywords: string[]): PhotoGalleryConfig =>
   fixtureGallery(route, title, 0, { keywords });
@@ -51,5 +51,25 @@ describe('searchActivities', () => {
     const shortText = gallery('/photogallery_6_f', 'Short', ['1'.repeat(10), 'zebra']);
     const longText = gallery('/photogallery_7_g', 'Long', ['1111', 'zebra', ...'w'.repeat(23)]);
     expect(titles('zebra', [shortText, longText])).toEqual(['Long', 'Short']);
+  });
+
+  it('finds the same, in the same order, when it matches a large app a slice at a time', async () => {
+    const words = 'spring summer autumn winter garden forest river ocean city harbour'.split(' ');
+    const many = Array.from({ length: 300 }, (_, n) =>
+      gallery(
+        `/photogallery_${1700000000 + n}_${n.toString(16).padStart(10, '0')}`,
+        `Gallery ${n}`,
+        Array.from({ length: 17 }, (_, k) => `${words[(n + k * 7) % words.length]} ${n}-${k}`),
+      ),
+    );
+    const app = withActivities(many);
+    for (const query of ['g', 'ga', 'sp', 'spring 12', 'winter 3-4', 'ocaen', 'x', ' ']) {
+      const whole = searchActivities(query, app).map((a) => a.route);
+      expect(whole.length, query).toBeLessThanOrEqual(300);
+      expect(
+        (await searchActivitiesInSlices(query, app)).map((a) => a.route),
+        query,
+      ).toEqual(whole);
+    }
   });
 });

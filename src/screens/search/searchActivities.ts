@@ -50,7 +50,12 @@ interface SearchIndex {
   readonly byText: ReadonlyMap<string, readonly ActivityConfig[]>;
   readonly keys: readonly string[];
   readonly fuse: Fuse<string>;
+  /** The keys in slices of their own, each with its matcher (see searchActivitiesInSlices). */
+  readonly slices: readonly { readonly start: number; readonly fuse: Fuse<string> }[];
 }
+
+/** Keys matched in one go: a slice takes a few milliseconds on a slow phone. */
+const SLICE = 40;
 
 // The configuration never changes, so its texts and the matcher's index are built once.
 const indexes = new WeakMap<AppConfig, SearchIndex>();
@@ -67,7 +72,10 @@ function indexOf(config: AppConfig): SearchIndex {
     else byText.set(text, [activity]);
   }
   const keys = [...byText.keys()];
-  const index = { byText, keys, fuse: new Fuse(keys, MATCHER_OPTIONS) };
+  const slices = [];
+  for (let start = 0; start < keys.length; start += SLICE)
+    slices.push({ start, fuse: new Fuse(keys.slice(start, start + SLICE), MATCHER_OPTIONS) });
+  const index = { byText, keys, fuse: new Fuse(keys, MATCHER_OPTIONS), slices };
   indexes.set(config, index);
   return index;
 }
@@ -81,15 +89,53 @@ export function prepareSearch(config: AppConfig): void {
   matchKeys(keys, 'a', fuse);
 }
 
-/** The activities whose keywords match `query`, best first; an equal record is listed once. */
-export function searchActivities(query: string, config: AppConfig): ActivityConfig[] {
-  if (query === '') return [];
-  const { byText, keys, fuse } = indexOf(config);
+/** The activities of the matched keys, in their order; an equal record is listed once. */
+function activitiesOf(byText: SearchIndex['byText'], matched: readonly string[]): ActivityConfig[] {
   const found: ActivityConfig[] = [];
-  for (const key of matchKeys(keys, query, fuse)) {
+  for (const key of matched) {
     for (const activity of byText.get(key) ?? []) {
       if (!found.some((other) => activitiesEqual(other, activity))) found.push(activity);
     }
   }
   return found;
+}
+
+/** The activities whose keywords match `query`, best first; an equal record is listed once. */
+export function searchActivities(query: string, config: AppConfig): ActivityConfig[] {
+  if (query === '') return [];
+  const { byText, keys, fuse } = indexOf(config);
+  return activitiesOf(byText, matchKeys(keys, query, fuse));
+}
+
+/** Lets the browser handle input (a keystroke) between two slices of work. */
+const yieldToInput = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The same as searchActivities, matched a slice of keys at a time with the browser free between
+ * slices, so a large app's search never holds a keystroke up. Each key's score is its own
+ * (the field-length norm is off), so the slices' matches sorted by score, ties in the keys'
+ * order, are the matcher's own results and order.
+ */
+export async function searchActivitiesInSlices(
+  query: string,
+  config: AppConfig,
+): Promise<ActivityConfig[]> {
+  const index = indexOf(config);
+  if (query === '' || query.length > MAX_PATTERN_LENGTH || index.slices.length <= 1)
+    return searchActivities(query, config);
+  const matches: { key: string; score: number; at: number }[] = [];
+  for (const [i, slice] of index.slices.entries()) {
+    if (i > 0) await yieldToInput();
+    for (const result of slice.fuse.search(query))
+      matches.push({
+        key: result.item,
+        score: result.score ?? 0,
+        at: slice.start + result.refIndex,
+      });
+  }
+  matches.sort((a, b) => (a.score === b.score ? a.at - b.at : a.score - b.score));
+  return activitiesOf(
+    index.byText,
+    matches.map((m) => m.key),
+  );
 }

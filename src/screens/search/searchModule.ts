@@ -24,5 +24,5 @@ export function prepareSearch(config: AppConfig): Promise<void> {
 
 /** The activities whose keywords match `query`, best first (see searchActivities). */
 export function findActivities(query: string, config: AppConfig): Promise<ActivityConfig[]> {
-  return load().then((search) => search.searchActivities(query, config));
+  return load().then((search) => search.searchActivitiesInSlices(query, config));
 }

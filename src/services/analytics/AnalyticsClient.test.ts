@@ -19,19 +19,23 @@ const NOW = 1_766_000_000_123;
 /** The ping interval, written out: the client's own constant would follow any change to it. */
 const THIRTY_MINUTES = 1_800_000;
 
-function start(answer: (url: string) => FakeAnswer = () => jsonAnswer({})) {
+function start(answer: (url: string) => FakeAnswer = () => jsonAnswer({}), enabled = true) {
   const http = fakeHttp(answer);
   const lifecycle = fakeLifecycle();
   const log: string[] = [];
   const manager = new InterstitialManager({ ads: fakeAds().service, adsSdk: new AdsSdk() });
   manager.setInterstitialDelay(120_000);
-  const client = new AnalyticsClient(manager, config, {
-    http: http.factory,
-    lifecycle,
-    now: () => NOW,
-    random: () => 0.5,
-    log: (line) => log.push(line),
-  });
+  const client = new AnalyticsClient(
+    manager,
+    { ...config, enabled },
+    {
+      http: http.factory,
+      lifecycle,
+      now: () => NOW,
+      random: () => 0.5,
+      log: (line) => log.push(line),
+    },
+  );
   const queries = () => http.requests.map((r) => Object.fromEntries(new URL(r.url).searchParams));
   return { client, http, lifecycle, log, manager, queries };
 }
@@ -264,6 +268,16 @@ describe('event reports', () => {
       .toLowerCase();
     expect(q._s).toBe(expected);
     expect(log).toContain('Report url -> ' + url.href);
+  });
+
+  it('sends no ping and no event, now or on a return, when the app turns analytics off', async () => {
+    const { client, http, lifecycle } = start(undefined, false);
+    await settle();
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+    await client.reportEvent('admob', 'i');
+    await vi.advanceTimersByTimeAsync(THIRTY_MINUTES * 2);
+    expect(http.requests).toEqual([]);
   });
 
   it('drops a report that fails, without an error reaching the caller', async () => {

@@ -85,6 +85,8 @@ export class AnalyticsClient {
     this.config = config;
     AnalyticsClient.#current = this;
     this.interstitialManager = interstitialManager;
+    // An app whose analytics are off sends nothing at all: no ping, no event.
+    if (!config.enabled) return;
     deps.lifecycle.subscribe((state) => this.onLifecycleChanged(state));
     void this.ping();
   }
@@ -135,6 +137,7 @@ export class AnalyticsClient {
 
   /** Sends one signed event on the persistent client; a failure is logged and dropped. */
   async reportEvent(name: string, event: string): Promise<void> {
+    if (!this.config.enabled) return;
     try {
       const t = String(this.#now());
       const s = await this.signEvent(t, name, event);

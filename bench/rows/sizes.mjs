@@ -1,0 +1,287 @@
+// Apps at any size: the greetings app beside a large app of a builder's own (2,000 pictures,
+// 300 activities, 60 tiles, a 300-row drawer), generated here into an ignored folder, each
+// checked, built and served on its own, the same figures taken of both.
+
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { serveStatic } from '../../tests/support/serveStatic.mjs';
+import { interactionsSince, pageNow, recordEventTiming, settle } from '../support/eventTiming.mjs';
+import { LARGE, writeLargeApp } from '../support/largeApp.mjs';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const current = (page) => page.locator('.page:not([hidden])');
+const SWIPES = 20;
+const TYPED = 'gallery 12 spring ';
+
+function timed(app, args) {
+  const started = performance.now();
+  const run = spawnSync(process.execPath, args, {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, APP: app },
+  });
+  if (run.status !== 0) throw new Error(`${args.join(' ')} failed for ${app}`);
+  return performance.now() - started;
+}
+
+/** The gzipped bytes of the scripts the page starts with: the entry and what it preloads. */
+function startScriptKb(dir) {
+  const page = readFileSync(join(dir, 'index.html'), 'utf8');
+  const modules = JSON.parse(/const modules=(\[[^\]]*\])/.exec(page)?.[1] ?? '[]');
+  const entry = /import\("([^"]+)"\)/.exec(page)?.[1];
+  const files = [...modules, entry].filter(Boolean);
+  return files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f))).length, 0) / 1024;
+}
+
+function frameRecorder() {
+  window.__frames = { on: false, last: 0, lengths: [] };
+  const tick = (t) => {
+    const f = window.__frames;
+    if (f.on) {
+      if (f.last) f.lengths.push(t - f.last);
+      f.last = t;
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+function clickClock() {
+  window.__clicks = [];
+  document.addEventListener('click', () => window.__clicks.push(performance.now()), true);
+}
+
+/** Resolves once every tile in view shows its picture, with the time of that frame. */
+function screenfulPainted() {
+  return new Promise((resolve) => {
+    const check = () => {
+      const page = document.querySelector('.page:not([hidden])');
+      const tiles = page ? [...page.querySelectorAll('.gallery-tile')] : [];
+      const inView = tiles.filter((t) => {
+        const r = t.getBoundingClientRect();
+        return r.bottom > 0 && r.top < innerHeight;
+      });
+      const done =
+        inView.length > 0 &&
+        inView.every((t) => {
+          const img = t.querySelector('img');
+          return img && img.complete && img.naturalWidth > 0;
+        });
+      if (done) requestAnimationFrame(() => resolve(performance.now()));
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
+}
+
+async function closeAdIfShown(page) {
+  const close = page.getByRole('button', { name: 'Close ad' });
+  if (await close.isVisible().catch(() => false)) await close.click();
+}
+
+async function arrive(page, title) {
+  const heading = current(page).getByRole('heading', { name: title, exact: true });
+  const close = page.getByRole('button', { name: 'Close ad' });
+  await Promise.race([heading.waitFor(), close.waitFor()]);
+  await closeAdIfShown(page);
+  await heading.waitFor();
+}
+
+async function swipe(cdp, from, to, steps = 12) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const point = {
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** One app's figures in one run. */
+async function measureApp(ctx, baseUrl, app) {
+  const phone = await ctx.openPhonePage();
+  const { page, cdp } = phone;
+  try {
+    for (const script of [clickClock, frameRecorder, recordEventTiming])
+      await page.addInitScript(script);
+    await page.goto(baseUrl + '/', { waitUntil: 'load' });
+    const tile = current(page).getByRole('button', { name: app.gallery, exact: true });
+    await tile.waitFor();
+    await page.locator('nav[aria-label="Navigation menu"]').waitFor({ state: 'attached' });
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+
+    // The largest gallery: tap to its first screenful.
+    const painted = page.evaluate(screenfulPainted);
+    // Answered below; a failure before then must not be left unhandled.
+    painted.catch(() => undefined);
+    await tile.click();
+    await arrive(page, app.gallery);
+    const firstScreenful = (await painted) - (await page.evaluate(() => window.__clicks.at(-1)));
+
+    // Its grid scrolled to the end by the wheel, as fast as it goes, frames timed.
+    const grid = current(page).getByRole('list', { name: 'Pictures' });
+    await grid.hover();
+    await page.evaluate(() => Object.assign(window.__frames, { on: true, last: 0, lengths: [] }));
+    const started = performance.now();
+    for (;;) {
+      const [top, max] = await grid.evaluate((el) => [
+        el.scrollTop,
+        el.scrollHeight - el.clientHeight,
+      ]);
+      if (top >= max - 1) break;
+      await page.mouse.wheel(0, 2500);
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    }
+    const scrollMs = performance.now() - started;
+    const frames = await page.evaluate(() => {
+      window.__frames.on = false;
+      return window.__frames.lengths;
+    });
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+    const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+
+    // The viewer opened at three quarters of the gallery.
+    const index = Math.floor(app.pictures * 0.75);
+    await grid.evaluate((el, at) => {
+      const first = el.querySelector('.gallery-tile');
+      const row = first ? first.getBoundingClientRect().height + 4 : 200;
+      const columns = Math.max(1, Math.round(el.clientWidth / row));
+      el.scrollTop = Math.floor(at / columns) * row;
+    }, index);
+    const target = current(page).locator(`.gallery-tile[data-hero-tag="${index}"]`);
+    await target.waitFor();
+    const shown = page.evaluate(
+      (at) =>
+        new Promise((resolve) => {
+          const check = () => {
+            const img = document.querySelector(
+              `.page:not([hidden]) .picture-pager [data-hero-tag="${at}"] img:last-of-type`,
+            );
+            if (img && img.complete && img.naturalWidth > 0)
+              requestAnimationFrame(() => resolve(performance.now()));
+            else requestAnimationFrame(check);
+          };
+          check();
+        }),
+      index,
+    );
+    shown.catch(() => undefined);
+    await target.click();
+    const viewerOpen = (await shown) - (await page.evaluate(() => window.__clicks.at(-1)));
+    await closeAdIfShown(page);
+    const pager = current(page).locator('.picture-pager');
+    await pager.waitFor();
+    await page.waitForTimeout(300);
+
+    // Swipes on from there, each timed from the finger down to the page at rest.
+    const swipes = [];
+    for (let i = 1; i <= SWIPES && index + i < app.pictures; i++) {
+      const began = performance.now();
+      await swipe(cdp, { x: 380, y: 450 }, { x: 40, y: 450 });
+      await page.waitForFunction(
+        ([el, at]) => {
+          const target = el.querySelector(`[data-hero-tag="${at}"]`)?.closest('[role="group"]');
+          if (!target) return false;
+          const left = target.offsetLeft + (target.offsetWidth - el.clientWidth) / 2;
+          return Math.abs(el.scrollLeft - left) < 2;
+        },
+        [await pager.elementHandle(), index + i],
+        { timeout: 10_000 },
+      );
+      swipes.push(performance.now() - began);
+    }
+    // Search, on the dashboard loaded again: a query typed at a person's pace, the worst key.
+    await page.goto(baseUrl + '/', { waitUntil: 'load' });
+    await tile.waitFor();
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Search' }).waitFor();
+    await settle(page);
+    const since = await pageNow(page);
+    for (const key of TYPED) {
+      await page.keyboard.press(key === ' ' ? 'Space' : key);
+      await page.waitForTimeout(120);
+    }
+    await settle(page);
+    const keystroke = Math.max(16, ...(await interactionsSince(page, since)));
+
+    return {
+      keystroke,
+      firstScreenful,
+      scrollMs,
+      longFrames: frames.filter((f) => f > 50).length,
+      domNodes,
+      viewerOpen,
+      swipe: swipes.sort((a, b) => a - b)[Math.floor(swipes.length / 2)] ?? 0,
+    };
+  } finally {
+    await phone.close();
+  }
+}
+
+export async function measure(ctx) {
+  const work = mkdtempSync(join(root, '.cache', 'bench-sizes-'));
+  try {
+    const largeDir = join(work, 'large-app');
+    const made = await writeLargeApp(largeDir);
+    const apps = [
+      { name: 'greetings', app: 'greetings', gallery: 'Celebrations', pictures: 42 },
+      {
+        name: `large (${LARGE.pictures} pictures, ${LARGE.activities} activities)`,
+        app: largeDir,
+        gallery: 'Gallery 1',
+        pictures: made.largestCount,
+      },
+    ];
+    const figures = apps.map(() => ({}));
+    for (const [i, app] of apps.entries()) {
+      const outDir = join(work, `dist-${i}`);
+      const f = figures[i];
+      f.check = [];
+      f.build = [];
+      for (let run = 0; run < ctx.runs; run++) {
+        f.check.push(timed(app.app, ['tools/check-app.mjs']));
+        f.build.push(
+          timed(app.app, ['tools/build.mjs', '--outDir', outDir, '--logLevel', 'error']),
+        );
+      }
+      f.startKb = [startScriptKb(outDir)];
+      const server = await serveStatic(outDir, 0, { compress: true });
+      try {
+        for (let run = 0; run < ctx.runs; run++) {
+          const one = await measureApp(ctx, server.url, app);
+          for (const [key, value] of Object.entries(one)) (f[key] ??= []).push(value);
+        }
+      } finally {
+        await server.close();
+      }
+    }
+    const rows = [
+      ['scroll the largest grid to its end: frames over 50 ms', 'longFrames', '', '0'],
+      ['scroll the largest grid to its end: time', 'scrollMs', 'ms', '< 3000 ms'],
+      ['DOM nodes after that scroll', 'domNodes', '', '≤ 2× greetings'],
+      ['viewer open at ¾ of the gallery', 'viewerOpen', 'ms', '≤ 500 ms'],
+      [`${SWIPES} viewer swipes, median`, 'swipe', 'ms', '≤ 400 ms'],
+      ['search, worst keystroke (16 = under the reporting floor)', 'keystroke', 'ms', '≤ 50 ms'],
+      ['start script (gzip)', 'startKb', 'KB', 'within 5 KB of greetings'],
+      ['tap to first screenful of thumbnails', 'firstScreenful', 'ms', '≤ 500 ms'],
+      ['check (npm run check-app)', 'check', 'ms', 'reference'],
+      ['check and build', 'build', 'ms', 'reference'],
+    ];
+    return rows.flatMap(([figure, key, unit, target]) =>
+      apps.map((app, i) => ({
+        figure: `sizes, ${app.name}: ${figure}`,
+        values: figures[i][key] ?? [],
+        unit,
+        target,
+      })),
+    );
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}

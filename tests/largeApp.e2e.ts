@@ -1,0 +1,155 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { writeLargeApp } from '../bench/support/largeApp.mjs';
+import { sourceMapsDir } from '../tools/appSecurity.mjs';
+import { openApp, type OpenedApp } from './support/app';
+import { current, heading } from './support/screen';
+import { serveStatic } from './support/serveStatic.mjs';
+
+// A builder's own large app (no demo.json), made and built here: its first gallery holds half
+// of its pictures.
+const PICTURES = 1200;
+const work = mkdtempSync(join(tmpdir(), 'velmora-large-'));
+const outDir = join(work, 'dist');
+let server: { url: string; close(): Promise<void> } | undefined;
+let largest = 0;
+let app: OpenedApp | undefined;
+
+function build(appDir: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn('node', ['tools/build.mjs', '--outDir', outDir, '--logLevel', 'warn'], {
+      stdio: 'inherit',
+      env: { ...process.env, APP: appDir },
+    });
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error('did not build'))));
+  });
+}
+
+beforeAll(async () => {
+  const appDir = join(work, 'app');
+  const made = await writeLargeApp(appDir, {
+    pictures: PICTURES,
+    activities: 150,
+    tiles: 20,
+    drawerRows: 150,
+    pictureSize: { width: 360, height: 640 },
+  });
+  largest = made.largestCount;
+  await build(appDir);
+  server = await serveStatic(outDir);
+}, 300_000);
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+afterAll(async () => {
+  await server?.close();
+  rmSync(work, { recursive: true, force: true });
+  rmSync(sourceMapsDir(outDir), { recursive: true, force: true });
+});
+
+const grid = (page: Page) => current(page).getByRole('list', { name: 'Pictures' });
+
+async function arriveAt(page: Page, title: string) {
+  const close = page.getByRole('button', { name: 'Close ad' });
+  const arrived = heading(page, title);
+  await Promise.race([arrived.waitFor(), close.waitFor()]);
+  if (await close.isVisible()) await close.click();
+  await arrived.waitFor();
+}
+
+describe('a large app', () => {
+  it('opens its largest gallery and the viewer far down, keeping few pictures in the page', async () => {
+    app = await openApp({ url: server!.url });
+    const { page } = app;
+    await current(page).getByRole('button', { name: 'Gallery 1', exact: true }).click();
+    await arriveAt(page, 'Gallery 1');
+    await grid(page).getByRole('listitem').first().waitFor();
+    expect(await grid(page).getByRole('listitem').first().getAttribute('aria-setsize')).toBe(
+      String(largest),
+    );
+
+    // Far down: the tiles there are drawn, with their thumbnails, and only a window of tiles.
+    const index = largest - 10;
+    await grid(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight * 0.99 }));
+    const tile = current(page).locator(`.gallery-tile[data-hero-tag="${index}"]`);
+    await tile.waitFor();
+    await expect
+      .poll(() =>
+        tile.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.currentSrc),
+      )
+      .toMatch(/\/thumbs\/.*\.w(270|540)\.webp$/);
+    expect(await current(page).locator('.gallery-tile').count()).toBeLessThan(100);
+
+    await tile.click();
+    const title = `Picture ${index + 1}`;
+    await arriveAt(page, title);
+    await expect
+      .poll(() =>
+        current(page)
+          .locator('[aria-live="polite"]')
+          .filter({ hasText: /^Picture \d+ of/ })
+          .textContent(),
+      )
+      .toBe(`Picture ${index + 1} of ${largest}`);
+    const image = current(page).getByRole('img', { name: title, exact: true });
+    await expect
+      .poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+    // A pager of a few pages, not one per picture.
+    expect(await current(page).locator('.picture-pager > [role="group"]').count()).toBeLessThan(10);
+
+    // The next picture by key, then back onto its tile in the grid.
+    await page.keyboard.press('ArrowRight');
+    await heading(page, `Picture ${index + 2}`).waitFor();
+    await page.keyboard.press('Escape');
+    await heading(page, 'Gallery 1').waitFor();
+    const next = current(page).locator(`.gallery-tile[data-hero-tag="${index + 1}"]`);
+    await expect.poll(() => next.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await next.isVisible()).toBe(true);
+  });
+
+  it('keeps its long drawer to the rows near its view, down to the last', async () => {
+    app = await openApp({ url: server!.url });
+    const { page } = app;
+    await current(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    const list = page.locator('nav[aria-label="Navigation menu"] .drawer-list');
+    await list.getByRole('button', { name: 'Gallery 1', exact: true }).waitFor();
+    expect(await list.locator('li').count()).toBeLessThan(60);
+    // Rows measured as they come in change the list's height: to its end until it stays there.
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return list.getByRole('button', { name: 'Page 49', exact: true }).isVisible();
+      })
+      .toBe(true);
+    expect(await list.locator('li').count()).toBeLessThan(60);
+  });
+
+  it('keeps its grid where it was, drawn, when a screen that covered it is closed', async () => {
+    app = await openApp({ url: server!.url });
+    const { page } = app;
+    await current(page).getByRole('button', { name: 'Gallery 1', exact: true }).click();
+    await arriveAt(page, 'Gallery 1');
+    await grid(page).getByRole('listitem').first().waitFor();
+    const top = await grid(page).evaluate((el) => {
+      el.scrollTo({ top: el.scrollHeight / 2 });
+      return el.scrollTop;
+    });
+    const index = Math.floor(largest / 2);
+    const tile = current(page).locator(`.gallery-tile[data-hero-tag="${index}"]`);
+    await tile.waitFor();
+    await current(page).getByRole('button', { name: 'About' }).first().click();
+    await heading(page, 'About').waitFor();
+    await page.keyboard.press('Escape');
+    await heading(page, 'Gallery 1').waitFor();
+    expect(await grid(page).evaluate((el) => el.scrollTop)).toBe(top);
+    expect(await tile.isVisible()).toBe(true);
+  });
+});
