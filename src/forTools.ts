@@ -3,7 +3,13 @@
 // on, the icons the build can draw and the internal-link form. The tools use nothing else of
 // src/ (the lint rules hold them to it), so the app's layers can move without breaking them.
 
-export type { AppConfig, AppDefinition, IconFontFamily, IconRef } from './app/config/records';
+export type {
+  AppConfig,
+  AppDefinition,
+  IconFontFamily,
+  IconRef,
+  StartDefinition,
+} from './app/config/records';
 export { appDefinition } from './app/config/schema';
 // The build steps load these by path (tools/app.mjs, tools/appSecurity.mjs), where knip cannot
 // follow them.

@@ -305,6 +305,8 @@ export function smallDefinition(): AppDefinition {
       },
     },
   );
+}
+
 /** The pictures of a gallery of a test definition, which lists them (as every definition does). */
 export function listedPictures(gallery: PhotoGalleryConfig): PictureList['pictures'] {
   if ('file' in gallery.pictures) throw new Error(`${gallery.route} has its pictures in a file`);

@@ -26,7 +26,8 @@ type ActivityRecord = Parameters<typeof testDefinition>[0][number];
 /** The record an activity was built from: the loader's own step, the other way round. */
 function recordOf(activity: ActivityConfig): ActivityRecord {
   const { theme, ...fields } = activity;
-  return { ...fields, hasTheme: theme !== null };
+  // Test activities always list their pictures, as a definition does.
+  return { ...fields, hasTheme: theme !== null } as ActivityRecord;
 }
 
 /** The test app with the given content activities, a dashboard listing them, and About. */
@@ -56,7 +57,7 @@ export function gallery(
   route: string,
   title: string,
   pictures: number | readonly GalleryPicture[] = 3,
-  overrides: Partial<Omit<PhotoGalleryConfig, 'theme'>> = {},
+  overrides: Parameters<typeof galleryRecord>[3] = {},
 ): PhotoGalleryConfig {
   return built(galleryRecord(route, title, pictures, overrides));
 }

@@ -4,7 +4,7 @@
 // two builds of the same app give the same files.
 
 import { createHash } from 'node:crypto';
-import type { AppDefinition, StartDefinition } from '../../src/app/config/records';
+import type { AppDefinition, StartDefinition } from '../../src/forTools';
 
 export interface AppFile {
   /** The path in the build, which is the address beside the page too. */

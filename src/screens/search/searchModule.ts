@@ -1,14 +1,14 @@
 import type { ActivityConfig, AppConfig } from '../../app/config';
 import type * as SearchActivities from './searchActivities';
 
-type SearchModule = Pick<typeof SearchActivities, 'prepareSearch' | 'searchActivities'>;
+type SearchModule = Pick<typeof SearchActivities, 'prepareSearch' | 'searchActivitiesInSlices'>;
 
 let loading: Promise<SearchModule> | null = null;
 
 // The matcher loads when the browser is first idle, or with the first search.
 function load(): Promise<SearchModule> {
   return (loading ??= import('./searchActivities').then(
-    ({ prepareSearch, searchActivities }) => ({ prepareSearch, searchActivities }),
+    ({ prepareSearch, searchActivitiesInSlices }) => ({ prepareSearch, searchActivitiesInSlices }),
     (error: unknown) => {
       // Offline before it was cached: tried again with the next search.
       loading = null;
