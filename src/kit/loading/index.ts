@@ -1,0 +1,7 @@
+export { Optional } from './Optional';
+export {
+  onDemandModule,
+  retryFailedLoads,
+  retryingLazy,
+  watchLoadFailures,
+} from './retryingLazy';
