@@ -45,6 +45,7 @@ const HOSTILE = html(
   <button onclick="fill()">Fill the history</button>
   <button onclick="fullScreen()">Full screen</button>
   <button onclick="download()">Download</button>
+  <button onclick="hold()">Hold</button>
   <script>
     document.getElementById('blob').href =
       URL.createObjectURL(new Blob(['<h1>Blob page</h1>'], { type: 'text/html' }));
@@ -117,6 +118,13 @@ const HOSTILE = html(
         () => note('full screen', () => 'granted'),
         (error) => note('full screen', () => { throw error; }),
       );
+    }
+    function hold() {
+      addEventListener('beforeunload', (event) => {
+        event.preventDefault();
+        event.returnValue = 'Stay';
+      });
+      note('hold', () => 'set');
     }
     function download() {
       const link = Object.assign(document.createElement('a'), { href: 'second.html', download: 'setup.exe' });
@@ -271,6 +279,17 @@ describe('a hostile custom page', () => {
     await expect.poll(() => appState(page)).toEqual(before);
     await systemBack(page);
     await page.locator(`[data-route="${ROUTE}"]`).waitFor({ state: 'detached' });
+  });
+
+  it('cannot hold the web view with beforeunload', async () => {
+    const { page } = await openHostile();
+    // A dialog would be answered "Stay" (playwright dismisses it): the view would not move on.
+    await hostile(page).getByRole('button', { name: 'Hold' }).click();
+    await expect
+      .poll(() => hostile(page).locator('#notes li').allTextContents())
+      .toEqual(['hold: set']);
+    await hostile(page).getByRole('link', { name: 'Second' }).click();
+    await expect.poll(() => heading(page, TITLE).textContent()).toBe('Second');
   });
 
   it('goes neither full screen nor downloads', async () => {
