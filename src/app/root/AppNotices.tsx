@@ -44,17 +44,23 @@ const TEXT: Record<AppNotice, string> = {
  * the theme. A module that fails to load is handed to the updates, which move the tab to a new
  * version when this one is gone.
  */
-export function AppNotices(props: { readonly updates: AppUpdates; readonly activity: string }) {
+export function AppNotices(props: {
+  /** Absent where the app's files come with it (a native shell, the build-time render). */
+  readonly updates: AppUpdates | undefined;
+  readonly activity: string;
+}) {
   const { updates } = props;
-  const [notices, setNotices] = useState<readonly AppNotice[]>([]);
+  // None until the app runs: the page drawn at build time has no region, nor has its take-over.
+  const [notices, setNotices] = useState<readonly AppNotice[] | null>(null);
   const report = useFailureReport(props.activity);
-  useEffect(() => updates.subscribe(setNotices), [updates]);
-  useEffect(() => watchLoadFailures(() => updates.moduleFailed()), [updates]);
-  const limited = notices.includes('offline-limited');
+  useEffect(() => updates?.subscribe(setNotices), [updates]);
+  useEffect(() => updates && watchLoadFailures(() => updates.moduleFailed()), [updates]);
+  const limited = notices?.includes('offline-limited') ?? false;
   useEffect(() => {
     if (limited) report(new Error('The app could not be stored for offline use'));
   }, [limited, report]);
 
+  if (!updates || !notices) return null;
   const notice = notices[0];
   // The live region is there before its text, so that screen readers read what arrives.
   return (

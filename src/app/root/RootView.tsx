@@ -131,9 +131,7 @@ export function RootView(props: RootViewProps) {
                   navigatorRef={navigator}
                 />
               </div>
-              {props.platform.updates && (
-                <AppNotices updates={props.platform.updates} activity={config.startRoute} />
-              )}
+              <AppNotices updates={props.platform.updates} activity={config.startRoute} />
               {notice && (
                 <Optional>
                   <LaunchNoticeDialog
