@@ -287,7 +287,7 @@ describe('a hostile custom page', () => {
     await hostile(page).getByRole('button', { name: 'Hold' }).click();
     await expect
       .poll(() => hostile(page).locator('#notes li').allTextContents())
-      .toEqual(['hold: set']);
+      .toEqual(['hold: done set']);
     await hostile(page).getByRole('link', { name: 'Second' }).click();
     await expect.poll(() => heading(page, TITLE).textContent()).toBe('Second');
   });

@@ -25,7 +25,8 @@ export interface HostLimits {
  * from the app's, so whatever its page posts it costs the app nothing; only what the host passes
  * on reaches the app. It passes on requests of the bridge's own kinds, rebuilt from their fields
  * and within the limits, and only while the user is acting in the page (a tap in the page
- * activates its host too): what a page's scripts ask for by themselves is not followed. A page
+ * activates its host too, and gives it the focus): what a page's scripts ask for by themselves
+ * is not followed. A page
  * that posts more than the limit is removed, and the app is told so that it shows the error
  * page. Nothing is kept for later.
  *
@@ -78,7 +79,9 @@ export function frameHost(ready: string, limits: HostLimits): void {
         page.remove();
         return;
       }
-      if (!navigator.userActivation.isActive) return;
+      // The user's own act: a tap or a key in the page, which gives the page the focus as well.
+      // A frame is given the activation of the tap that opened it, not the focus.
+      if (!navigator.userActivation.isActive || !document.hasFocus()) return;
       const request = requestOf(event.data);
       if (request) report({ type: 'request', request });
       return;

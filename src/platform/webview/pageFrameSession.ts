@@ -19,6 +19,8 @@ const SHOW_WAIT_MS = 5000;
 /** How often the host is asked whether its page still runs, and how many asks may go unanswered. */
 const PING_MS = 2000;
 const PINGS_MISSED = 3;
+/** How long after a sandboxed host's load its hello may take before the host is taken as failed. */
+const HELLO_WAIT_MS = 1000;
 
 export interface PageFrameSettings {
   /** The frame host's address: the document the frame loads to hold each page. */
@@ -77,6 +79,12 @@ export function pageFrameSession(
   let cut = false;
   // The frame holds a page of the web, which is not the app's to watch.
   let onTheWeb = false;
+  // The host runs sandboxed, in a process of its own. The service worker does not answer a
+  // sandboxed frame, so where the host cannot load that way (offline) it runs in the app's
+  // process as the app's own document: it still cuts off a page that floods it, but what the
+  // page posts before that reaches the app's process.
+  let isolated = true;
+  let hostLoads = 0;
   let current = { srcdoc: '', restored: false };
   let generation = 0;
 
@@ -125,9 +133,21 @@ export function pageFrameSession(
     hostLoading = true;
     onTheWeb = false;
     closePort();
-    frame.setAttribute('sandbox', settings.hostSandbox);
+    if (isolated) frame.setAttribute('sandbox', settings.hostSandbox);
+    else frame.removeAttribute('sandbox');
     renewIn(frame, settings.hostUrl);
   };
+
+  const onFrameLoad = () => {
+    if (!hostLoading || !isolated) return;
+    const load = ++hostLoads;
+    setTimeout(() => {
+      if (disposed || !hostLoading || load !== hostLoads) return;
+      isolated = false;
+      loadHost();
+    }, HELLO_WAIT_MS);
+  };
+  frame.addEventListener('load', onFrameLoad);
 
   /** True for a window inside the view's frame (the page or a frame of its own), not the host. */
   const insideHost = (source: MessageEventSource | null): boolean => {
@@ -284,6 +304,7 @@ export function pageFrameSession(
     dispose: () => {
       disposed = true;
       clearInterval(watch);
+      frame.removeEventListener('load', onFrameLoad);
       win.removeEventListener('message', onWindowMessage);
       closePort();
       waiting = null;
