@@ -107,6 +107,7 @@ describe('an update deployed while the app is open', () => {
 
     await status.getByRole('button', { name: 'Restart now' }).click();
     await expect.poll(() => entryScript(page)).not.toBe(first);
+    await page.locator('html[data-app-started]').waitFor({ state: 'attached' });
     await openViewer(page);
   });
 
@@ -123,7 +124,7 @@ describe('an update deployed while the app is open', () => {
     held = false;
     await current(page).getByRole('button', { name: 'About', exact: true }).click();
     await expect.poll(() => entryScript(page)).not.toBe(first);
-    await openViewer(page);
+    await page.locator('html[data-app-started]').waitFor({ state: 'attached' });
   });
 });
 

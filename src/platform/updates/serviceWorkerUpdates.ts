@@ -1,9 +1,11 @@
 import type { AppNotice, AppUpdates } from './port';
 
+/** The script this code came from, whose name changes with every version. */
+const OWN_FILE = new URL(import.meta.url).pathname;
 /** How often a tab that comes back to the foreground asks for a new version, at most. */
 const CHECK_EVERY_MS = 60 * 60 * 1000;
-/** Set for the one reload that moves a tab to a new version, so a broken one cannot loop. */
-const MOVED = 'app-update-moved';
+/** The version a tab last moved away from: it moves once per version, so a broken one cannot loop. */
+const MOVED = 'app-update-moved-from';
 
 /**
  * The service worker's versions for the running app. A new version installs beside the one the
@@ -63,7 +65,6 @@ export function serviceWorkerUpdates(win: Window = window): AppUpdates {
     // The first worker takes the page over once (see clientsClaim); any later change of worker
     // is a new version that took over, in this tab or another: this tab moves to it as well.
     let controlled = container.controller !== null;
-    win.sessionStorage.removeItem(MOVED);
     container.addEventListener('controllerchange', () => {
       if (!controlled) controlled = true;
       else if (!moving) {
@@ -97,11 +98,11 @@ export function serviceWorkerUpdates(win: Window = window): AppUpdates {
     },
     dismiss: (notice) => show(notice, false),
     moduleFailed() {
-      if (moving || win.sessionStorage.getItem(MOVED) !== null) return;
+      if (moving || win.sessionStorage.getItem(MOVED) === OWN_FILE) return;
       void versionGone(win).then((gone) => {
         if (!gone || moving) return;
         moving = true;
-        win.sessionStorage.setItem(MOVED, '1');
+        win.sessionStorage.setItem(MOVED, OWN_FILE);
         win.location.reload();
       });
     },
@@ -115,7 +116,7 @@ async function versionGone(win: Window): Promise<boolean> {
     // A query of its own keeps the worker's copy of the page out of it: the server answers.
     const page = await fetch(`/?version=${Date.now()}`, { cache: 'no-store' });
     if (!page.ok) return false;
-    return !(await page.text()).includes(new URL(import.meta.url).pathname);
+    return !(await page.text()).includes(OWN_FILE);
   } catch {
     return false;
   }
