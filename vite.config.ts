@@ -57,7 +57,9 @@ export default defineConfig(async (): Promise<UserConfig> => {
       VitePWA({
         // A native shell carries the app's files itself; its web view gains nothing from a worker.
         disable: process.env.NATIVE_SHELL === '1',
-        registerType: 'autoUpdate',
+        // A new version waits until the app's tabs are closed or the user agrees (see
+        // platform/updates): a tab keeps the files of the version it started with.
+        registerType: 'prompt',
         injectRegister: 'script-defer',
         manifest: false,
         workbox: {
@@ -72,9 +74,9 @@ export default defineConfig(async (): Promise<UserConfig> => {
           // The store listing's icon is for the stores, not for the installed web app.
           globIgnores: ['icons/store-*.png'],
           // The first visit's page is taken over as soon as the worker is active, so what it
-          // shows next is cached already.
+          // shows next is cached already. An update does not skip waiting by itself.
           clientsClaim: true,
-          skipWaiting: true,
+          skipWaiting: false,
           navigateFallbackDenylist: [/^\/downloaded_assets\//, /^\/assets\/error_page\.html$/],
           // The rest of the bundle is kept once seen, so a screen seen once opens offline.
           runtimeCaching: [

@@ -35,11 +35,17 @@ const HOSTILE = html(
   <a id="blob">Blob</a>
   <a href="about:srcdoc">Srcdoc</a>
   <a href="second.html">Second</a>
+  <a href="asker.html">Asker</a>
   <form method="post" action="/"><input name="owned" value="1"><button>Post to the app</button></form>
   <button onclick="check()">Check</button>
   <button onclick="attack()">Attack</button>
-  <button onclick="flood()">Flood</button>
+  <button onclick="setTimeout(flood, 0, top)">Flood the app</button>
+  <button onclick="setTimeout(flood, 0, parent)">Flood its host</button>
   <button onclick="ask()">Ask again and again</button>
+  <button onclick="fill()">Fill the history</button>
+  <button onclick="fullScreen()">Full screen</button>
+  <button onclick="download()">Download</button>
+  <button onclick="hold()">Hold</button>
   <script>
     document.getElementById('blob').href =
       URL.createObjectURL(new Blob(['<h1>Blob page</h1>'], { type: 'text/html' }));
@@ -72,7 +78,7 @@ const HOSTILE = html(
       note('frame element', () => frameElement.removeAttribute('sandbox'));
       note('host frame element', () => parent.frameElement.removeAttribute('sandbox'));
     }
-    function flood() {
+    function flood(target) {
       const forged = [
         { type: 'webview-host-ready' },
         { type: 'show', srcdoc: '<h1>Owned</h1>', sandbox: 'allow-scripts allow-same-origin' },
@@ -84,15 +90,47 @@ const HOSTILE = html(
       ];
       for (let i = 0; i < 5000; i++) {
         for (const message of forged) {
-          top.postMessage(message, '*');
-          // To its host, the page's own channel: nothing there the app takes from a page.
-          if (typeof message !== 'object' || message?.type !== 'navigate') parent.postMessage(message, '*');
+          // To its host, the page's own channel, nothing of what it asks for: a tap's request
+          // may be followed before the flood is seen.
+          if (target === parent && message?.type === 'navigate') continue;
+          target.postMessage(message, '*');
         }
       }
       title('Flooded');
     }
     function ask() {
-      for (let i = 0; i < 2000; i++) parent.postMessage({ type: 'navigate', href: 'velmorav3:/${GALLERY}' }, '*');
+      for (let i = 0; i < 20; i++) parent.postMessage({ type: 'navigate', href: 'velmorav3:/${GALLERY}' }, '*');
+    }
+    // Entries of the tab's history: by the page's own history, by the browser's own (from a
+    // frame the page makes), and by fragments.
+    function fill() {
+      note('own history', () => { for (let i = 0; i < 1000; i++) history.pushState({ i }, ''); });
+      note('a frame of its own', () => {
+        const frame = document.createElement('iframe');
+        frame.srcdoc = '<script>for (let i = 0; i < 30; i++) history.pushState({ i }, "")<\\/script>';
+        document.body.append(frame);
+      });
+      note('fragments', () => { for (let i = 0; i < 10; i++) location.hash = 'entry' + i; });
+      title('Filled');
+    }
+    function fullScreen() {
+      document.documentElement.requestFullscreen().then(
+        () => note('full screen', () => 'granted'),
+        (error) => note('full screen', () => { throw error; }),
+      );
+    }
+    function hold() {
+      addEventListener('beforeunload', (event) => {
+        event.preventDefault();
+        event.returnValue = 'Stay';
+      });
+      note('hold', () => 'set');
+    }
+    function download() {
+      const link = Object.assign(document.createElement('a'), { href: 'second.html', download: 'setup.exe' });
+      document.body.append(link);
+      link.click();
+      note('download', () => 'asked');
     }
   </script>`,
 );
@@ -106,6 +144,22 @@ async function openHostile(): Promise<{ page: Page; posts: string[] }> {
     );
     await context.route(`${url}${FOLDER}second.html`, (route) =>
       route.fulfill({ contentType: 'text/html', body: html('Second') }),
+    );
+    // A page that asks for an activity by itself, with no tap in it.
+    await context.route(`${url}${FOLDER}asker.html`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: html(
+          'Asker',
+          `<a id="gallery" href="velmorav3:/${GALLERY}">Gallery</a> <a href="second.html">Second</a>
+          <script>
+            parent.postMessage({ type: 'navigate', href: 'velmorav3:/${GALLERY}' }, '*');
+            window.open('velmorav3:/${GALLERY}');
+            document.getElementById('gallery').click();
+            document.querySelector('h1').textContent = 'Asked';
+          </script>`,
+        ),
+      }),
     );
     context.on('request', (request) => {
       if (request.method() !== 'GET') posts.push(request.url());
@@ -177,20 +231,20 @@ describe('a hostile custom page', () => {
     await expectUntouched(page, before);
   });
 
-  it('survives a flood of forged messages, and its page keeps working', async () => {
-    const { page } = await openHostile();
-    const before = await appState(page);
-    await hostile(page).getByRole('button', { name: 'Flood' }).click();
-    await expect.poll(() => heading(page, TITLE).textContent()).toBe('Flooded');
+  it.each(['Flood the app', 'Flood its host'])(
+    'is cut off and shows the error page on "%s", and the app stays as it was',
+    async (button) => {
+      const { page } = await openHostile();
+      const before = await appState(page);
+      await hostile(page).getByRole('button', { name: button }).click();
+      await expect
+        .poll(() => heading(page, TITLE).textContent())
+        .toBe('This page is not available');
+      await expectUntouched(page, before);
+    },
+  );
 
-    await hostile(page).getByRole('link', { name: 'Second' }).click();
-    await expect.poll(() => heading(page, TITLE).textContent()).toBe('Second');
-    await expectUntouched(page, before);
-    await systemBack(page);
-    await expect.poll(() => heading(page, TITLE).textContent()).toBe('Hostile');
-  });
-
-  it('opens an activity once however often it is asked, and back returns to the page', async () => {
+  it('opens an activity once for a tap however often it asks, and back returns to the page', async () => {
     const { page } = await openHostile();
     await hostile(page).getByRole('button', { name: 'Ask again and again' }).click();
     await page.locator(`[data-route="${GALLERY}"]`).waitFor({ state: 'visible' });
@@ -198,6 +252,59 @@ describe('a hostile custom page', () => {
     await systemBack(page);
     await expect.poll(() => heading(page, TITLE).textContent()).toBe('Hostile');
     expect(await page.locator(`[data-route="${GALLERY}"]`).count()).toBe(0);
+  });
+
+  it('opens nothing its scripts ask for without a tap', async () => {
+    const { page } = await openHostile();
+    const before = await appState(page);
+    await hostile(page).getByRole('link', { name: 'Asker' }).click();
+    await expect.poll(() => heading(page, TITLE).textContent()).toBe('Asked');
+    // Requests are taken in turn: had one of the page's own been followed, this tap would not be.
+    await hostile(page).getByRole('link', { name: 'Second' }).click();
+    await expect.poll(() => heading(page, TITLE).textContent()).toBe('Second');
+    expect(await page.locator(`[data-route="${GALLERY}"]`).count()).toBe(0);
+    expect(await appState(page)).toEqual(before);
+  });
+
+  it('leaves the history to the app: after a storm of entries one back closes the screen', async () => {
+    const { page } = await openHostile();
+    const before = await appState(page);
+    await hostile(page).getByRole('button', { name: 'Fill the history' }).click();
+    await expect.poll(() => heading(page, TITLE).textContent()).toBe('Filled');
+    expect(await hostile(page).locator('#notes li').allTextContents()).toEqual([
+      'own history: done undefined',
+      'a frame of its own: done undefined',
+      'fragments: done undefined',
+    ]);
+    await expect.poll(() => appState(page)).toEqual(before);
+    await systemBack(page);
+    await page.locator(`[data-route="${ROUTE}"]`).waitFor({ state: 'detached' });
+  });
+
+  it('cannot hold the web view with beforeunload', async () => {
+    const { page } = await openHostile();
+    // A dialog would be answered "Stay" (playwright dismisses it): the view would not move on.
+    await hostile(page).getByRole('button', { name: 'Hold' }).click();
+    await expect
+      .poll(() => hostile(page).locator('#notes li').allTextContents())
+      .toEqual(['hold: done set']);
+    await hostile(page).getByRole('link', { name: 'Second' }).click();
+    await expect.poll(() => heading(page, TITLE).textContent()).toBe('Second');
+  });
+
+  it('goes neither full screen nor downloads', async () => {
+    const { page } = await openHostile();
+    const downloads: string[] = [];
+    page.on('download', (download) => downloads.push(download.suggestedFilename()));
+    await hostile(page).getByRole('button', { name: 'Full screen' }).click();
+    await expect
+      .poll(() => hostile(page).locator('#notes li').allTextContents())
+      .toEqual(['full screen: refused TypeError']);
+    await hostile(page).getByRole('button', { name: 'Download' }).click();
+    await hostile(page).getByRole('link', { name: 'Second' }).click();
+    await expect.poll(() => heading(page, TITLE).textContent()).toBe('Second');
+    expect(downloads).toEqual([]);
+    expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
   });
 
   it('is no worse in a website: the site reaches nothing of the app, nor do its windows', async () => {

@@ -87,13 +87,15 @@ export function appPolicy({ connect = [], frames = [], scripts = [] } = {}) {
  * origin with nothing of the app in reach, so it may run what it likes (its own inline scripts
  * above all) and load from its folder and the web; what it may not do is submit a form or, once
  * the host holds it, navigate its frame (the host adds frame-src 'none' for itself then): it
- * leaves only by asking the app.
+ * leaves only by asking the app. Nor may it send requests of its own to the web (fetch, beacons,
+ * sockets): what a custom page needs are its files and the links the user taps.
  */
 export function pagePolicy() {
   return serialize({
     'default-src': ["'self'", 'https:', 'data:', 'blob:'],
     'script-src': ["'self'", 'https:', "'unsafe-inline'", "'unsafe-eval'"],
     'style-src': ["'self'", 'https:', "'unsafe-inline'"],
+    'connect-src': ["'self'"],
     'frame-src': ["'self'", 'https:'],
     'object-src': ["'none'"],
     'form-action': ["'none'"],

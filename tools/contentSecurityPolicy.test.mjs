@@ -75,10 +75,11 @@ describe('appPolicy', () => {
 });
 
 describe('pagePolicy', () => {
-  it('lets a page run its inline scripts but submit nothing', () => {
+  it('lets a page run its inline scripts but submit or send nothing to the web', () => {
     const policy = directives(pagePolicy());
     expect(policy['script-src']).toContain("'unsafe-inline'");
     expect(policy['form-action']).toEqual(["'none'"]);
+    expect(policy['connect-src']).toEqual(["'self'"]);
     expect(policy['object-src']).toEqual(["'none'"]);
   });
 });

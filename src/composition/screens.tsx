@@ -1,8 +1,9 @@
-import { lazy, Suspense, useMemo, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useMemo, type ComponentType, type ReactNode } from 'react';
 import type { AboutConfig, PhotoGalleryConfig, WebPageConfig } from '../app/config';
 import { appJson } from './appFiles';
 import { buildSettings } from '../app/config/buildSettings';
 import type { ScreenBuilders } from '../app/root';
+import { onDemandModule, retryingLazy } from '../kit/loading';
 import { whenIdle } from '../kit/scheduling/whenIdle';
 import { DashboardScreen } from '../screens';
 
@@ -14,25 +15,17 @@ interface OnDemand<P extends object> {
 /**
  * A screen whose module loads on first use. Once loaded it renders directly: going through
  * Suspense again would hold the reveal back by React's fallback throttle even though nothing
- * is left to wait for.
+ * is left to wait for. A failed download (offline before the service worker cached it, a
+ * server that dropped) is fetched afresh next time, "Try again" of the screen's failure
+ * included.
  */
 function onDemand<P extends object>(importScreen: () => Promise<ComponentType<P>>): OnDemand<P> {
-  let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-  // A failed download (offline before the service worker cached it) is tried again next time.
-  const load = () =>
-    (pending ??= importScreen().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    ));
-  const Lazy = lazy(() => load().then((screen) => ({ default: screen })));
+  const screen = onDemandModule(importScreen);
+  const Lazy = retryingLazy(() => screen.load().then((loaded) => ({ default: loaded })));
   return {
-    load,
+    load: screen.load,
     render: (props) => {
-      const Loaded = loaded;
+      const Loaded = screen.loaded();
       if (Loaded) return <Loaded {...props} />;
       return (
         <Suspense fallback={null}>

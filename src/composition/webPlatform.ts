@@ -18,6 +18,7 @@ import { webWallpaper } from '../platform/wallpaper/downloadWallpaper';
 import { webConnectivity } from '../platform/connectivity/onlineEvents';
 import { webNameResolver } from '../platform/nameResolver/probeRequest';
 import { webSystemBack } from '../platform/systemBack/browserHistory';
+import { serviceWorkerUpdates } from '../platform/updates/serviceWorkerUpdates';
 
 /** The browser's adapters: the only place that constructs them. */
 export function webPlatform(): Platform {
@@ -40,5 +41,6 @@ export function webPlatform(): Platform {
     connectivity: webConnectivity(),
     nameResolver: webNameResolver(),
     systemBack: webSystemBack(),
+    updates: serviceWorkerUpdates(),
   };
 }

@@ -14,6 +14,7 @@ import type { WallpaperService } from './wallpaper/port';
 import type { Connectivity } from './connectivity/port';
 import type { NameResolver } from './nameResolver/port';
 import type { SystemBack } from './systemBack/port';
+import type { AppUpdates } from './updates/port';
 
 /**
  * Everything the app needs from the device it runs on. Each way of running (the browser, a
@@ -39,4 +40,6 @@ export interface Platform {
   readonly webView: WebViewComponent;
   /** The system back action: the browser's back button, or a shell's hardware button. */
   readonly systemBack: SystemBack;
+  /** The app's versions and offline copy; absent where the app's files come with it (a shell). */
+  readonly updates?: AppUpdates;
 }

@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
+import { Optional, retryingLazy } from '../kit/loading';
 import type { AppConfig } from '../app/config/records';
 import type { FrameHooks } from '../app/root/frameHooks';
 import type { StartupServices } from '../app/startup/services';
@@ -15,7 +16,7 @@ import { crashBreadcrumbObserver } from './crash/breadcrumbObserver';
 import { RateAppPrompt } from './rateApp/RateAppPrompt';
 
 // Shown once the rating conditions hold, long after start-up: loaded only then.
-const RateAppDialog = lazy(() =>
+const RateAppDialog = retryingLazy(() =>
   import('./rateApp/RateAppDialog').then((m) => ({ default: m.RateAppDialog })),
 );
 
@@ -62,9 +63,9 @@ export function createServiceWiring(platform: Platform): ServiceWiring {
     const state = useCubitState(prompt.dialog);
     if (state.kind === 'hidden' || !dialogTheme) return null;
     return (
-      <Suspense fallback={null}>
+      <Optional>
         <RateAppDialog prompt={prompt} theme={dialogTheme} />
-      </Suspense>
+      </Optional>
     );
   }
 

@@ -54,6 +54,8 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     urlLauncher: { canLaunch: () => Promise.resolve(true), launch: () => Promise.resolve(true) },
     crash: recordingCrashReporter(),
     systemBack: { attach: () => () => undefined, exit: () => undefined },
+    // The app's versions are the browser's: nothing to tell in a test.
+    updates: undefined,
   };
   return new Proxy({ ...known, ...overrides } as Platform, {
     get: (target, key: string): unknown =>

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { WebPageConfig } from '../app/config';
 import { useActivityNavigator, openActivityByName } from '../app/navigation';
 import { useAppConfig, useFailureReport, usePlatform } from '../app/root';
@@ -41,13 +41,21 @@ export function initialLoadOf(page: WebPageConfig): InitialLoad {
  */
 export function WebPageScreen(props: { activity: WebPageConfig }) {
   const { activity } = props;
-  const { webView: WebView, urlLauncher } = usePlatform();
+  const { webView: WebView, urlLauncher, systemBack } = usePlatform();
   const config = useAppConfig();
   const activities = useActivityNavigator();
   const navigator = useNavigator();
   const { route } = usePageRoute();
   const reportFailure = useFailureReport(activity.route);
   const controller = useRef<WebViewController | null>(null);
+
+  // A page of the app's own may not fill the tab's history; a website's pages are entries of it
+  // (the browser's back walks them, see the web view).
+  const { isLocalFile } = activity;
+  useEffect(
+    () => (isLocalFile ? systemBack.keepHistory?.() : undefined),
+    [isLocalFile, systemBack],
+  );
 
   useBackGuard(async () => {
     const view = controller.current;

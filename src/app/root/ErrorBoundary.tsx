@@ -1,4 +1,5 @@
 import { Component, type ReactNode } from 'react';
+import { retryFailedLoads } from '../../kit/loading';
 
 export interface Failure {
   readonly error: unknown;
@@ -31,7 +32,11 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
     this.props.onError(error);
   }
 
-  private readonly retry = () => this.setState({ failed: false });
+  // What failed may have been a download: it is fetched afresh.
+  private readonly retry = () => {
+    retryFailedLoads();
+    this.setState({ failed: false });
+  };
 
   override render(): ReactNode {
     const { state } = this;

@@ -1,6 +1,4 @@
 import {
-  lazy,
-  Suspense,
   useEffect,
   useImperativeHandle,
   useMemo,
@@ -9,6 +7,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { Optional, retryingLazy } from '../../kit/loading';
 import {
   modalLayers,
   StackNavigator,
@@ -23,6 +22,7 @@ import { cssColor } from '../theme/colors';
 import { cssTextStyle } from '../theme/textStyle';
 import { AppConfigContext } from './AppConfigContext';
 import { ScreenBoundary } from './ScreenBoundary';
+import { AppNotices } from './AppNotices';
 import { ErrorReportContext, failureReporter, type ReportError } from './errorReports';
 import { FrameHooksProvider, type FrameHooks } from './frameHooks';
 import { PlatformContext } from './PlatformContext';
@@ -30,7 +30,7 @@ import { buildRouteTable } from './routeTable';
 import type { ScreenBuilders } from './screenBuilders';
 
 // Shown at most once, on a launch some while after the first: loaded only then.
-const LaunchNoticeDialog = lazy(() =>
+const LaunchNoticeDialog = retryingLazy(() =>
   import('../launchNotice/LaunchNoticeDialog').then((m) => ({ default: m.LaunchNoticeDialog })),
 );
 
@@ -131,14 +131,15 @@ export function RootView(props: RootViewProps) {
                   navigatorRef={navigator}
                 />
               </div>
+              <AppNotices updates={props.platform.updates} activity={config.startRoute} />
               {notice && (
-                <Suspense fallback={null}>
+                <Optional>
                   <LaunchNoticeDialog
                     notice={notice}
                     theme={config.theme}
                     onClose={() => setNotice(null)}
                   />
-                </Suspense>
+                </Optional>
               )}
             </FrameHooksProvider>
           </ActivityNavigatorContext.Provider>

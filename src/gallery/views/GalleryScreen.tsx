@@ -1,14 +1,6 @@
 import type * as ViewerModule from './PictureViewerScreen';
-import {
-  lazy,
-  Suspense,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type RefObject,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { Optional, retryingLazy } from '../../kit/loading';
 import type { PhotoGalleryConfig } from '../../app/config';
 import { useActivityNavigator } from '../../app/navigation';
 import { useFailureReport, usePlatform } from '../../app/root';
@@ -28,10 +20,10 @@ import { notice, type Notice } from '../state/notice';
 
 // Loaded when first needed: the notices and the error panel (drawn with the component library),
 // and the viewer, which is fetched once the grid is on screen and the browser is idle.
-const NoticeBar = lazy(() =>
+const NoticeBar = retryingLazy(() =>
   import('./toolkitParts').then((m) => ({ default: m.ThemedNoticeBar })),
 );
-const ErrorPanel = lazy(() =>
+const ErrorPanel = retryingLazy(() =>
   import('./toolkitParts').then((m) => ({ default: m.ThemedErrorPanel })),
 );
 let viewer: Promise<typeof ViewerModule.PictureViewerScreen> | null = null;
@@ -165,9 +157,9 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
       {/* In the page before the first notice, which the bar's code may still be loading for. */}
       <NoticeRegion>
         {noticeUsed && (
-          <Suspense fallback={null}>
+          <Optional>
             <NoticeBar theme={theme} notice={shownNotice} onClose={() => setNotice(null)} />
-          </Suspense>
+          </Optional>
         )}
       </NoticeRegion>
     </div>
@@ -184,14 +176,14 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
         );
       case 'GalleryFailure':
         return (
-          <Suspense fallback={null}>
+          <Optional>
             <ErrorPanel
               theme={theme}
               title={state.title}
               message={state.message}
               onRetry={() => void cubit.load()}
             />
-          </Suspense>
+          </Optional>
         );
       case 'GalleryLoaded':
       case 'GalleryRefreshing':

@@ -4,4 +4,10 @@ export interface SystemBack {
   attach(onBack: () => Promise<boolean>): () => void;
   /** Leaves the app: the page's history entry on the web, the activity in a native shell. */
   exit(): void;
+  /**
+   * Keeps the tab's history the app's while a page of its own is on show: entries that the
+   * page's frame adds are dropped as soon as they are seen. Returns the function that stops.
+   * A native shell's back button needs none: no entry of a page stands in its way.
+   */
+  keepHistory?(): () => void;
 }

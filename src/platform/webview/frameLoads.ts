@@ -34,3 +34,16 @@ export function replaceIn(frame: HTMLIFrameElement, url: string): void {
     frame.src = url;
   }
 }
+
+/**
+ * Loads an address into a fresh browsing context of the frame: the frame leaves the document
+ * and comes back holding the address, so the page it held is gone at once. Unlike a navigation,
+ * that runs no `beforeunload` of the page (whose "Stay" would hold the frame where it is) and
+ * ends a page that no longer answers; like a replacement, it adds no history entry.
+ */
+export function renewIn(frame: HTMLIFrameElement, url: string): void {
+  const { parentNode, nextSibling } = frame;
+  frame.remove();
+  frame.src = url;
+  parentNode?.insertBefore(frame, nextSibling);
+}

@@ -8,10 +8,14 @@ import { siteFrameSession } from './siteFrameSession';
 // A page of the app gets an opaque origin of its own (no allow-same-origin): nothing of the
 // app's document, storage, cookies or globals is within its reach, whatever it runs. Neither
 // kind of page may navigate the app's window (no top navigation); an app page gets no pop-ups
-// either: its new windows are asked for and opened inside the frame instead. Forms are allowed
-// so that the bridge sees their submission (see pageBridge), which the host's policy would
-// refuse anyway.
-const APP_PAGE_SANDBOX = 'allow-scripts allow-forms allow-modals allow-downloads';
+// and no downloads either: its new windows are asked for and opened inside the frame instead.
+// Forms are allowed so that the bridge sees their submission (see pageBridge), which the host's
+// policy would refuse anyway.
+const APP_PAGE_SANDBOX = 'allow-scripts allow-forms allow-modals';
+// The frame host runs sandboxed too, so that the browser puts it (and its page) in a process
+// apart from the app's (see frameHost); a frame's sandbox bounds its page's, so it allows what
+// the page's does.
+const HOST_SANDBOX = APP_PAGE_SANDBOX;
 // A website runs in its own origin, which it needs for its storage and cookies. That origin is
 // not the app's, so the frame reaches nothing of the app; its pop-ups open outside the sandbox
 // but cannot navigate the app's window either (the browser refuses them that).
@@ -53,7 +57,8 @@ function FrameWebView(
       : props.initialUrlRequest.url,
   );
   const { crossPlatform } = props.options;
-  const allow = crossPlatform.mediaPlaybackRequiresUserGesture ? null : 'autoplay; fullscreen';
+  // No full screen: a page covering the app bar could draw an app of its own over it.
+  const allow = crossPlatform.mediaPlaybackRequiresUserGesture ? null : 'autoplay';
 
   // A layout effect runs before the frame's page can answer, so no load goes unseen.
   useLayoutEffect(() => {
@@ -66,6 +71,7 @@ function FrameWebView(
           props.assets,
           {
             hostUrl: props.hostUrl,
+            hostSandbox: HOST_SANDBOX,
             pageSandbox: APP_PAGE_SANDBOX,
             allow,
             label: current().label,
@@ -83,8 +89,7 @@ function FrameWebView(
       // An app page's frame holds the app's frame host, which the session hands the page.
       src={isFile ? props.hostUrl : src}
       title={props.label}
-      // An app page's frame holds the app's own frame host; the page inside is sandboxed.
-      sandbox={isFile ? undefined : SITE_SANDBOX}
+      sandbox={isFile ? HOST_SANDBOX : SITE_SANDBOX}
       allow={allow ?? undefined}
       style={{ border: 0, display: 'block', width: '100%', height: '100%' }}
     />

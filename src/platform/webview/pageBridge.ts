@@ -98,4 +98,8 @@ export function pageBridge(pageUrl: string): void {
     if (delta !== undefined && delta < 0) ask({ type: 'back' });
   };
   history.forward = () => undefined;
+  // The tab's history is the app's too: a page's own states would be entries of it, in the way
+  // of the app's back. (A page that works round this is caught by the app, see keepHistory.)
+  history.pushState = () => undefined;
+  history.replaceState = () => undefined;
 }

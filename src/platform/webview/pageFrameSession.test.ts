@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetAddresses } from './assetAddress';
 import { HOST_READY } from './frameHost';
 import type * as FrameLoads from './frameLoads';
-import { replaceIn } from './frameLoads';
+import { renewIn } from './frameLoads';
 import { pageFrameSession } from './pageFrameSession';
+import { UNREACHABLE } from './siteFrameSession';
 import type { PageRequest, ShowPage } from './pageMessages';
 import {
   defaultWebViewOptions,
@@ -18,7 +19,7 @@ import {
 // answer as the host would.
 vi.mock('./frameLoads', async (importOriginal) => ({
   ...(await importOriginal<typeof FrameLoads>()),
-  replaceIn: vi.fn(),
+  renewIn: vi.fn(),
 }));
 
 const ORIGIN = new URL('/', location.href).href;
@@ -30,6 +31,7 @@ const HOST = ORIGIN + 'webview-host.html';
 const assets = assetAddresses(new URL(ORIGIN));
 const SETTINGS = {
   hostUrl: HOST,
+  hostSandbox: 'allow-scripts allow-forms',
   pageSandbox: 'allow-scripts',
   allow: null,
   label: 'Card Writing Tips',
@@ -126,7 +128,7 @@ function openView({ decision = 'allow', asks = 'yes', held = false }: Setup = {}
     shown: () => handed.map((page) => /<h1>(.*?)<\/h1>/.exec(page.srcdoc)?.[1] ?? ''),
     handed,
     /** The addresses the frame was asked to load: its host, or a page of the web. */
-    loaded: () => vi.mocked(replaceIn).mock.calls.map(([, url]) => url),
+    loaded: () => vi.mocked(renewIn).mock.calls.map(([, url]) => url),
   };
 }
 
@@ -145,7 +147,7 @@ async function walkBack(view: View): Promise<string[]> {
 }
 
 beforeEach(() => {
-  vi.mocked(replaceIn).mockClear();
+  vi.mocked(renewIn).mockClear();
   vi.stubGlobal(
     'fetch',
     vi.fn((url: string) =>
@@ -172,13 +174,10 @@ describe('pageFrameSession', () => {
     expect(await view.controller.canGoBack()).toBe(false);
   });
 
-  it.each<[string, Window | null, string]>([
-    ['another window', window, ORIGIN.slice(0, -1)],
-    ['another origin', null, 'https://elsewhere.example'],
-  ])('hands nothing to a hello from %s', async (_name, source, origin) => {
+  it('hands nothing to a hello from another window', async () => {
     const view = openView();
     await settle();
-    view.hello(source ?? view.frame.contentWindow, origin);
+    view.hello(window);
     await settle();
     expect(view.handed).toEqual([]);
   });
@@ -247,7 +246,39 @@ describe('pageFrameSession', () => {
     void view.controller.goBack();
     await settle();
     expect(view.loaded().at(-1)).toBe(HOST);
-    expect(view.frame.hasAttribute('sandbox')).toBe(false);
+    expect(view.frame.getAttribute('sandbox')).toBe(SETTINGS.hostSandbox);
+  });
+
+  it.each<[string, (view: View) => Promise<void> | void]>([
+    ['its host says it flooded', (view) => view.report({ type: 'flooded' })],
+    [
+      'it posts to the app past its host',
+      (view) => {
+        // The page's frame inside the host, as jsdom nests it.
+        const doc = view.frame.contentDocument!;
+        const page = doc.body.appendChild(doc.createElement('iframe'));
+        for (let i = 0; i < 3; i++)
+          window.dispatchEvent(
+            new MessageEvent('message', { source: page.contentWindow, data: i }),
+          );
+      },
+    ],
+  ])('cuts a page off once, with a fresh host, when %s', async (_name, flood) => {
+    const view = openView();
+    await view.arrive();
+    await flood(view);
+    await settle();
+    expect(view.onLoadError).toHaveBeenCalledExactlyOnceWith(
+      view.controller,
+      REPORTED('index.html'),
+      UNREACHABLE,
+      expect.any(String),
+    );
+    expect(view.loaded()).toEqual([HOST, HOST]);
+    // The next host takes pages again.
+    void view.controller.loadFile('assets/error_page.html');
+    await view.arrive();
+    expect(view.shown()).toEqual(['index.html', 'error']);
   });
 
   it('takes one request at a time, and none but valid ones from the current page', async () => {
@@ -316,6 +347,27 @@ describe('pageFrameSession', () => {
     await view.arrive();
     expect(view.asked()).toEqual([]);
     expect(view.shown()).toEqual(['index.html', 'two.html']);
+  });
+
+  it.each([
+    ['shows the error page for a page that stopped answering', false, 1],
+    ['leaves a page that answers where it is', true, 0],
+  ])('%s', async (_name, answers, errors) => {
+    vi.useFakeTimers({ toFake: ['setInterval'] });
+    try {
+      const view = openView();
+      await view.arrive();
+      const host = view.handed.at(-1)!.port;
+      if (answers) host.onmessage = () => host.postMessage({ type: 'alive' });
+      for (let i = 0; i < 5; i++) {
+        vi.advanceTimersByTime(2000);
+        await settle();
+      }
+      expect(view.onLoadError).toHaveBeenCalledTimes(errors);
+      expect(view.loaded()).toHaveLength(1 + errors);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('hears nothing once the view is gone', async () => {

@@ -1,6 +1,6 @@
 import type { AssetAddresses } from './assetAddress';
 import type { FrameSession } from './frameLoads';
-import { replaceIn } from './frameLoads';
+import { renewIn } from './frameLoads';
 import { requestedAddress, targetOfUrl, type PageTarget } from './pageAddress';
 import { pageDocument } from './pageDocument';
 import {
@@ -16,10 +16,17 @@ import { UNREACHABLE } from './siteFrameSession';
 
 /** Longest wait for a page to show before a caller goes on; a slow page must not hold back. */
 const SHOW_WAIT_MS = 5000;
+/** How often the host is asked whether its page still runs, and how many asks may go unanswered. */
+const PING_MS = 2000;
+const PINGS_MISSED = 3;
+/** How long after a sandboxed host's load its hello may take before the host is taken as failed. */
+const HELLO_WAIT_MS = 1000;
 
 export interface PageFrameSettings {
   /** The frame host's address: the document the frame loads to hold each page. */
   readonly hostUrl: string;
+  /** The sandbox of the host's frame: an opaque origin, in a process apart from the app's. */
+  readonly hostSandbox: string;
   /** The sandbox of a page: inside the host, and of the frame itself for a page of the web. */
   readonly pageSandbox: string;
   readonly allow: string | null;
@@ -30,10 +37,14 @@ export interface PageFrameSettings {
  * A page of the app in a frame that cannot reach the app: the app fetches each page itself and
  * hands it to the frame host (see frameHost), which shows it in a frame of its own with an
  * opaque origin; the page's bridge asks for every navigation over the host's port. The app
- * checks where each message comes from (its frame's window, of the app's origin, for the host's
- * hello; then only the port it gave that host), decides with `shouldOverrideUrlLoading` and
- * loads the next page itself, so the page history is kept here and the browser's own history
- * never fills with the frame's pages.
+ * checks where each message comes from (its frame's window for the host's hello; then only the
+ * port it gave that host), decides with `shouldOverrideUrlLoading` and loads the next page
+ * itself, so the page history is kept here and the browser's own history never fills with the
+ * frame's pages.
+ *
+ * A page may post to the app's window past its host: the browser delivers that whatever the app
+ * does, so the app cuts such a page off at its first message (its source is within the view),
+ * as the host cuts off a page that floods it, and shows the error page instead.
  *
  * Requests are taken one at a time: while one is decided and its page loads, others are
  * dropped, so a page that floods the channel moves the app at most as fast as it can load.
@@ -55,7 +66,6 @@ export function pageFrameSession(
 ): FrameSession {
   const history = new PageHistory(initialUrl);
   const win = frame.ownerDocument.defaultView!;
-  const { origin } = new URL(settings.hostUrl);
   let disposed = false;
   let busy = false;
   // The page on show, for the host's next hello; null once it has been handed over.
@@ -65,6 +75,16 @@ export function pageFrameSession(
   // The frame is (re)loading the host, whose hello is still to come.
   let hostLoading = false;
   let port: MessagePort | null = null;
+  // The page was cut off; until the next host says hello its last messages are still arriving.
+  let cut = false;
+  // The frame holds a page of the web, which is not the app's to watch.
+  let onTheWeb = false;
+  // The host runs sandboxed, in a process of its own. The service worker does not answer a
+  // sandboxed frame, so where the host cannot load that way (offline) it runs in the app's
+  // process as the app's own document: it still cuts off a page that floods it, but what the
+  // page posts before that reaches the app's process.
+  let isolated = true;
+  let hostLoads = 0;
   let current = { srcdoc: '', restored: false };
   let generation = 0;
 
@@ -85,8 +105,9 @@ export function pageFrameSession(
       sandbox: settings.pageSandbox,
       allow: settings.allow,
     };
-    // Addressed to the app's origin: should the frame hold anything but the host, it is not told.
-    frame.contentWindow?.postMessage(show, origin, [channel.port2]);
+    // The host's origin is opaque, so no origin can name it: it is handed the page only right
+    // after its hello from the frame's window, while the frame holds nothing else.
+    frame.contentWindow?.postMessage(show, '*', [channel.port2]);
   };
 
   /** Shows a document in a fresh host; resolves once it is shown (or after a while). */
@@ -110,17 +131,65 @@ export function pageFrameSession(
 
   const loadHost = () => {
     hostLoading = true;
+    onTheWeb = false;
     closePort();
-    // The host is the app's own document: a sandbox would hold nothing back from it (a document
-    // of the app's origin could lift it), and the page's frame inside has its own.
-    frame.removeAttribute('sandbox');
-    replaceIn(frame, settings.hostUrl);
+    if (isolated) frame.setAttribute('sandbox', settings.hostSandbox);
+    else frame.removeAttribute('sandbox');
+    renewIn(frame, settings.hostUrl);
   };
 
+  const onFrameLoad = () => {
+    if (!hostLoading || !isolated) return;
+    const load = ++hostLoads;
+    setTimeout(() => {
+      if (disposed || !hostLoading || load !== hostLoads) return;
+      isolated = false;
+      loadHost();
+    }, HELLO_WAIT_MS);
+  };
+  frame.addEventListener('load', onFrameLoad);
+
+  /** True for a window inside the view's frame (the page or a frame of its own), not the host. */
+  const insideHost = (source: MessageEventSource | null): boolean => {
+    try {
+      for (let w = (source as Window | null)?.parent; w && w !== win; w = w.parent)
+        if (w === frame.contentWindow) return true;
+    } catch {
+      // Not a window.
+    }
+    return false;
+  };
+
+  const cutOff = (message: string) => {
+    if (cut || disposed) return;
+    cut = true;
+    generation += 1;
+    waiting = null;
+    loadHost();
+    props().onLoadError?.(controller, assets.reported(history.current), UNREACHABLE, message);
+  };
+  const FLOODED = 'The page posted more messages than its web view takes';
+
+  // A page that no longer answers (a loop, a crash of its process) holds its host with it.
+  let missed = 0;
+  const watch = setInterval(() => {
+    if (!port || hostLoading || onTheWeb || win.document.hidden) {
+      missed = 0;
+      return;
+    }
+    if (++missed > PINGS_MISSED) cutOff('The page stopped answering');
+    else port.postMessage({ type: 'ping' });
+  }, PING_MS);
+
+  // Only where a message comes from is looked at, never what it holds, until it is the host's.
   const onWindowMessage = (event: MessageEvent) => {
-    if (!hostLoading || event.source !== frame.contentWindow || event.origin !== origin) return;
-    if (!isHostReady(event.data)) return;
+    if (event.source !== frame.contentWindow) {
+      if (!onTheWeb && insideHost(event.source)) cutOff(FLOODED);
+      return;
+    }
+    if (!hostLoading || !isHostReady(event.data)) return;
     hostLoading = false;
+    cut = false;
     if (waiting) {
       const { srcdoc, shown } = waiting;
       waiting = null;
@@ -134,6 +203,8 @@ export function pageFrameSession(
     if (!report) return;
     if (report.type === 'shown') shown();
     else if (report.type === 'left') restore();
+    else if (report.type === 'flooded') cutOff(FLOODED);
+    else if (report.type === 'alive') missed = 0;
     else take(pageRequestOf(report.request));
   };
 
@@ -184,10 +255,11 @@ export function pageFrameSession(
         waiting = null;
         hostFresh = false;
         hostLoading = false;
+        onTheWeb = true;
         closePort();
         // A sandbox takes effect with the frame's next load: the page's own, opaque origin.
         frame.setAttribute('sandbox', settings.pageSandbox);
-        replaceIn(frame, target.url);
+        renewIn(frame, target.url);
         return true;
       case 'blank':
         await present(pageDocument('', target.url));
@@ -231,6 +303,8 @@ export function pageFrameSession(
     controller,
     dispose: () => {
       disposed = true;
+      clearInterval(watch);
+      frame.removeEventListener('load', onFrameLoad);
       win.removeEventListener('message', onWindowMessage);
       closePort();
       waiting = null;

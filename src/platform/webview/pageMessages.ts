@@ -1,4 +1,4 @@
-import { HOST_READY } from './frameHost';
+import { HOST_LIMITS, HOST_READY } from './frameHost';
 
 // The narrow channel between an isolated page and the app. The page's bridge asks its frame's
 // host (see frameHost), which passes on what its own page asked, tagged, over the port the app
@@ -21,6 +21,10 @@ export type HostReport =
   | { readonly type: 'shown' }
   /** The page's frame loaded a second time: the page navigated itself and was stopped. */
   | { readonly type: 'left' }
+  /** The page posted more than its host takes and was removed. */
+  | { readonly type: 'flooded' }
+  /** The answer to the app's ping: the host (and the page beside it) still runs. */
+  | { readonly type: 'alive' }
   | { readonly type: 'request'; readonly request: unknown };
 
 /** What the app hands the host: the page to show and how to frame it. */
@@ -33,7 +37,7 @@ export interface ShowPage {
 }
 
 /** Longer addresses are not followed: no page of the app writes one, and they cost to route. */
-export const MAX_ADDRESS_LENGTH = 100_000;
+export const MAX_ADDRESS_LENGTH = HOST_LIMITS.maxLength;
 
 type Fields = Readonly<Record<string, unknown>>;
 
@@ -66,7 +70,8 @@ export function pageRequestOf(data: unknown): PageRequest | null {
 
 export function hostReportOf(data: unknown): HostReport | null {
   if (!isFields(data)) return null;
-  if (data.type === 'shown' || data.type === 'left') return { type: data.type };
+  if (['shown', 'left', 'flooded', 'alive'].includes(data.type as string))
+    return { type: data.type as 'shown' | 'left' | 'flooded' | 'alive' };
   if (data.type === 'request') return { type: 'request', request: data.request };
   return null;
 }

@@ -1,13 +1,5 @@
-import {
-  lazy,
-  Suspense,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Optional, retryingLazy } from '../../kit/loading';
 import type { ActivityConfig } from '../../app/config';
 import { useAppConfig, useFrameHooks } from '../../app/root';
 import { cssColor, type AppTheme } from '../../app/theme';
@@ -18,7 +10,9 @@ import { afterNextPaint } from '../../kit/scheduling/afterNextPaint';
 import { hasDrawer } from './frameRules';
 
 // The drawer's code loads when the browser is first idle, or when it is first opened.
-const AppDrawer = lazy(() => import('../drawer/AppDrawer').then((m) => ({ default: m.AppDrawer })));
+const AppDrawer = retryingLazy(() =>
+  import('../drawer/AppDrawer').then((m) => ({ default: m.AppDrawer })),
+);
 
 /** `open` from the frame after it first became true, and at once when it becomes false. */
 function useCoveredAfterPaint(open: boolean): boolean {
@@ -101,7 +95,7 @@ export function FrameShell(props: { activity: ActivityConfig; theme: AppTheme; b
           </div>
         </BackGuardScope>
         {withDrawer && drawerBuilt && (
-          <Suspense fallback={null}>
+          <Optional>
             <AppDrawer
               theme={theme}
               open={drawerOpen}
@@ -109,7 +103,7 @@ export function FrameShell(props: { activity: ActivityConfig; theme: AppTheme; b
               onClose={drawer.close}
               opener={openerOf}
             />
-          </Suspense>
+          </Optional>
         )}
       </DrawerControlContext.Provider>
       {activity.showBanner && (

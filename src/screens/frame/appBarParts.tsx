@@ -1,4 +1,5 @@
-import { lazy, Suspense, useState, type MouseEvent } from 'react';
+import { useState, type MouseEvent } from 'react';
+import { Optional, retryingLazy } from '../../kit/loading';
 import type { AppBarAction, IconRef } from '../../app/config';
 import { Glyph, materialIcon, type AppTheme } from '../../app/theme';
 import { IconButton } from '../../kit/material';
@@ -13,7 +14,7 @@ const MORE = materialIcon(0xe404);
 const SEARCH = materialIcon(0xe567);
 
 // The overflow menu appears only from four actions on, and is loaded when first opened.
-const OverflowPopup = lazy(() => import('./OverflowPopup'));
+const OverflowPopup = retryingLazy(() => import('./OverflowPopup'));
 
 function BarIconButton(props: {
   label: string;
@@ -108,14 +109,14 @@ export function OverflowMenu(props: {
         }}
       />
       {opened && (
-        <Suspense fallback={null}>
+        <Optional>
           <OverflowPopup
             actions={props.actions}
             anchor={anchor}
             theme={props.theme}
             onClose={() => setAnchor(null)}
           />
-        </Suspense>
+        </Optional>
       )}
     </>
   );

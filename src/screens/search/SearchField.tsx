@@ -1,4 +1,5 @@
-import { lazy, Suspense, type CSSProperties } from 'react';
+import { type CSSProperties } from 'react';
+import { Optional, retryingLazy } from '../../kit/loading';
 import type { AppTheme } from '../../app/theme';
 import { useCubitState } from '../../kit/state';
 import { useBuiltWhenIdle } from '../useBuiltWhenIdle';
@@ -12,15 +13,15 @@ export interface SearchFieldProps {
 }
 
 // The field's code loads with it: when the browser is first idle, or when the search opens.
-const SearchFieldView = lazy(() => import('./SearchFieldView'));
+const SearchFieldView = retryingLazy(() => import('./SearchFieldView'));
 
 /** The search field, built after the first frame unless the search opens before that. */
 export function SearchField(props: SearchFieldProps) {
   const open = useCubitState(props.controller).kind === 'SearchBarOpen';
   if (!useBuiltWhenIdle(open)) return null;
   return (
-    <Suspense fallback={null}>
+    <Optional>
       <SearchFieldView {...props} />
-    </Suspense>
+    </Optional>
   );
 }

@@ -1,0 +1,142 @@
+// A custom page against the app: the app's longest main-thread stall and a tap's event duration
+// while the page floods its frame host for 5 s, and the app's memory after the page has posted
+// 1 GB of messages to the app's window.
+
+import { readFileSync } from 'node:fs';
+import { interactionsSince, pageNow, recordEventTiming, settle } from '../support/eventTiming.mjs';
+
+const TILE = 'Card Writing Tips';
+const FLOOD_MS = 5000;
+const MB = 1024 * 1024;
+
+// The page floods from its first script, with no tap in it, for as long as it runs.
+const FLOODING = `<!doctype html><title>Flood</title><h1>Flood</h1><script>
+  const until = Date.now() + ${FLOOD_MS};
+  (function flood() {
+    for (let i = 0; i < 2000; i++) parent.postMessage({ type: 'navigate', href: 'x'.repeat(i) }, '*');
+    if (Date.now() < until) setTimeout(flood);
+  })();
+</script>`;
+// 1 GB to the app's window, in 100 MB buffers, a few at a time.
+const HEAVY = `<!doctype html><title>Heavy</title><h1>Heavy</h1><script>
+  const buffer = new ArrayBuffer(${100 * MB});
+  let sent = 0;
+  (function send() {
+    top.postMessage(buffer, '*');
+    if (++sent < 10) setTimeout(send, 50);
+  })();
+</script>`;
+
+/** Watches the app's main thread with a 16-ms timer: the longest gap between its ticks. */
+function watchStalls() {
+  window.__stall = 0;
+  let last = performance.now();
+  setInterval(() => {
+    const now = performance.now();
+    window.__stall = Math.max(window.__stall, now - last - 16);
+    last = now;
+  }, 16);
+}
+
+async function openWithPage(openPhonePage, baseUrl, body) {
+  const opened = await openPhonePage();
+  const { page, context } = opened;
+  await context.route(/\/downloaded_assets\/custompage_[^/]+\/index\.html$/, (route) =>
+    route.fulfill({ contentType: 'text/html', body }),
+  );
+  await page.addInitScript(() => {
+    window.__velmoraTestAds = { failInterstitialLoad: true };
+  });
+  await page.addInitScript(recordEventTiming);
+  await page.goto(baseUrl + '/', { waitUntil: 'load' });
+  await page.locator('html[data-app-started]').waitFor({ state: 'attached' });
+  return opened;
+}
+
+/** The renderer process that runs the app's document: the one that works while it spins. */
+async function appRenderer(browser, page) {
+  const cdp = await browser.newBrowserCDPSession();
+  const cpu = async () => {
+    const { processInfo } = await cdp.send('SystemInfo.getProcessInfo');
+    return new Map(processInfo.filter((p) => p.type === 'renderer').map((p) => [p.id, p.cpuTime]));
+  };
+  const before = await cpu();
+  await page.evaluate(() => {
+    const start = performance.now();
+    while (performance.now() - start < 400);
+  });
+  const after = await cpu();
+  await cdp.detach();
+  const worked = ([pid, time]) => time - (before.get(pid) ?? 0);
+  return [...after].sort((a, b) => worked(b) - worked(a))[0][0];
+}
+
+/** A process's resident memory in MB (Linux). */
+const residentMb = (pid) =>
+  Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))[1]) / 1024;
+
+export async function measure({ baseUrl, runs, openPhonePage, browser }) {
+  const stalls = [];
+  const taps = [];
+  const memory = [];
+  for (let i = 0; i < runs; i++) {
+    const { page, close } = await openWithPage(openPhonePage, baseUrl, FLOODING);
+    try {
+      await page.getByRole('button', { name: TILE, exact: true }).click();
+      // From the moment the page is there: opening its screen is not the page's doing.
+      await page.locator(`[data-route]:visible iframe[title="${TILE}"]`).waitFor();
+      await page.evaluate(watchStalls);
+      // Halfway through the flood, a tap on the app bar's About.
+      await page.evaluate((ms) => new Promise((resolve) => setTimeout(resolve, ms)), FLOOD_MS / 2);
+      const since = await pageNow(page);
+      await page
+        .locator('[data-route]:visible')
+        .getByRole('button', { name: 'About', exact: true })
+        .click();
+      await page.evaluate((ms) => new Promise((resolve) => setTimeout(resolve, ms)), FLOOD_MS / 2);
+      await settle(page);
+      stalls.push(await page.evaluate(() => window.__stall));
+      taps.push(Math.max(16, ...(await interactionsSince(page, since))));
+    } finally {
+      await close();
+    }
+
+    const heavy = await openWithPage(openPhonePage, baseUrl, HEAVY);
+    try {
+      const renderer = await appRenderer(browser, heavy.page);
+      const start = residentMb(renderer);
+      await heavy.page.getByRole('button', { name: TILE, exact: true }).click();
+      // Ten sends 50 ms apart; then what the app keeps once the browser has settled what
+      // arrived (the least over the next 20 s).
+      let least = Infinity;
+      for (let s = 0; s < 20; s++) {
+        await heavy.page.waitForTimeout(1000);
+        least = Math.min(least, residentMb(renderer));
+      }
+      memory.push(least - start);
+    } finally {
+      await heavy.close();
+    }
+  }
+  return [
+    {
+      figure: 'page flooding its host for 5 s: the app’s longest main-thread stall',
+      values: stalls,
+      unit: 'ms',
+      target: '≤ 50 ms',
+    },
+    {
+      figure:
+        'page flooding its host: a tap on the app bar’s About, event duration (16 = under the floor)',
+      values: taps,
+      unit: 'ms',
+      target: '≤ 100 ms',
+    },
+    {
+      figure: 'page posting 1 GB to the app’s window: the app’s memory after, over its start',
+      values: memory,
+      unit: 'MB',
+      target: '≤ 50 MB',
+    },
+  ];
+}

@@ -1,0 +1,2 @@
+export { Optional } from './Optional';
+export { onDemandModule, retryFailedLoads, retryingLazy, watchLoadFailures } from './retryingLazy';
