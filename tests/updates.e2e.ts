@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it, inject } from 'vitest';
+import { listedPictures } from '../src/testing/definitions';
 import { sourceMapsDir } from '../tools/appSecurity.mjs';
 import { appUrl, openApp, type OpenedApp } from './support/app';
 import { galleries } from './support/greetings';
@@ -11,7 +12,7 @@ import { current, heading } from './support/screen';
 import { serveStatic } from './support/serveStatic.mjs';
 
 const GALLERY = galleries[0]!;
-const PICTURE = GALLERY.pictures.pictures[0]!;
+const PICTURE = listedPictures(GALLERY)[0]!;
 
 // Two versions of the app: the one the tests share, and a build of its own whose scripts differ
 // (another reachability host), so that most of its files have other names. One server serves
