@@ -69,7 +69,7 @@ describe('WebPageScreen', () => {
       />,
     );
     const frames = [...document.querySelectorAll('iframe')];
-    expect(frames.map((frame) => frame.getAttribute('allow'))).toEqual(['autoplay; fullscreen']);
+    expect(frames.map((frame) => frame.getAttribute('allow'))).toEqual(['autoplay']);
   });
 
   it('steps back through the page history before leaving the screen', async () => {
