@@ -150,6 +150,6 @@ describe('a large app', () => {
     await page.keyboard.press('Escape');
     await heading(page, 'Gallery 1').waitFor();
     expect(await grid(page).evaluate((el) => el.scrollTop)).toBe(top);
-    expect(await tile.isVisible()).toBe(true);
+    await tile.waitFor({ state: 'visible' });
   });
 });

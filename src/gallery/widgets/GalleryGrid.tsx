@@ -79,6 +79,9 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
     // At first the grid stays where it is: a built page may have been scrolled already.
     if (kept.current === null) kept.current = element.scrollTop;
     else if (element.scrollTop !== kept.current) element.scrollTop = kept.current;
+    // The window may have read the offset of the covered, unlaid page (0): it reads it again
+    // from the scroll event, which a restored offset does not always fire.
+    element.dispatchEvent(new Event('scroll'));
   }, [onTop]);
   const rowCount = Math.ceil(pictures.length / columns);
   const rowSize = tileSize(width, columns, GRID_GAP);
