@@ -8,6 +8,7 @@ import { localTextStorage } from '../platform/preferences/localStorage';
 import { windowUrlLauncher } from '../platform/urlLauncher/windowLauncher';
 import { frameWebView } from '../platform/webview/frameWebView';
 import { testAds } from '../platform/ads/testAds';
+import { buildSettings } from '../app/config/buildSettings';
 import { fetchHttpClient } from '../platform/http/fetch';
 import { noStoreReview } from '../platform/storeReview/noStoreReview';
 import { webSharing } from '../platform/share/webShare';
@@ -29,7 +30,8 @@ export function webPlatform(): Platform {
     webView: frameWebView({ assetBase: new URL(import.meta.env.BASE_URL, window.location.href) }),
     // The SDK is loaded only when the app has a DSN.
     crash: browserSentry(),
-    ads: testAds(),
+    // A browser has no AdMob: test ads for development and tests, else no ads at all.
+    ads: buildSettings.webAds === 'test' ? testAds() : null,
     http: fetchHttpClient(),
     storeReview: noStoreReview(),
     sharing: webSharing(),

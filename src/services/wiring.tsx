@@ -21,7 +21,7 @@ const RateAppDialog = lazy(() =>
 
 /** Everything the services hand to start-up and to the root view of one process. */
 export interface ServiceWiring {
-  readonly services: StartupServices;
+  readonly services: Partial<StartupServices>;
   readonly frameHooks: FrameHooks;
   readonly observers: readonly NavigatorObserver[];
   /** The rate-app set-up, run once when the root view starts. */
@@ -35,7 +35,9 @@ export function createServiceWiring(platform: Platform): ServiceWiring {
   const adsSdk = new AdsSdk();
   let interstitials: InterstitialManager | null = null;
   let banners: BannerManager | null = null;
-  const bannerManager = () => (banners ??= new BannerManager(platform.ads, adsSdk));
+  const { ads } = platform;
+  // Without an ads service there is no banner manager, so no slot takes any room.
+  const bannerManager = ads && (() => (banners ??= new BannerManager(ads, adsSdk)));
 
   const prompt = new RateAppPrompt({
     preferences: platform.preferences,
@@ -45,16 +47,16 @@ export function createServiceWiring(platform: Platform): ServiceWiring {
   });
   let dialogTheme: AppTheme | null = null;
 
-  const services: StartupServices = {
+  const services: Partial<StartupServices> = {
     createInterstitialManager: () =>
-      (interstitials ??= new InterstitialManager({ ads: platform.ads, adsSdk })),
+      (interstitials ??= new InterstitialManager({ ads, adsSdk })),
     startAnalytics: (config, manager) =>
       void new AnalyticsClient(manager, config.analytics, {
         http: platform.http,
         lifecycle: platform.lifecycle,
       }),
     prepareAds: () => adsSdk.prepare(),
-    bannerManager,
+    ...(bannerManager && { bannerManager }),
   };
 
   function RateAppHost() {
@@ -71,7 +73,9 @@ export function createServiceWiring(platform: Platform): ServiceWiring {
   return {
     services,
     frameHooks: {
-      bannerSlot: (activity) => buildBannerSlot(bannerManager(), activity),
+      bannerSlot: bannerManager
+        ? (activity) => buildBannerSlot(bannerManager(), activity)
+        : undefined,
       afterFrameBuild: () => void prompt.check(),
     },
     observers: [crashBreadcrumbObserver(platform.crash)],

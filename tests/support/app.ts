@@ -21,6 +21,11 @@ export function gardenUrl(): string {
   return inject('gardenUrl');
 }
 
+/** The greetings app built as for its users, without the test ads. */
+export function forUsersUrl(): string {
+  return inject('forUsersUrl');
+}
+
 export interface AppOptions {
   path?: string;
   viewport?: { width: number; height: number };

@@ -79,6 +79,8 @@ export function FrameShell(props: { activity: ActivityConfig; theme: AppTheme; b
   // While the drawer is open, it alone takes input and is read out. Turning the screen inert
   // restyles all of it, so that waits until the slide has started.
   const covered = useCoveredAfterPaint(withDrawer && drawerOpen);
+  // A build without ads has no slot hook: no bottom area at all.
+  const bottom = activity.showBanner ? hooks.bannerSlot?.(activity) : null;
   return (
     <div
       className="activity-frame"
@@ -112,9 +114,9 @@ export function FrameShell(props: { activity: ActivityConfig; theme: AppTheme; b
           </Suspense>
         )}
       </DrawerControlContext.Provider>
-      {activity.showBanner && (
+      {bottom != null && (
         <div className="bottom-slot" inert={covered} style={{ flex: 'none' }}>
-          {hooks.bannerSlot?.(activity)}
+          {bottom}
         </div>
       )}
     </div>
