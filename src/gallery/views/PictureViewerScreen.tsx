@@ -210,7 +210,7 @@ function PictureViewer(props: PictureViewerProps) {
                 color="secondary"
                 onClick={() => void wallpaper.start(currentIndex)}
               >
-                SET AS WALLPAPER
+                {wallpaper.words.button}
                 <Glyph icon={WALLPAPER} style={{ marginLeft: 8 }} />
               </Fab>
             )}
@@ -242,6 +242,7 @@ function PictureViewer(props: PictureViewerProps) {
               title={title}
               theme={theme}
               banner={banner}
+              words={wallpaper.words}
               onFrameMoved={(area) => wallpaper.frameMoved(area)}
               onCancel={() => wallpaper.cancel()}
               onCrop={() => void wallpaper.cropAndSave()}
