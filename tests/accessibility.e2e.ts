@@ -87,16 +87,12 @@ describe('axe-core finds nothing wrong', () => {
     await expectNoViolations(page, 'viewer without controls');
     await page.touchscreen.tap(200, 450);
 
-    await button(page, 'SET AS WALLPAPER').click();
-    const crop = page.getByRole('dialog', { name: 'Crop wallpaper' });
-    await crop.getByRole('button', { name: 'Crop and set as wallpaper' }).waitFor();
+    await button(page, 'SAVE AS PICTURE').click();
+    const crop = page.getByRole('dialog', { name: 'Crop picture' });
+    await crop.getByRole('button', { name: 'Crop and save as picture' }).waitFor();
     await expectNoViolations(page, 'crop');
-    await crop.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-    const where = page.getByRole('dialog', { name: 'Set wallpaper' });
-    await where.waitFor();
-    await expectNoViolations(page, 'wallpaper dialog');
-    await where.getByRole('button', { name: 'Home screen' }).click();
-    await page.getByRole('status').filter({ hasText: 'Wallpaper set' }).waitFor();
+    await crop.getByRole('button', { name: 'Crop and save as picture' }).click();
+    await page.getByRole('status').filter({ hasText: 'Picture saved to your downloads' }).waitFor();
     await expectNoViolations(page, 'wallpaper notice');
   });
 

@@ -252,21 +252,20 @@ describe('picture viewer', () => {
     await page.getByRole('dialog', { name: 'Sharing' }).waitFor({ state: 'detached' });
   });
 
-  it('crops the picture and sets it as wallpaper on both screens', async () => {
+  it('crops the picture and saves the crop as a picture, asking no location', async () => {
     app = await openApp();
     const { page } = app;
     await openGallery(page);
     await openPicture(page, 1);
-    await current(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-    const cropScreen = page.getByRole('dialog', { name: 'Crop wallpaper' });
+    await current(page).getByRole('button', { name: 'SAVE AS PICTURE' }).click();
+    const cropScreen = page.getByRole('dialog', { name: 'Crop picture' });
     await cropScreen.getByRole('heading', { name: PICTURES[1]!.title }).waitFor();
     const download = page.waitForEvent('download');
-    await cropScreen.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
-    await dialog.getByRole('button', { name: 'Both' }).click();
-    await page.getByRole('status').filter({ hasText: 'Wallpaper set' }).waitFor();
+    await cropScreen.getByRole('button', { name: 'Crop and save as picture' }).click();
+    await page.getByRole('status').filter({ hasText: 'Picture saved to your downloads' }).waitFor();
     expect((await download).suggestedFilename()).toBe('cropped_image.png');
     await cropScreen.waitFor({ state: 'detached' });
+    expect(await page.getByRole('dialog', { name: 'Set wallpaper' }).count()).toBe(0);
   });
 
   it('leaves the crop with the back arrow, without a notice', async () => {
@@ -274,8 +273,8 @@ describe('picture viewer', () => {
     const { page } = app;
     await openGallery(page);
     await openPicture(page, 1);
-    await current(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-    const cropScreen = page.getByRole('dialog', { name: 'Crop wallpaper' });
+    await current(page).getByRole('button', { name: 'SAVE AS PICTURE' }).click();
+    const cropScreen = page.getByRole('dialog', { name: 'Crop picture' });
     await cropScreen.getByRole('button', { name: 'Back' }).click();
     await cropScreen.waitFor({ state: 'detached' });
     await heading(page, PICTURES[1]!.title).waitFor();

@@ -162,10 +162,10 @@ describe('targets', () => {
     await heading(page, picture.title).waitFor();
     expect(await tooSmall(page)).toEqual([]);
 
-    await button(page, 'SET AS WALLPAPER').click();
-    const crop = page.getByRole('dialog', { name: 'Crop wallpaper' });
-    await crop.getByRole('button', { name: 'Crop and set as wallpaper' }).waitFor();
-    expect(await tooSmall(page, '[role="dialog"][aria-label="Crop wallpaper"]')).toEqual([]);
+    await button(page, 'SAVE AS PICTURE').click();
+    const crop = page.getByRole('dialog', { name: 'Crop picture' });
+    await crop.getByRole('button', { name: 'Crop and save as picture' }).waitFor();
+    expect(await tooSmall(page, '[role="dialog"][aria-label="Crop picture"]')).toEqual([]);
   });
 
   it('include the interstitial’s Close ad', async () => {
