@@ -111,6 +111,11 @@ export default defineConfig(async (): Promise<UserConfig> => {
       sourcemap: 'hidden',
       // What the entry loads comes as one chunk beside it, not a dozen small shared ones.
       rolldownOptions: {
+        // The colour utilities declare no side effects, but have none: the dark look takes only
+        // the tonal palettes, not the whole package.
+        treeshake: {
+          moduleSideEffects: (id: string) => !id.includes('/@material/material-color-utilities/'),
+        },
         output: {
           codeSplitting: {
             groups: [

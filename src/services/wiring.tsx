@@ -2,7 +2,7 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import type { AppConfig } from '../app/config/records';
 import type { FrameHooks } from '../app/root/frameHooks';
 import type { StartupServices } from '../app/startup/services';
-import type { AppTheme } from '../app/theme/appTheme';
+import { useSystemLooks } from '../app/theme/look';
 import type { NavigatorObserver } from '../kit/navigator';
 import type { Platform } from '../platform/Platform';
 import { useCubitState } from '../kit/state';
@@ -45,11 +45,10 @@ export function createServiceWiring(platform: Platform): ServiceWiring {
     storeReview: platform.storeReview,
     os: platform.device.os,
   });
-  let dialogTheme: AppTheme | null = null;
+  let dialogConfig: AppConfig | null = null;
 
   const services: Partial<StartupServices> = {
-    createInterstitialManager: () =>
-      (interstitials ??= new InterstitialManager({ ads, adsSdk })),
+    createInterstitialManager: () => (interstitials ??= new InterstitialManager({ ads, adsSdk })),
     startAnalytics: (config, manager) =>
       void new AnalyticsClient(manager, config.analytics, {
         http: platform.http,
@@ -62,10 +61,16 @@ export function createServiceWiring(platform: Platform): ServiceWiring {
   function RateAppHost() {
     // Re-rendered when the dialog opens, by which time the root view has handed over its theme.
     const state = useCubitState(prompt.dialog);
-    if (state.kind === 'hidden' || !dialogTheme) return null;
+    if (state.kind === 'hidden' || !dialogConfig) return null;
+    return <RateAppShown config={dialogConfig} />;
+  }
+
+  // Beside the root view, so it finds the look the way the root view does.
+  function RateAppShown(props: { config: AppConfig }) {
+    const looks = useSystemLooks(props.config.themeMode);
     return (
       <Suspense fallback={null}>
-        <RateAppDialog prompt={prompt} theme={dialogTheme} />
+        <RateAppDialog prompt={prompt} theme={looks.themed(props.config.theme)} />
       </Suspense>
     );
   }
@@ -80,7 +85,7 @@ export function createServiceWiring(platform: Platform): ServiceWiring {
     },
     observers: [crashBreadcrumbObserver(platform.crash)],
     onRootInit: (config) => {
-      dialogTheme = config.theme;
+      dialogConfig = config;
       // Not awaited: a store that cannot be read fails here and reaches the guarded zone.
       void prompt.setUp(config.rating);
     },

@@ -150,6 +150,7 @@ export function testConfig(
     builderVersion: '2.0.7',
     activities: entries,
     theme: testTheme,
+    themeMode: 'system',
     drawer: {
       items: [
         { kind: 'item', activity: dashboard },

@@ -39,6 +39,8 @@ export interface AppOptions {
   interstitials?: boolean;
   /** Entries put into local storage before the app starts. */
   storage?: Record<string, string>;
+  /** The look the system asks for; light unless told. */
+  colorScheme?: 'light' | 'dark';
 }
 
 /**
@@ -55,6 +57,7 @@ export async function openApp(options: AppOptions = {}): Promise<OpenedApp> {
     deviceScaleFactor: 1,
     serviceWorkers: options.serviceWorkers ?? 'block',
     bypassCSP: options.bypassCSP ?? false,
+    colorScheme: options.colorScheme ?? 'light',
   });
   // Nothing leaves the machine: requests to hosts other than the app's fail unless a test routes them.
   const url = options.url ?? appUrl();

@@ -20,6 +20,7 @@ import type { AppConfig, LaunchNotice } from '../config/records';
 import { checkLaunchNotice } from '../launchNotice/checkLaunchNotice';
 import { ActivityNavigatorContext, type ActivityNavigator } from '../navigation';
 import { cssColor } from '../theme/colors';
+import { LooksContext, useSystemLooks } from '../theme/look';
 import { cssTextStyle } from '../theme/textStyle';
 import { AppConfigContext } from './AppConfigContext';
 import { ScreenBoundary } from './ScreenBoundary';
@@ -106,43 +107,54 @@ export function RootView(props: RootViewProps) {
     document.documentElement.setAttribute('data-app-started', '');
   }, []);
 
+  const looks = useSystemLooks(config.themeMode);
+  const theme = looks.themed(config.theme);
+  // Scroll bars, form controls and the page behind the app follow the look too.
+  useEffect(() => {
+    document.documentElement.style.colorScheme = looks.look;
+    document.documentElement.dataset.look = looks.look;
+  }, [looks.look]);
+
   const { crash } = props.platform;
   const report = props.reportError ?? ((error: unknown) => void crash.captureException(error));
   return (
     <ErrorReportContext.Provider value={report}>
       <AppConfigContext.Provider value={config}>
-        <PlatformContext.Provider value={props.platform}>
-          <ActivityNavigatorContext.Provider value={props.activityNavigator}>
-            <FrameHooksProvider hooks={props.frameHooks ?? {}}>
-              <div
-                className="app-shell"
-                style={{
-                  // The page's base text and colours, from the app's theme.
-                  ...cssTextStyle(config.theme.textTheme.bodyText1),
-                  color: cssColor(config.theme.colorScheme.onBackground),
-                  background: cssColor(config.theme.scaffoldBackgroundColor),
-                }}
-              >
-                <StackNavigator
-                  routes={routes}
-                  initialRoute={config.startRoute}
-                  observers={props.observers ?? []}
-                  wrapPage={inScreenBoundary}
-                  navigatorRef={navigator}
-                />
-              </div>
-              {notice && (
-                <Suspense fallback={null}>
-                  <LaunchNoticeDialog
-                    notice={notice}
-                    theme={config.theme}
-                    onClose={() => setNotice(null)}
+        <LooksContext.Provider value={looks}>
+          <PlatformContext.Provider value={props.platform}>
+            <ActivityNavigatorContext.Provider value={props.activityNavigator}>
+              <FrameHooksProvider hooks={props.frameHooks ?? {}}>
+                <div
+                  className="app-shell"
+                  data-look={looks.look}
+                  style={{
+                    // The page's base text and colours, from the app's theme.
+                    ...cssTextStyle(theme.textTheme.bodyText1),
+                    color: cssColor(theme.colorScheme.onBackground),
+                    background: cssColor(theme.scaffoldBackgroundColor),
+                  }}
+                >
+                  <StackNavigator
+                    routes={routes}
+                    initialRoute={config.startRoute}
+                    observers={props.observers ?? []}
+                    wrapPage={inScreenBoundary}
+                    navigatorRef={navigator}
                   />
-                </Suspense>
-              )}
-            </FrameHooksProvider>
-          </ActivityNavigatorContext.Provider>
-        </PlatformContext.Provider>
+                </div>
+                {notice && (
+                  <Suspense fallback={null}>
+                    <LaunchNoticeDialog
+                      notice={notice}
+                      theme={theme}
+                      onClose={() => setNotice(null)}
+                    />
+                  </Suspense>
+                )}
+              </FrameHooksProvider>
+            </ActivityNavigatorContext.Provider>
+          </PlatformContext.Provider>
+        </LooksContext.Provider>
       </AppConfigContext.Provider>
     </ErrorReportContext.Provider>
   );

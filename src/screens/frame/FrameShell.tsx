@@ -10,7 +10,7 @@ import {
 } from 'react';
 import type { ActivityConfig } from '../../app/config';
 import { useAppConfig, useFrameHooks } from '../../app/root';
-import { cssColor, type AppTheme } from '../../app/theme';
+import { cssColor, useThemed, type AppTheme } from '../../app/theme';
 import { BackGuardScope, useBackGuard } from '../../kit/navigator';
 import { DrawerControlContext, type DrawerControl } from './DrawerControl';
 import { useBuiltWhenIdle } from '../useBuiltWhenIdle';
@@ -35,10 +35,10 @@ function useCoveredAfterPaint(open: boolean): boolean {
   return open && covered;
 }
 
-/** The theme an activity is drawn in: its own, else the app's. */
+/** The theme an activity is drawn in: its own, else the app's, in the look in force. */
 export function useFrameTheme(activity: ActivityConfig): AppTheme {
   const config = useAppConfig();
-  return activity.theme ?? config.theme;
+  return useThemed(activity.theme ?? config.theme);
 }
 
 /**
