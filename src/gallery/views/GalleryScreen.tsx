@@ -10,7 +10,7 @@ import {
   type RefObject,
 } from 'react';
 import type { PhotoGalleryConfig } from '../../app/config';
-import { useActivityNavigator } from '../../app/navigation';
+import { addressOf, useActivityNavigator, usePictureRequest } from '../../app/navigation';
 import { useFailureReport, usePlatform } from '../../app/root';
 import { cssColor } from '../../app/theme';
 import { Spinner } from '../../kit/material';
@@ -131,26 +131,42 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
   // The viewer closes onto the tile of the picture it showed last, where the picture flies.
   const shownLast = useRef<number | null>(null);
   const onLeave = useCallback((index: number) => void (shownLast.current = index), []);
-  const onOpen = useCallback(
-    (index: number, tile: HTMLElement | null) => {
+  const pushViewer = useCallback(
+    (index: number, tile: HTMLElement | null, Viewer: typeof ViewerModule.PictureViewerScreen) => {
       if (!pictures) return;
-      void loadViewer().then(({ PictureViewerScreen }) =>
-        activities.openActivity(activity, () =>
-          flyHero(tile, String(index), () =>
-            navigator.push(() => (
-              <PictureViewerScreen
-                pictures={pictures}
-                initialIndex={index}
-                activity={activity}
-                onLeave={onLeave}
-              />
-            )),
+      flyHero(tile, String(index), () =>
+        navigator.push(
+          () => (
+            <Viewer
+              pictures={pictures}
+              initialIndex={index}
+              activity={activity}
+              onLeave={onLeave}
+            />
           ),
+          undefined,
+          addressOf({ kind: 'picture', route: activity.route, index }),
         ),
       );
     },
-    [activities, activity, navigator, pictures, onLeave],
+    [activity, navigator, pictures, onLeave],
   );
+  const onOpen = useCallback(
+    (index: number, tile: HTMLElement | null) => {
+      void loadViewer().then(({ PictureViewerScreen }) =>
+        activities.openActivity(activity, () => pushViewer(index, tile, PictureViewerScreen)),
+      );
+    },
+    [activities, activity, pushViewer],
+  );
+  // A picture named by an address opens straight, without the listeners.
+  usePictureRequest(activity.route, pictures !== null, (index) => {
+    if (pictures && index < pictures.length) {
+      void loadViewer().then(({ PictureViewerScreen }) =>
+        pushViewer(index, null, PictureViewerScreen),
+      );
+    }
+  });
   const onRefresh = useCallback(() => cubit.refresh(), [cubit]);
   const onLoadMore = useCallback(() => void cubit.loadMore(), [cubit]);
 

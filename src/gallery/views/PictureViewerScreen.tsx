@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { flushSync } from 'react-dom';
 import { flyHeroBack } from '../widgets/heroFlight';
 import type { GalleryPicture, PhotoGalleryConfig } from '../../app/config';
+import { addressOf } from '../../app/navigation';
 import { useFrameHooks } from '../../app/root';
 import { useFailureReport, usePlatform } from '../../app/root';
 import { Glyph, materialIcon } from '../../app/theme';
@@ -137,6 +138,15 @@ function PictureViewer(props: PictureViewerProps) {
     controlsVisible,
     onCommand,
   });
+
+  // The address bar names the picture shown.
+  const addresses = platform.systemBack.addresses;
+  useEffect(() => {
+    if (onTop)
+      addresses?.replaced(
+        addressOf({ kind: 'picture', route: activity.route, index: currentIndex }),
+      );
+  }, [addresses, onTop, activity.route, currentIndex]);
 
   const title = pictures[currentIndex]?.title ?? '';
   const banner = activity.showBanner ? hooks.bannerSlot?.(activity) : null;
