@@ -39,6 +39,8 @@ export interface AppOptions {
   interstitials?: boolean;
   /** Entries put into local storage before the app starts. */
   storage?: Record<string, string>;
+  /** False: hand the page over as soon as it has loaded, whether the app has started or not. */
+  waitForStart?: boolean;
   /** The look the system asks for; light unless told. */
   colorScheme?: 'light' | 'dark';
 }
@@ -86,7 +88,9 @@ export async function openApp(options: AppOptions = {}): Promise<OpenedApp> {
   await page.goto('about:blank');
   await page.goto(url + (options.path ?? '/'));
   // The start screen is painted before the app runs: a tap then would be lost.
-  await page.locator('html[data-app-started]').waitFor({ state: 'attached' });
+  if (options.waitForStart !== false) {
+    await page.locator('html[data-app-started]').waitFor({ state: 'attached' });
+  }
   return { browser, context, page, url, close: () => browser.close() };
 }
 

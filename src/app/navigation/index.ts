@@ -2,5 +2,5 @@ export { ActivityNavigator, type NavigationListener } from './ActivityNavigator'
 export { ActivityNavigatorContext, useActivityNavigator } from './context';
 export { openActivityByName, openAbout } from './opening';
 export { launchExternally } from './launchExternally';
-export { addressOf, placeOf, type ScreenPlace } from './screenAddress';
-export { PictureRequests, PictureRequestsContext, usePictureRequest } from './pictureRequests';
+export { addressOf } from './screenAddress';
+export { usePictureRequest } from './pictureRequests';

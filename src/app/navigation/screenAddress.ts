@@ -11,8 +11,6 @@ export type ScreenPlace =
   | { readonly kind: 'activity'; readonly route: string }
   | { readonly kind: 'picture'; readonly route: string; readonly index: number };
 
-export const START_ADDRESS = '';
-
 export function addressOf(place: ScreenPlace): string {
   return place.kind === 'picture' ? `${place.route}/${place.index}` : place.route;
 }

@@ -1,5 +1,6 @@
 import {
   lazy,
+  useCallback,
   Suspense,
   useEffect,
   useImperativeHandle,
@@ -55,6 +56,10 @@ export interface RootViewProps {
 export function RootView(props: RootViewProps) {
   const { config, screens } = props;
   const routes = useMemo(() => buildRouteTable(config, screens), [config, screens]);
+  const inScreenBoundary = useCallback(
+    (content: ReactNode) => <ScreenBoundary render={screens.failure}>{content}</ScreenBoundary>,
+    [screens],
+  );
   const [notice, setNotice] = useState<LaunchNotice | null>(null);
   const initialised = useRef(false);
   const navigator = useRef<NavigatorApi>(null);
@@ -192,5 +197,3 @@ export function RootView(props: RootViewProps) {
     </ErrorReportContext.Provider>
   );
 }
-
-const inScreenBoundary = (content: ReactNode) => <ScreenBoundary>{content}</ScreenBoundary>;
