@@ -9,7 +9,7 @@ import {
   useState,
   type RefObject,
 } from 'react';
-import type { PhotoGalleryConfig } from '../../app/config';
+import { assetUrl, type PhotoGalleryConfig } from '../../app/config';
 import { addressOf, useActivityNavigator, usePictureRequest } from '../../app/navigation';
 import { useFailureReport, usePlatform } from '../../app/root';
 import { cssColor } from '../../app/theme';
@@ -22,6 +22,9 @@ import type { ContentSource } from '../content/ContentSource';
 import { GalleryCubit } from '../state/GalleryCubit';
 import type { GalleryState } from '../state/GalleryState';
 import { GalleryGrid } from '../widgets/GalleryGrid';
+import { THUMBNAIL_WIDTHS, thumbnailPath } from '../widgets/thumbnails';
+import { usePictureAvailable } from './usePictureAvailable';
+import { OfflineBar } from './OfflineBar';
 import { flyHero } from '../widgets/heroFlight';
 import { NoticeRegion } from '../widgets/NoticeRegion';
 import { notice, type Notice } from '../state/notice';
@@ -168,6 +171,12 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
     }
   });
   const onRefresh = useCallback(() => cubit.refresh(), [cubit]);
+  // A gallery never opened offline: its first picture tells whether the grid can show anything.
+  const first = pictures?.[0];
+  const firstCopies = first
+    ? [assetUrl(thumbnailPath(first.image, THUMBNAIL_WIDTHS[0])), assetUrl(first.image)]
+    : [];
+  const offline = usePictureAvailable(firstCopies, usePlatform().connectivity);
   const onLoadMore = useCallback(() => void cubit.loadMore(), [cubit]);
 
   return (
@@ -214,6 +223,15 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
       case 'GalleryLoadingMore':
         return (
           <>
+            {offline.availability === 'failed' && (
+              <OfflineBar
+                theme={theme}
+                onRetry={() => {
+                  offline.retry();
+                  void cubit.refresh();
+                }}
+              />
+            )}
             <GalleryGrid
               ref={gridRef}
               pictures={state.pictures}

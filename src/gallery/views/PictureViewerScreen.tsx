@@ -5,6 +5,9 @@ import { flyHeroBack } from '../widgets/heroFlight';
 import type { GalleryPicture, PhotoGalleryConfig } from '../../app/config';
 import { addressOf } from '../../app/navigation';
 import { useFrameHooks } from '../../app/root';
+import { assetUrl } from '../../app/config';
+import { usePictureAvailable } from './usePictureAvailable';
+import { PicturePlaceholder } from './PicturePlaceholder';
 import { useFailureReport, usePlatform } from '../../app/root';
 import { Glyph, materialIcon } from '../../app/theme';
 import { ToolkitTheme } from '../../app/theme/ToolkitTheme';
@@ -73,6 +76,22 @@ function PictureViewer(props: PictureViewerProps) {
       new ShareFlow(pictures, { files: platform.files, sharing: platform.sharing, reportFailure }),
   );
   const { step, notice } = useCubitState(wallpaper);
+  const shownPicture = pictures[currentIndex];
+  const { availability, retry } = usePictureAvailable(
+    shownPicture ? [assetUrl(shownPicture.image)] : [],
+    platform.connectivity,
+  );
+  const missing = availability === 'failed';
+  // A picture that arrives after failing is drawn afresh: the pages start again where they were.
+  const [pages, setPages] = useState({ key: 0, startAt: initialIndex });
+  const wasMissing = useRef(false);
+  useEffect(() => {
+    if (missing) wasMissing.current = true;
+    else if (availability === 'shown' && wasMissing.current) {
+      wasMissing.current = false;
+      setPages((p) => ({ key: p.key + 1, startAt: currentIndex }));
+    }
+  }, [availability, missing, currentIndex]);
   const sharing = useCubitState(share).kind === 'Sharing';
 
   // The share progress, a modal layer, takes the back action before these guards.
@@ -170,8 +189,9 @@ function PictureViewer(props: PictureViewerProps) {
           }}
         >
           <ZoomPager
+            key={pages.key}
             pictures={pictures}
-            initialIndex={initialIndex}
+            initialIndex={pages.startAt}
             handle={pager}
             onPageChanged={setCurrentIndex}
             onTap={() => setControlsVisible((v) => !v)}
@@ -179,6 +199,7 @@ function PictureViewer(props: PictureViewerProps) {
             // The same way out as the back button, flight home included.
             onDraggedDown={() => void navigator.maybePop()}
           />
+          {missing && <PicturePlaceholder dark={!controlsVisible} onRetry={retry} />}
         </Box>
         {controls && (
           // Back leaves through the navigator's back action, whose guard flies the picture home.
@@ -209,6 +230,8 @@ function PictureViewer(props: PictureViewerProps) {
             <Fab
               color="secondary"
               aria-label="Share"
+              // Neither works without the picture itself.
+              disabled={missing}
               onClick={() => void share.share(pager.current?.page() ?? currentIndex)}
             >
               <Glyph icon={SHARE} />
@@ -218,6 +241,7 @@ function PictureViewer(props: PictureViewerProps) {
                 ref={wallpaperButton}
                 variant="extended"
                 color="secondary"
+                disabled={missing}
                 onClick={() => void wallpaper.start(currentIndex)}
               >
                 {wallpaper.words.button}
