@@ -400,3 +400,41 @@ describe('picture viewer', () => {
     await heading(page, PICTURES[5]!.title).waitFor();
   });
 });
+
+describe('the viewer with a mouse', () => {
+  it('pages with previous and next buttons at its sides, hidden with the other controls', async () => {
+    app = await openApp({ mouse: true, viewport: { width: 1280, height: 800 } });
+    const { page } = app;
+    await openGallery(page);
+    await openPicture(page, 1);
+    const next = current(page).getByRole('button', { name: 'Next picture' });
+    const previous = current(page).getByRole('button', { name: 'Previous picture' });
+    const [box, pager] = await Promise.all([
+      next.boundingBox(),
+      current(page).locator('.picture-pager').boundingBox(),
+    ]);
+    // At the right side, half-way down.
+    expect(box!.x + box!.width).toBeGreaterThan(pager!.x + pager!.width - 80);
+    expect(Math.abs(box!.y + box!.height / 2 - (pager!.y + pager!.height / 2))).toBeLessThan(40);
+
+    await next.click();
+    await heading(page, PICTURES[2]!.title).waitFor();
+    await previous.click();
+    await heading(page, PICTURES[1]!.title).waitFor();
+
+    // A click on the picture hides every control, these two too.
+    await page.mouse.click(640, 300);
+    await heading(page, PICTURES[1]!.title).waitFor({ state: 'detached' });
+    expect(await next.count()).toBe(0);
+  });
+
+  it('has none on a touch screen', async () => {
+    app = await openApp();
+    const { page } = app;
+    await openGallery(page);
+    await openPicture(page, 1);
+    expect(await current(page).getByRole('button', { name: 'Next picture' }).isVisible()).toBe(
+      false,
+    );
+  });
+});

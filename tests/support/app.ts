@@ -41,6 +41,8 @@ export interface AppOptions {
   storage?: Record<string, string>;
   /** False: hand the page over as soon as it has loaded, whether the app has started or not. */
   waitForStart?: boolean;
+  /** A desktop's mouse instead of a phone's touch screen. */
+  mouse?: boolean;
   /** The look the system asks for; light unless told. */
   colorScheme?: 'light' | 'dark';
 }
@@ -54,8 +56,8 @@ export async function openApp(options: AppOptions = {}): Promise<OpenedApp> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const context = await browser.newContext({
     viewport: options.viewport ?? PHONE,
-    hasTouch: true,
-    isMobile: true,
+    hasTouch: !options.mouse,
+    isMobile: !options.mouse,
     deviceScaleFactor: 1,
     serviceWorkers: options.serviceWorkers ?? 'block',
     bypassCSP: options.bypassCSP ?? false,

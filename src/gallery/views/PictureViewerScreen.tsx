@@ -8,6 +8,7 @@ import { useFrameHooks } from '../../app/root';
 import { assetUrl } from '../../app/config';
 import { usePictureAvailable } from './usePictureAvailable';
 import { PicturePlaceholder } from './PicturePlaceholder';
+import { PagingButtons } from './PagingButtons';
 import { useFailureReport, usePlatform } from '../../app/root';
 import { Glyph, materialIcon } from '../../app/theme';
 import { ToolkitTheme } from '../../app/theme/ToolkitTheme';
@@ -25,6 +26,7 @@ import { NoticeRegion } from '../widgets/NoticeRegion';
 import { ZoomPager, type PagerHandle } from '../widgets/ZoomPager';
 import type { ScaleState } from '../widgets/scale';
 import { useViewerKeys } from './useViewerKeys';
+import './viewer.css';
 import type { ViewerCommand } from './viewerKeys';
 
 const ZOOM = materialIcon(0xe6ff);
@@ -176,6 +178,7 @@ function PictureViewer(props: PictureViewerProps) {
   return (
     <Box
       ref={root}
+      className="picture-viewer"
       sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
       <Box inert={shown.cropScreen !== null} sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
@@ -201,6 +204,13 @@ function PictureViewer(props: PictureViewerProps) {
           />
           {missing && <PicturePlaceholder dark={!controlsVisible} onRetry={retry} />}
         </Box>
+        {controls && (
+          <PagingButtons
+            atFirst={currentIndex === 0}
+            atLast={currentIndex === pictures.length - 1}
+            onPage={(step) => pager.current?.go(step)}
+          />
+        )}
         {controls && (
           // Back leaves through the navigator's back action, whose guard flies the picture home.
           <AppBar theme={theme} title={title} leading="back" position="absolute" />
