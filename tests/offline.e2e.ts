@@ -85,6 +85,8 @@ describe('offline, where nothing was seen before', () => {
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     // The gallery's code is cached with the app; none of its pictures has been seen.
     await context.setOffline(true);
+    const offline = page.getByText('You are offline. What you have opened before still works.');
+    await offline.waitFor();
     await open(page, GALLERY.title);
     await current(page)
       .getByRole('status')
@@ -103,6 +105,7 @@ describe('offline, where nothing was seen before', () => {
 
     // Back online, the picture comes by itself.
     await context.setOffline(false);
+    await offline.waitFor({ state: 'detached' });
     const picture = current(page).getByRole('img', { name: PICTURE.title, exact: true });
     await expect.poll(() => picturesShown(picture)).toBe(true);
     await current(page).getByRole('status').filter({ hasText: 'needs a connection' }).waitFor({

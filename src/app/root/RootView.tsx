@@ -27,6 +27,7 @@ import { LooksContext, useSystemLooks } from '../theme/look';
 import { cssTextStyle } from '../theme/textStyle';
 import { AppConfigContext } from './AppConfigContext';
 import { ScreenBoundary } from './ScreenBoundary';
+import { OfflineNotice } from './OfflineNotice';
 import { ErrorReportContext, failureReporter, type ReportError } from './errorReports';
 import { FrameHooksProvider, type FrameHooks } from './frameHooks';
 import { PlatformContext } from './PlatformContext';
@@ -179,6 +180,7 @@ export function RootView(props: RootViewProps) {
                       navigatorRef={navigator}
                     />
                   </div>
+                  <OfflineNotice connectivity={props.platform.connectivity} />
                   {notice && (
                     <Suspense fallback={null}>
                       <LaunchNoticeDialog
