@@ -155,7 +155,9 @@ describe('banners', () => {
       if (withBanner) {
         await banner.waitFor({ state: 'visible' });
         expect(await banner.boundingBox()).toMatchObject({ width: 320, height: 50 });
-        expect(await banner.textContent()).toBe('Test ad · shown only in development and test builds');
+        expect(await banner.textContent()).toBe(
+          'Test ad · shown only in development and test builds',
+        );
         // As tall as its ad, with the hairline above it.
         const slot = await frame.locator('.bottom-slot').boundingBox();
         expect(slot!.height).toBeGreaterThanOrEqual(50);
@@ -232,7 +234,10 @@ describe('rate-app prompt', () => {
     await dialog.getByRole('button', { name: 'NO THANKS' }).click();
     await dialog.waitFor({ state: 'detached' });
 
+    // The reload keeps the gallery the tap opened, over the start screen.
     await page.reload();
+    await screen(page, gallery.route).waitFor({ state: 'visible' });
+    await page.goBack();
     await dashboard(page).waitFor({ state: 'visible' });
     await openGallery();
     await page.goBack();

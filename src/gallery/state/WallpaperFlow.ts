@@ -7,11 +7,7 @@ import type { CropArea } from '../workers/cropImage';
 import { notice, type Notice, type NoticeTone } from './notice';
 import { WallpaperCropFlow, type CropState } from './WallpaperCropFlow';
 import { wallpaperWords, type WallpaperWords } from './wallpaperWords';
-import {
-  WallpaperSetFlow,
-  type WallpaperLocation,
-  type WallpaperState,
-} from './WallpaperSetFlow';
+import { WallpaperSetFlow, type WallpaperLocation, type WallpaperState } from './WallpaperSetFlow';
 
 /** Cuts crops out of pictures away from the UI thread. */
 export interface ImageCropper {

@@ -64,9 +64,7 @@ export function webSystemBack(win: Window = window): SystemBack {
       const current = ours(win.history.state);
       // Forward has already brought the tab onto this screen's entry: keep it.
       const onIt =
-        current?.[MARK] === 'screen' &&
-        current.depth === topDepth() &&
-        current.address === address;
+        current?.[MARK] === 'screen' && current.depth === topDepth() && current.address === address;
       write(onIt ? 'replace' : 'push', topDepth());
     },
     popped() {
