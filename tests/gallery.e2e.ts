@@ -312,6 +312,8 @@ describe('picture viewer', () => {
     const { page } = app;
     await openGallery(page);
     await openPicture(page, 0);
+    // The banner takes its room once an ad fills it, which makes the picture's area shorter.
+    await current(page).locator('[data-testid="banner-slot"][data-filled="true"]').waitFor();
     const width = pictureWidth(await decodedPicture(page, 0));
     const contained = await width();
     // A step is e^0.4, about one and a half times.
