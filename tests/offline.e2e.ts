@@ -67,6 +67,8 @@ describe('offline', () => {
 
     await context.setOffline(true);
     await page.reload();
+    // Started offline, the app says so at once.
+    await page.getByText('You are offline. What you have opened before still works.').waitFor();
     const grid = current(page).locator('.dashboard-grid');
     await grid.waitFor();
     await expect.poll(() => picturesShown(grid)).toBe(true);

@@ -3,16 +3,19 @@ import { LiveRegion } from '../../kit/announce/LiveRegion';
 import { connectionKindOf, type Connectivity } from '../../platform/connectivity/port';
 
 /**
- * The one notice that the device is offline, over every screen while it lasts: what was
- * opened before still works. It goes when the network is back (a gallery then offers its
+ * The one notice that the device is offline, over every screen while it lasts (also when the
+ * app starts offline): what was opened before still works. It goes when the network is back (a gallery then offers its
  * refresh). Drawn from the start, empty, so that screen readers hear it when it comes.
  */
 export function OfflineNotice(props: { readonly connectivity: Connectivity }) {
   const [offline, setOffline] = useState(false);
-  useEffect(
-    () => props.connectivity.onChange((text) => setOffline(connectionKindOf(text) === 'none')),
-    [props.connectivity],
-  );
+  const { connectivity } = props;
+  useEffect(() => {
+    // After the first frame: the page painted at build time has no notice in it.
+    const now = connectivity.now?.();
+    if (now !== undefined) setOffline(connectionKindOf(now) === 'none');
+    return connectivity.onChange((text) => setOffline(connectionKindOf(text) === 'none'));
+  }, [connectivity]);
   return (
     <LiveRegion
       style={{
