@@ -125,6 +125,11 @@ export default defineConfig(async (): Promise<UserConfig> => {
         // awaits, and where it ran the entry was folded into the start chunk, leaving the page
         // nothing to defer (tools/prerenderedPage.mjs now refuses such a build).
         experimental: { chunkOptimization: false },
+        // The colour utilities declare no side effects, but have none: the dark look takes only
+        // the tonal palettes, not the whole package.
+        treeshake: {
+          moduleSideEffects: (id: string) => !id.includes('/@material/material-color-utilities/'),
+        },
         output: {
           codeSplitting: {
             groups: [

@@ -13,5 +13,7 @@ export default defineConfig({
     // A cap for a hung test, not a speed check: jsdom tests of whole screens take seconds on a
     // loaded machine.
     testTimeout: 20_000,
+    // Its modules import each other without file extensions, which only a bundler resolves.
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
 });

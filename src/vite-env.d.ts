@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_INTERSTITIAL_AD_UNIT?: string;
   readonly VITE_BANNER_AD_UNIT?: string;
   readonly VITE_REACHABILITY_HOST?: string;
+  readonly VITE_WEB_ADS?: string;
 }
 
 declare module 'virtual:app-definition' {

@@ -59,12 +59,8 @@ describe('screen readers hear', () => {
     const picture = listedPictures(gallery)[0]!;
     await button(page, picture.title).click();
     await current(page).getByRole('heading', { name: picture.title }).waitFor();
-    await button(page, 'SET AS WALLPAPER').click();
-    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-    await page
-      .getByRole('dialog', { name: 'Set wallpaper' })
-      .getByRole('button', { name: 'Home screen' })
-      .click();
-    await heard(page, 'Wallpaper set');
+    await button(page, 'SAVE AS PICTURE').click();
+    await page.getByRole('button', { name: 'Crop and save as picture' }).click();
+    await heard(page, 'Picture saved to your downloads');
   });
 });

@@ -66,6 +66,17 @@ describe('a second app', () => {
       background_color: '#f3e5f5',
     });
     expect(greetingsManifest).toMatchObject({ name: 'Warm Greetings', theme_color: '#206150' });
+    // Installed, it opens on the start screen, turned as the device is.
+    expect(greetingsManifest).toMatchObject({ start_url: '/', scope: '/' });
+    expect('orientation' in greetingsManifest).toBe(false);
+    // The install sheet shows the app's own start screen, taken when it was built.
+    const shots = (greetingsManifest as { screenshots?: { src: string; form_factor: string }[] })
+      .screenshots;
+    expect(shots?.map((s) => s.form_factor)).toEqual(['narrow', 'wide']);
+    for (const shot of shots ?? []) {
+      const file = await fetch(`${appUrl()}${shot.src}`);
+      expect(file.headers.get('content-type')).toBe('image/png');
+    }
     expect(greetingsManifest.id).toBe(`/${greetings.appId}`);
     const maskable = gardenManifest.icons.find(
       (i) => i.purpose === 'maskable' && i.sizes === '512x512',

@@ -263,21 +263,20 @@ describe('picture viewer', () => {
     await page.getByRole('dialog', { name: 'Sharing' }).waitFor({ state: 'detached' });
   });
 
-  it('crops the picture and sets it as wallpaper on both screens', async () => {
+  it('crops the picture and saves the crop as a picture, asking no location', async () => {
     app = await openApp();
     const { page } = app;
     await openGallery(page);
     await openPicture(page, 1);
-    await current(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-    const cropScreen = page.getByRole('dialog', { name: 'Crop wallpaper' });
+    await current(page).getByRole('button', { name: 'SAVE AS PICTURE' }).click();
+    const cropScreen = page.getByRole('dialog', { name: 'Crop picture' });
     await cropScreen.getByRole('heading', { name: PICTURES[1]!.title }).waitFor();
     const download = page.waitForEvent('download');
-    await cropScreen.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
-    await dialog.getByRole('button', { name: 'Both' }).click();
-    await page.getByRole('status').filter({ hasText: 'Wallpaper set' }).waitFor();
+    await cropScreen.getByRole('button', { name: 'Crop and save as picture' }).click();
+    await page.getByRole('status').filter({ hasText: 'Picture saved to your downloads' }).waitFor();
     expect((await download).suggestedFilename()).toBe('cropped_image.png');
     await cropScreen.waitFor({ state: 'detached' });
+    expect(await page.getByRole('dialog', { name: 'Set wallpaper' }).count()).toBe(0);
   });
 
   it('leaves the crop with the back arrow, without a notice', async () => {
@@ -285,8 +284,8 @@ describe('picture viewer', () => {
     const { page } = app;
     await openGallery(page);
     await openPicture(page, 1);
-    await current(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-    const cropScreen = page.getByRole('dialog', { name: 'Crop wallpaper' });
+    await current(page).getByRole('button', { name: 'SAVE AS PICTURE' }).click();
+    const cropScreen = page.getByRole('dialog', { name: 'Crop picture' });
     await cropScreen.getByRole('button', { name: 'Back' }).click();
     await cropScreen.waitFor({ state: 'detached' });
     await heading(page, PICTURES[1]!.title).waitFor();
@@ -324,6 +323,8 @@ describe('picture viewer', () => {
     const { page } = app;
     await openGallery(page);
     await openPicture(page, 0);
+    // The banner takes its room once an ad fills it, which makes the picture's area shorter.
+    await current(page).locator('[data-testid="banner-slot"][data-filled="true"]').waitFor();
     const width = pictureWidth(await decodedPicture(page, 0));
     const contained = await width();
     // A step is e^0.4, about one and a half times.
@@ -410,5 +411,43 @@ describe('picture viewer', () => {
     // …and, let go on the way back up, returns to its place.
     await expect.poll(async () => (await picture.boundingBox())!.y).toBe(resting);
     await heading(page, PICTURES[5]!.title).waitFor();
+  });
+});
+
+describe('the viewer with a mouse', () => {
+  it('pages with previous and next buttons at its sides, hidden with the other controls', async () => {
+    app = await openApp({ mouse: true, viewport: { width: 1280, height: 800 } });
+    const { page } = app;
+    await openGallery(page);
+    await openPicture(page, 1);
+    const next = current(page).getByRole('button', { name: 'Next picture' });
+    const previous = current(page).getByRole('button', { name: 'Previous picture' });
+    const [box, pager] = await Promise.all([
+      next.boundingBox(),
+      current(page).locator('.picture-pager').boundingBox(),
+    ]);
+    // At the right side, half-way down.
+    expect(box!.x + box!.width).toBeGreaterThan(pager!.x + pager!.width - 80);
+    expect(Math.abs(box!.y + box!.height / 2 - (pager!.y + pager!.height / 2))).toBeLessThan(40);
+
+    await next.click();
+    await heading(page, PICTURES[2]!.title).waitFor();
+    await previous.click();
+    await heading(page, PICTURES[1]!.title).waitFor();
+
+    // A click on the picture hides every control, these two too.
+    await page.mouse.click(640, 300);
+    await heading(page, PICTURES[1]!.title).waitFor({ state: 'detached' });
+    expect(await next.count()).toBe(0);
+  });
+
+  it('has none on a touch screen', async () => {
+    app = await openApp();
+    const { page } = app;
+    await openGallery(page);
+    await openPicture(page, 1);
+    expect(await current(page).getByRole('button', { name: 'Next picture' }).isVisible()).toBe(
+      false,
+    );
   });
 });

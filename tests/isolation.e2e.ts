@@ -342,6 +342,11 @@ describe('a hostile custom page', () => {
       .toEqual(['parent document: refused SecurityError', 'top location: refused SecurityError']);
     const window = await opened;
     await expect.poll(() => window.title()).toBe('refused SecurityError');
-    expect(await appState(page)).toEqual(before);
+    // The website's screen has its own address and history entry; the site added none.
+    expect(await appState(page)).toEqual({
+      ...before,
+      url: `${before.url}#${website.route}`,
+      history: before.history + 1,
+    });
   });
 });

@@ -96,24 +96,20 @@ describe('by keyboard alone', () => {
     await expectFocusOn(share);
 
     // Set as wallpaper: Escape leaves the crop screen for the pictures, focus on the button.
-    const setWallpaper = button(page, 'SET AS WALLPAPER');
+    const setWallpaper = button(page, 'SAVE AS PICTURE');
     await tabTo(page, setWallpaper);
     await page.keyboard.press('Enter');
-    const crop = page.getByRole('dialog', { name: 'Crop wallpaper' });
+    const crop = page.getByRole('dialog', { name: 'Crop picture' });
     await expectFocusOn(crop.getByRole('heading', { name: picture.title }));
     await page.keyboard.press('Escape');
     await crop.waitFor({ state: 'detached' });
     await expectFocusOn(setWallpaper);
 
     await page.keyboard.press('Enter');
-    const cropButton = crop.getByRole('button', { name: 'Crop and set as wallpaper' });
+    const cropButton = crop.getByRole('button', { name: 'Crop and save as picture' });
     await tabTo(page, cropButton);
     await page.keyboard.press('Enter');
-    const where = page.getByRole('dialog', { name: 'Set wallpaper' });
-    const home = where.getByRole('button', { name: 'Home screen' });
-    await tabTo(page, home);
-    await page.keyboard.press('Enter');
-    await page.getByRole('status').filter({ hasText: 'Wallpaper set' }).waitFor();
+    await page.getByRole('status').filter({ hasText: 'Picture saved to your downloads' }).waitFor();
     await expectFocusOn(setWallpaper);
 
     // Back, twice: the viewer closes onto its tile, the gallery onto the dashboard's tile.

@@ -138,7 +138,7 @@ describe('targets', () => {
   const tooSmall = (page: Page, within = '.page:not([hidden])') =>
     page.evaluate((selector) => {
       const small: string[] = [];
-      for (const b of document.querySelectorAll<HTMLElement>(`${selector} button`)) {
+      for (const b of document.querySelectorAll<HTMLElement>(`${selector} :is(button, input)`)) {
         const r = b.getBoundingClientRect();
         if (r.width === 0 || getComputedStyle(b).visibility === 'hidden') continue;
         if (r.width < 48 || r.height < 48)
@@ -163,10 +163,10 @@ describe('targets', () => {
     await heading(page, picture.title).waitFor();
     expect(await tooSmall(page)).toEqual([]);
 
-    await button(page, 'SET AS WALLPAPER').click();
-    const crop = page.getByRole('dialog', { name: 'Crop wallpaper' });
-    await crop.getByRole('button', { name: 'Crop and set as wallpaper' }).waitFor();
-    expect(await tooSmall(page, '[role="dialog"][aria-label="Crop wallpaper"]')).toEqual([]);
+    await button(page, 'SAVE AS PICTURE').click();
+    const crop = page.getByRole('dialog', { name: 'Crop picture' });
+    await crop.getByRole('button', { name: 'Crop and save as picture' }).waitFor();
+    expect(await tooSmall(page, '[role="dialog"][aria-label="Crop picture"]')).toEqual([]);
   });
 
   it('include the interstitial’s Close ad', async () => {
@@ -189,5 +189,50 @@ describe('targets', () => {
     await page.keyboard.press('Tab');
     await expect.poll(() => tile.evaluate((e) => e.matches(':focus-visible'))).toBe(true);
     expect(await ring()).toContain('inset');
+  });
+});
+
+describe('at 200 % and by keyboard', () => {
+  it('wraps or shrinks the tile captions so that none is clipped', async () => {
+    // A phone's window at 200 %: half as many CSS pixels each way.
+    const page = await open({ viewport: { width: 206, height: 457 } });
+    await heading(page, 'Warm Greetings').waitFor();
+    const clipped = await page.evaluate(() =>
+      [
+        ...document.querySelectorAll<HTMLElement>(
+          '.page:not([hidden]) .dashboard-tile-caption > span',
+        ),
+      ]
+        .filter((span) => span.textContent !== '')
+        .filter(
+          (span) =>
+            span.scrollWidth > span.clientWidth + 1 ||
+            span.getBoundingClientRect().right >
+              span.closest('.dashboard-tile')!.getBoundingClientRect().right + 1,
+        )
+        .map((span) => span.textContent),
+    );
+    expect(clipped).toEqual([]);
+  });
+
+  it('draws a focus ring on the viewer’s picture area that can be seen', async () => {
+    const page = await open();
+    await button(page, gallery.title).click();
+    await button(page, picture.title).click();
+    await heading(page, picture.title).waitFor();
+    await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
+    const pager = page.locator('.page:not([hidden]) .picture-pager');
+    await pager.focus();
+    // A key on the pictures: their focus is the keyboard's now.
+    await page.keyboard.press('ArrowRight');
+    await heading(page, listedPictures(gallery)[1]!.title).waitFor();
+    await expect.poll(() => pager.evaluate((el) => el.matches(':focus-visible'))).toBe(true);
+    await settled(page);
+    const focused = await pager.screenshot({ animations: 'disabled' });
+    await pager.evaluate((el) => el.blur());
+    const unfocused = await pager.screenshot({ animations: 'disabled' });
+    expect(Buffer.compare(focused, unfocused)).not.toBe(0);
+    const ring = await pager.evaluate((el) => getComputedStyle(el).outlineWidth);
+    expect(parseFloat(ring)).toBeGreaterThanOrEqual(3);
   });
 });

@@ -68,9 +68,52 @@ describe('offline', () => {
 
     await context.setOffline(true);
     await page.reload();
+    // Started offline, the app says so at once.
+    await page.getByText('You are offline. What you have opened before still works.').waitFor();
     const grid = current(page).locator('.dashboard-grid');
     await grid.waitFor();
     await expect.poll(() => picturesShown(grid)).toBe(true);
     await visitScreens(page);
+  });
+});
+
+describe('offline, where nothing was seen before', () => {
+  it('says that the pictures need a connection, shows a placeholder for one, and turns off what needs it', async () => {
+    app = await openApp({
+      serviceWorkers: 'allow',
+      interstitials: false,
+    });
+    const { page, context } = app;
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    // The gallery's code is cached with the app; none of its pictures has been seen.
+    await context.setOffline(true);
+    const offline = page.getByText('You are offline. What you have opened before still works.');
+    await offline.waitFor();
+    await open(page, GALLERY.title);
+    await current(page)
+      .getByRole('status')
+      .filter({ hasText: 'These pictures need a connection' })
+      .waitFor();
+
+    await open(page, PICTURE.title);
+    await current(page)
+      .getByRole('status')
+      .filter({ hasText: 'This picture needs a connection' })
+      .waitFor();
+    expect(await current(page).getByRole('button', { name: 'Share' }).isDisabled()).toBe(true);
+    expect(await current(page).getByRole('button', { name: 'SAVE AS PICTURE' }).isDisabled()).toBe(
+      true,
+    );
+
+    // Back online, the picture comes by itself.
+    await context.setOffline(false);
+    await offline.waitFor({ state: 'detached' });
+    const picture = current(page).getByRole('img', { name: PICTURE.title, exact: true });
+    await expect.poll(() => picturesShown(picture)).toBe(true);
+    await current(page).getByRole('status').filter({ hasText: 'needs a connection' }).waitFor({
+      state: 'detached',
+    });
+    expect(await current(page).getByRole('button', { name: 'Share' }).isDisabled()).toBe(false);
   });
 });

@@ -78,14 +78,10 @@ describe('the content security policy', () => {
     await current(page).getByRole('complementary', { name: 'Advertisement' }).waitFor();
     const tile = current(page).getByRole('button', { name: listedPictures(GALLERY)[0]!.title });
     await tile.click();
-    await current(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-    const crop = page.getByRole('dialog', { name: 'Crop wallpaper' });
-    await crop.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-    await page
-      .getByRole('dialog', { name: 'Set wallpaper' })
-      .getByRole('button', { name: 'Home screen' })
-      .click();
-    await page.getByRole('status').filter({ hasText: 'Wallpaper set' }).waitFor();
+    await current(page).getByRole('button', { name: 'SAVE AS PICTURE' }).click();
+    const crop = page.getByRole('dialog', { name: 'Crop picture' });
+    await crop.getByRole('button', { name: 'Crop and save as picture' }).click();
+    await page.getByRole('status').filter({ hasText: 'Picture saved to your downloads' }).waitFor();
 
     await page.goto(appUrl() + '/');
     await page.locator('html[data-app-started]').waitFor({ state: 'attached' });

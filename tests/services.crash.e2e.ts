@@ -122,7 +122,7 @@ describe('crash reporting', () => {
     await context.close();
   });
 
-  it('shows what failed on a screen whose file is gone from its host, reports it once, and goes back', async () => {
+  it('says in plain words that a screen whose file is gone could not be loaded, reports the file once, and goes back', async () => {
     const context = await browser!.newContext({ viewport: { width: 412, height: 915 } });
     await context.route(
       (u) =>
@@ -145,7 +145,12 @@ describe('crash reporting', () => {
       .click();
     const alert = page.getByRole('alert', { name: 'This screen could not be shown' });
     await alert.waitFor();
-    expect(await alert.textContent()).toMatch(/AboutScreen-.*\.js/);
+    // The screen keeps its app bar and its theme; the file's address is for crash reporting.
+    const about = page.locator('.page:not([hidden])');
+    await about.getByRole('heading', { name: 'About', exact: true }).waitFor();
+    expect(await alert.textContent()).toContain('could not be loaded. Check your connection');
+    expect(await alert.textContent()).not.toMatch(/AboutScreen-|\.js/);
+    expect(await alert.getByRole('button').allTextContents()).toEqual(['Try again']);
 
     const gone = () =>
       ingest.items
@@ -164,7 +169,7 @@ describe('crash reporting', () => {
     expect(gone()).toHaveLength(1);
 
     // The rest of the app goes on: back leaves the failed screen for the dashboard.
-    await alert.getByRole('button', { name: 'Back' }).click();
+    await about.getByRole('button', { name: 'Back' }).click();
     await page.locator(`[data-route="${dashboardRoute}"]`).waitFor({ state: 'visible' });
     await context.close();
   });

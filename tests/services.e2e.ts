@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { customPages, dashboardRoute, galleries, website } from './support/greetings';
-import { openApp, type OpenedApp } from './support/app';
+import { forUsersUrl, openApp, type OpenedApp } from './support/app';
 
 const ANALYTICS = 'https://analytics.velmora.example';
 const buildEnv = JSON.parse(process.env.E2E_ENV ?? '{}') as Record<string, string | undefined>;
@@ -155,6 +155,13 @@ describe('banners', () => {
       if (withBanner) {
         await banner.waitFor({ state: 'visible' });
         expect(await banner.boundingBox()).toMatchObject({ width: 320, height: 50 });
+        expect(await banner.textContent()).toBe(
+          'Test ad · shown only in development and test builds',
+        );
+        // As tall as its ad, with the hairline above it.
+        const slot = await frame.locator('.bottom-slot').boundingBox();
+        expect(slot!.height).toBeGreaterThanOrEqual(50);
+        expect(slot!.height).toBeLessThan(52);
       } else {
         expect(await frame.locator('.bottom-slot').count()).toBe(0);
         expect(await banner.count()).toBe(0);
@@ -164,6 +171,39 @@ describe('banners', () => {
         await dashboard(page).waitFor({ state: 'visible' });
       }
     }
+  });
+});
+
+describe('ad space', () => {
+  it('is gone when no banner fills the slot', async () => {
+    const { page } = await open({ testAds: { failInterstitialLoad: true, failBannerLoad: true } });
+    await dashboard(page).getByRole('button', { name: gallery.title, exact: true }).click();
+    await screen(page, gallery.route).waitFor({ state: 'visible' });
+    await page.locator('[data-testid="banner-slot"][data-filled="false"]').first().waitFor({
+      state: 'attached',
+    });
+    const slot = await screen(page, gallery.route).locator('.bottom-slot').boundingBox();
+    expect(slot?.height ?? 0).toBe(0);
+  });
+
+  it('never appears in a build for users: no banner slot, no interstitial, no ad loaded', async () => {
+    app = await openApp({
+      url: forUsersUrl(),
+      prepare: (context) =>
+        context.addInitScript(() => {
+          window.__velmoraTestAds = { loadDelayMs: 0, events: [] };
+        }),
+    });
+    const { page } = app;
+    for (const round of [1, 2, 3]) {
+      await dashboard(page).getByRole('button', { name: gallery.title, exact: true }).click();
+      await screen(page, gallery.route).waitFor({ state: 'visible' });
+      expect(await page.locator('.bottom-slot').count(), `round ${round}`).toBe(0);
+      await page.goBack();
+      await dashboard(page).waitFor({ state: 'visible' });
+    }
+    expect(await page.getByRole('dialog', { name: 'Advertisement' }).count()).toBe(0);
+    expect(await page.evaluate(() => window.__velmoraTestAds?.events)).toEqual([]);
   });
 });
 
@@ -194,7 +234,10 @@ describe('rate-app prompt', () => {
     await dialog.getByRole('button', { name: 'NO THANKS' }).click();
     await dialog.waitFor({ state: 'detached' });
 
+    // The reload keeps the gallery the tap opened, over the start screen.
     await page.reload();
+    await screen(page, gallery.route).waitFor({ state: 'visible' });
+    await page.goBack();
     await dashboard(page).waitFor({ state: 'visible' });
     await openGallery();
     await page.goBack();

@@ -72,8 +72,9 @@ describe('custom pages', () => {
     const page = await start((context) =>
       serveSite(context, { Greeting_card: { status: 200, body: html('Outside') } }),
     );
-    const appUrl = page.url();
     await openTile(page, TIPS);
+    // The page's own address, the screen's included: no link may change it.
+    const appUrl = page.url();
     const frame = webView(page, TIPS);
 
     const opened = app!.context.waitForEvent('page');
@@ -232,5 +233,48 @@ describe('the website', () => {
     await openTile(page, WEBSITE);
     await expect.poll(() => heading(page, WEBSITE).textContent()).toBe(shown);
     await expect.poll(() => appBarTitle(page).textContent()).toContain(WEBSITE);
+  });
+});
+
+describe('a website that refuses to be framed', () => {
+  it('offers to open it in the browser, from its app bar and from the panel under it', async () => {
+    const page = await start((context) =>
+      context.route(`${SITE}**`, (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'text/html',
+          headers: {
+            'x-frame-options': 'DENY',
+            'content-security-policy': "frame-ancestors 'none'",
+          },
+          body: html('Not for frames'),
+        }),
+      ),
+    );
+    await openTile(page, WEBSITE);
+    const screen = page.locator('.page:not([hidden])');
+    for (const control of [
+      screen.locator('header').getByRole('button', { name: 'Open in browser' }),
+      screen
+        .getByRole('complementary', { name: 'Website not showing?' })
+        .getByRole('button', { name: 'OPEN IN BROWSER' }),
+    ]) {
+      const opened = app!.context.waitForEvent('page');
+      await control.click();
+      const tab = await opened;
+      await tab.waitForURL(`${SITE}**`);
+      await tab.close();
+    }
+  });
+
+  it('leaves custom pages without the panel', async () => {
+    const page = await start();
+    await openTile(page, TIPS);
+    await expect.poll(() => heading(page, TIPS).textContent()).toBe(TIPS);
+    const screen = page.locator('.page:not([hidden])');
+    expect(await screen.getByRole('complementary', { name: 'Website not showing?' }).count()).toBe(
+      0,
+    );
+    expect(await screen.getByRole('button', { name: 'Open in browser' }).count()).toBe(0);
   });
 });

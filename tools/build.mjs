@@ -137,6 +137,10 @@ async function build() {
       process.exitCode = status ?? 1;
       return;
     }
+    if (rendered.kind === 'screen') {
+      const { addManifestScreenshots } = await import('./steps/manifestScreenshots.mjs');
+      await addManifestScreenshots(built);
+    }
     swapIn(built, outDir);
     // The build's source maps, kept beside it (see appSecurity.mjs), follow it.
     if (existsSync(sourceMapsDir(built))) swapIn(sourceMapsDir(built), sourceMapsDir(outDir));

@@ -2,6 +2,7 @@
 // prerendered-start-screen plugin of vite.config.ts).
 
 import { AFTER_START_SCREEN } from './steps/afterStartScreen.mjs';
+import { LOAD_WATCH } from './steps/loadWatch.mjs';
 
 const EMPTY_ROOT = '<div id="root"></div>';
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
@@ -12,10 +13,10 @@ const START_LIMIT_MS = 1500;
 /**
  * The app's scripts start once the built screen has been painted with its pictures, so neither
  * their download nor their evaluation competes with what the screen shows first; taps meanwhile
- * are kept (below).
+ * are kept (below). Until the app runs, the page tells of a slow or failed load (LOAD_WATCH).
  */
 function startAfterStartScreen(entry, preloads) {
-  const code = `${AFTER_START_SCREEN}const modules=${JSON.stringify(preloads)};afterStartScreen(()=>{for(const href of modules){const link=document.createElement("link");link.rel="modulepreload";link.crossOrigin="";link.href=href;document.head.append(link)}import(${JSON.stringify(entry)})},${START_LIMIT_MS});`;
+  const code = `${AFTER_START_SCREEN}${LOAD_WATCH}const modules=${JSON.stringify(preloads)};afterStartScreen(()=>{for(const href of modules){const link=document.createElement("link");link.rel="modulepreload";link.crossOrigin="";link.href=href;document.head.append(link)}watchLoad(import(${JSON.stringify(entry)}))},${START_LIMIT_MS});`;
   return `<script type="module">${code}</script>`;
 }
 

@@ -213,19 +213,20 @@ export async function measure(ctx) {
       memoryGrowth.push(end - after3);
 
       // Crop of the full 1080 × 1920 picture shown.
-      await current(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-      const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+      await current(page).getByRole('button', { name: 'SAVE AS PICTURE' }).click();
+      const crop = page.getByRole('button', { name: 'Crop and save as picture' });
       await crop.waitFor();
       await page.waitForTimeout(500);
       await startFrames(page);
       const clicksBefore = await page.evaluate(() => window.__clicks.length);
-      // Timed from the crop button's own click to the location dialog that the saved crop opens.
+      // Timed from the crop button's own click to the notice that the crop was saved (a browser
+      // asks no location: the saved crop is offered as a download at once).
       const saved = page.evaluate(
         (before) =>
           new Promise((resolve) => {
             const seen = () =>
-              [...document.querySelectorAll('[role="dialog"]')].some((d) =>
-                d.textContent.includes('Set wallpaper'),
+              [...document.querySelectorAll('[role="status"]')].some((d) =>
+                d.textContent.includes('Picture saved'),
               );
             const check = () => {
               const started = window.__clicks[before];

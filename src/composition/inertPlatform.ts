@@ -1,3 +1,4 @@
+import { buildSettings } from '../app/config/buildSettings';
 import type { Platform } from '../platform/Platform';
 import { noCrashReporter } from '../platform/crash/none';
 import { memoryStorage, typedStore } from '../platform/preferences';
@@ -18,11 +19,19 @@ export function inertPlatform(): Platform {
     lifecycle: { subscribe: () => () => undefined },
     urlLauncher: { canLaunch: () => Promise.resolve(false), launch: () => Promise.resolve(false) },
     crash: noCrashReporter(),
-    ads: {
-      initialize: never,
-      loadInterstitial: never,
-      createBanner: () => ({ load: never, mount: () => () => undefined, dispose: () => undefined }),
-    },
+    // As the browser build's: the start screen keeps a slot only where the page will show ads.
+    ads:
+      buildSettings.webAds === 'test'
+        ? {
+            initialize: never,
+            loadInterstitial: never,
+            createBanner: () => ({
+              load: never,
+              mount: () => () => undefined,
+              dispose: () => undefined,
+            }),
+          }
+        : null,
     http: () => ({ get: never, close: () => undefined }),
     storeReview: { isNativeReviewAvailable: never, requestReview: never },
     sharing: { shareFile: never },
@@ -32,7 +41,7 @@ export function inertPlatform(): Platform {
       writeFile: never,
       readFile: never,
     },
-    wallpaper: { setWallpaperFromFile: never },
+    wallpaper: { setsDeviceWallpaper: false, setWallpaperFromFile: never },
     connectivity: { onChange: () => () => undefined },
     nameResolver: { lookup: never },
     systemBack: { attach: () => () => undefined, exit: () => undefined },

@@ -172,7 +172,7 @@ describe('the native adapters through the Android bridge', () => {
     [
       'an ad that does not load',
       { 'AdMob.prepareInterstitial': reject },
-      (p) => p.ads.loadInterstitial('unit', { nonPersonalizedAds: true }),
+      (p) => p.ads!.loadInterstitial('unit', { nonPersonalizedAds: true }),
       /native says no/,
     ],
   ])('reports %s as a failure', async (_name, handlers, operation, message) => {
@@ -200,7 +200,7 @@ describe('the native adapters through the Android bridge', () => {
   it('treats a show that native rejects as an ad that failed to show', async () => {
     native.handle('AdMob.prepareInterstitial', answer({ adUnitId: 'unit' }));
     native.handle('AdMob.showInterstitial', reject);
-    const ad = await platform.ads.loadInterstitial('unit', { nonPersonalizedAds: true });
+    const ad = await platform.ads!.loadInterstitial('unit', { nonPersonalizedAds: true });
     const callbacks = {
       onShown: vi.fn(),
       onImpression: vi.fn(),
@@ -240,7 +240,7 @@ describe('the native adapters through the Android bridge', () => {
 
   it('keeps the page running when native cannot show or remove a banner', async () => {
     native.handle('AdMob.showBanner', reject).handle('AdMob.removeBanner', reject);
-    const banner = platform.ads.createBanner(
+    const banner = platform.ads!.createBanner(
       'banner',
       { width: 320, height: 50 },
       { nonPersonalizedAds: true },

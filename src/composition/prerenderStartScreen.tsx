@@ -38,7 +38,7 @@ async function startedView(
     platform,
     // The banner units decide whether the frame keeps room for a banner; nothing else started
     // here changes what the start screen draws.
-    services: { bannerManager: () => wiring.services.bannerManager() },
+    services: { bannerManager: wiring.services.bannerManager },
     screens: builders,
     observers: wiring.observers,
     frameHooks: wiring.frameHooks,

@@ -5,7 +5,7 @@ import { buildSettings } from '../app/config/buildSettings';
 import type { ScreenBuilders } from '../app/root';
 import { onDemandModule, retryingLazy } from '../kit/loading';
 import { whenIdle } from '../kit/scheduling/whenIdle';
-import { DashboardScreen } from '../screens';
+import { DashboardScreen, ScreenFailureView } from '../screens';
 
 interface OnDemand<P extends object> {
   readonly load: () => Promise<unknown>;
@@ -73,6 +73,7 @@ export const screens: ScreenBuilders = {
   photogallery: (activity) => gallery.render({ activity }),
   webpage: (activity) => webPage.render({ activity }),
   about: (activity) => about.render({ activity }),
+  failure: (props) => <ScreenFailureView {...props} />,
 };
 
 /** Fetches the on-demand screens while the app is idle, so opening one does not wait. */

@@ -10,6 +10,7 @@ import { frameWebView } from '../platform/webview/frameWebView';
 import { testAds } from '../platform/ads/testAds';
 import { withConsent } from '../platform/ads/consent';
 import { consentStandIn } from '../platform/ads/consentStandIn';
+import { buildSettings } from '../app/config/buildSettings';
 import { fetchHttpClient } from '../platform/http/fetch';
 import { noStoreReview } from '../platform/storeReview/noStoreReview';
 import { webSharing } from '../platform/share/webShare';
@@ -32,7 +33,8 @@ export function webPlatform(): Platform {
     webView: frameWebView({ assetBase: new URL(import.meta.env.BASE_URL, window.location.href) }),
     // The SDK is loaded only when the app has a DSN.
     crash: browserSentry(),
-    ads: withConsent(testAds(), consentStandIn()),
+    // A browser has no AdMob: test ads for development and tests, else no ads at all.
+    ads: buildSettings.webAds === 'test' ? withConsent(testAds(), consentStandIn()) : null,
     http: fetchHttpClient(),
     storeReview: noStoreReview(),
     sharing: webSharing(),

@@ -27,7 +27,8 @@ export interface Platform {
   readonly lifecycle: AppLifecycle;
   readonly urlLauncher: UrlLauncher;
   readonly crash: CrashReporter;
-  readonly ads: AdsService;
+  /** Null: this build shows no ads at all (a browser build for users). */
+  readonly ads: AdsService | null;
   /** Makes HTTP clients: one per ping, one kept for event reports. */
   readonly http: HttpClientFactory;
   readonly storeReview: StoreReview;

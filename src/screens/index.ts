@@ -3,3 +3,4 @@ export { ActivityFrame } from './frame/ActivityFrame';
 export { AppBar } from './frame/AppBar';
 export { useFrameTheme } from './frame/FrameShell';
 export { DashboardScreen } from './dashboard/DashboardScreen';
+export { ScreenFailureView } from './failure/ScreenFailureView';

@@ -89,7 +89,7 @@ describe('the services under start-up', () => {
 });
 
 describe('crashBreadcrumbObserver', () => {
-  const page = (key: number, name: string | null) => ({ key, name });
+  const page = (key: number, name: string | null) => ({ key, name, address: name });
   it.each<[keyof NavigatorObserver, { state: string; from: string | null; to: string | null }]>([
     ['didPush', { state: 'didPush', from: '/dashboard', to: '/gallery' }],
     ['didPop', { state: 'didPop', from: '/gallery', to: '/dashboard' }],

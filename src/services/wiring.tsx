@@ -3,7 +3,7 @@ import { Optional, retryingLazy } from '../kit/loading';
 import type { AppConfig } from '../app/config/records';
 import type { FrameHooks } from '../app/root/frameHooks';
 import type { StartupServices } from '../app/startup/services';
-import type { AppTheme } from '../app/theme/appTheme';
+import { useSystemLooks } from '../app/theme/look';
 import type { NavigatorObserver } from '../kit/navigator';
 import type { Platform } from '../platform/Platform';
 import { useCubitState } from '../kit/state';
@@ -22,7 +22,7 @@ const RateAppDialog = retryingLazy(() =>
 
 /** Everything the services hand to start-up and to the root view of one process. */
 export interface ServiceWiring {
-  readonly services: StartupServices;
+  readonly services: Partial<StartupServices>;
   readonly frameHooks: FrameHooks;
   readonly observers: readonly NavigatorObserver[];
   /** The rate-app set-up, run once when the root view starts. */
@@ -36,7 +36,9 @@ export function createServiceWiring(platform: Platform): ServiceWiring {
   const adsSdk = new AdsSdk();
   let interstitials: InterstitialManager | null = null;
   let banners: BannerManager | null = null;
-  const bannerManager = () => (banners ??= new BannerManager(platform.ads, adsSdk));
+  const { ads } = platform;
+  // Without an ads service there is no banner manager, so no slot takes any room.
+  const bannerManager = ads && (() => (banners ??= new BannerManager(ads, adsSdk)));
 
   const prompt = new RateAppPrompt({
     preferences: platform.preferences,
@@ -44,27 +46,32 @@ export function createServiceWiring(platform: Platform): ServiceWiring {
     storeReview: platform.storeReview,
     os: platform.device.os,
   });
-  let dialogTheme: AppTheme | null = null;
+  let dialogConfig: AppConfig | null = null;
 
-  const services: StartupServices = {
-    createInterstitialManager: () =>
-      (interstitials ??= new InterstitialManager({ ads: platform.ads, adsSdk })),
+  const services: Partial<StartupServices> = {
+    createInterstitialManager: () => (interstitials ??= new InterstitialManager({ ads, adsSdk })),
     startAnalytics: (config, manager) =>
       void new AnalyticsClient(manager, config.analytics, {
         http: platform.http,
         lifecycle: platform.lifecycle,
       }),
     prepareAds: () => adsSdk.prepare(),
-    bannerManager,
+    ...(bannerManager && { bannerManager }),
   };
 
   function RateAppHost() {
     // Re-rendered when the dialog opens, by which time the root view has handed over its theme.
     const state = useCubitState(prompt.dialog);
-    if (state.kind === 'hidden' || !dialogTheme) return null;
+    if (state.kind === 'hidden' || !dialogConfig) return null;
+    return <RateAppShown config={dialogConfig} />;
+  }
+
+  // Beside the root view, so it finds the look the way the root view does.
+  function RateAppShown(props: { config: AppConfig }) {
+    const looks = useSystemLooks(props.config.themeMode);
     return (
       <Optional>
-        <RateAppDialog prompt={prompt} theme={dialogTheme} />
+        <RateAppDialog prompt={prompt} theme={looks.themed(props.config.theme)} />
       </Optional>
     );
   }
@@ -72,12 +79,14 @@ export function createServiceWiring(platform: Platform): ServiceWiring {
   return {
     services,
     frameHooks: {
-      bannerSlot: (activity) => buildBannerSlot(bannerManager(), activity),
+      bannerSlot: bannerManager
+        ? (activity) => buildBannerSlot(bannerManager(), activity)
+        : undefined,
       afterFrameBuild: () => void prompt.check(),
     },
     observers: [crashBreadcrumbObserver(platform.crash)],
     onRootInit: (config) => {
-      dialogTheme = config.theme;
+      dialogConfig = config;
       // Not awaited: a store that cannot be read fails here and reaches the guarded zone.
       void prompt.setUp(config.rating);
     },

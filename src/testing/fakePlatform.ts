@@ -42,7 +42,8 @@ export function recordingCrashReporter(): RecordingCrashReporter {
 
 /**
  * A whole platform for tests: a web device, an in-memory preference store, silent channels and
- * lifecycle, a launcher that opens everything, a recording crash reporter; every other port
+ * lifecycle, a network that never changes, a launcher that opens everything, a recording crash
+ * reporter; every other port
  * must be passed in by the test that uses it.
  */
 export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
@@ -51,6 +52,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     preferences: typedStore(memoryStorage()),
     channels: { invoke: () => Promise.resolve(null) },
     lifecycle: { subscribe: () => () => undefined },
+    connectivity: { onChange: () => () => undefined },
     urlLauncher: { canLaunch: () => Promise.resolve(true), launch: () => Promise.resolve(true) },
     crash: recordingCrashReporter(),
     systemBack: { attach: () => () => undefined, exit: () => undefined },

@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import type { WebPageConfig } from '../app/config';
-import { useActivityNavigator, openActivityByName } from '../app/navigation';
+import { useActivityNavigator, openActivityByName, launchExternally } from '../app/navigation';
+import { materialIcon } from '../app/theme';
+import { OpenInBrowserPanel } from './OpenInBrowserPanel';
 import { useAppConfig, useFailureReport, usePlatform } from '../app/root';
 import { BackGuardScope, useBackGuard, useNavigator, usePageRoute } from '../kit/navigator';
 import {
@@ -41,7 +43,7 @@ export function initialLoadOf(page: WebPageConfig): InitialLoad {
  */
 export function WebPageScreen(props: { activity: WebPageConfig }) {
   const { activity } = props;
-  const { webView: WebView, urlLauncher, systemBack } = usePlatform();
+  const { webView: WebView, urlLauncher, systemBack, device } = usePlatform();
   const config = useAppConfig();
   const activities = useActivityNavigator();
   const navigator = useNavigator();
@@ -91,9 +93,35 @@ export function WebPageScreen(props: { activity: WebPageConfig }) {
       }
     />
   );
+  // A website may refuse to be shown in a frame, and a browser cannot tell the app so: every
+  // website offers to open in the browser, and in a browser says why it might stay empty.
+  const openInBrowser = () =>
+    void launchExternally(urlLauncher, activity.url).catch((error: unknown) =>
+      reportFailure(error),
+    );
+  const website = !activity.isLocalFile;
   return (
     <BackGuardScope>
-      <ActivityFrame activity={activity} content={content} />
+      <ActivityFrame
+        activity={activity}
+        content={
+          website && device.os === 'web' ? (
+            <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+              <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+                {content}
+              </div>
+              <OpenInBrowserPanel onOpen={openInBrowser} />
+            </div>
+          ) : (
+            content
+          )
+        }
+        {...(website && {
+          screenAction: { label: 'Open in browser', icon: OPEN_IN_NEW, run: openInBrowser },
+        })}
+      />
     </BackGuardScope>
   );
 }
+
+const OPEN_IN_NEW = materialIcon(0xe89e);

@@ -21,6 +21,11 @@ export function gardenUrl(): string {
   return inject('gardenUrl');
 }
 
+/** The greetings app built as for its users, without the test ads. */
+export function forUsersUrl(): string {
+  return inject('forUsersUrl');
+}
+
 export interface AppOptions {
   path?: string;
   viewport?: { width: number; height: number };
@@ -34,6 +39,12 @@ export interface AppOptions {
   interstitials?: boolean;
   /** Entries put into local storage before the app starts. */
   storage?: Record<string, string>;
+  /** False: hand the page over as soon as it has loaded, whether the app has started or not. */
+  waitForStart?: boolean;
+  /** A desktop's mouse instead of a phone's touch screen. */
+  mouse?: boolean;
+  /** The look the system asks for; light unless told. */
+  colorScheme?: 'light' | 'dark';
 }
 
 /**
@@ -45,11 +56,12 @@ export async function openApp(options: AppOptions = {}): Promise<OpenedApp> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const context = await browser.newContext({
     viewport: options.viewport ?? PHONE,
-    hasTouch: true,
-    isMobile: true,
+    hasTouch: !options.mouse,
+    isMobile: !options.mouse,
     deviceScaleFactor: 1,
     serviceWorkers: options.serviceWorkers ?? 'block',
     bypassCSP: options.bypassCSP ?? false,
+    colorScheme: options.colorScheme ?? 'light',
   });
   // Nothing leaves the machine: requests to hosts other than the app's fail unless a test routes them.
   const url = options.url ?? appUrl();
@@ -78,7 +90,9 @@ export async function openApp(options: AppOptions = {}): Promise<OpenedApp> {
   await page.goto('about:blank');
   await page.goto(url + (options.path ?? '/'));
   // The start screen is painted before the app runs: a tap then would be lost.
-  await page.locator('html[data-app-started]').waitFor({ state: 'attached' });
+  if (options.waitForStart !== false) {
+    await page.locator('html[data-app-started]').waitFor({ state: 'attached' });
+  }
   return { browser, context, page, url, close: () => browser.close() };
 }
 

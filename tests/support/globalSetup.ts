@@ -13,6 +13,8 @@ declare module 'vitest' {
     appUrl: string;
     /** The second app of the repository, built and served. */
     gardenUrl: string;
+    /** The greetings app built as for its users: no web ad setting, so no ads. */
+    forUsersUrl: string;
     /** The folder the greetings app is built in. */
     appDir: string;
   }
@@ -23,12 +25,18 @@ type Server = { url: string; close(): Promise<void> };
 const extraEnv = (): Record<string, string> =>
   process.env.E2E_ENV ? (JSON.parse(process.env.E2E_ENV) as Record<string, string>) : {};
 
-/** Builds one app into a folder of its own (runs may overlap); its bundle is made if missing. */
-function build(app: string, outDir: string): Promise<void> {
+/**
+ * Builds one app into a folder of its own (runs may overlap); its bundle is made if missing.
+ * The tests' builds show the labelled test ads; a build for users names no web ad setting.
+ */
+function build(app: string, outDir: string, forUsers: boolean): Promise<void> {
+  const env: Record<string, string | undefined> = { ...process.env, ...extraEnv(), APP: app };
+  if (forUsers) delete env.VITE_WEB_ADS;
+  else env.VITE_WEB_ADS ??= 'test';
   return new Promise((resolve, reject) => {
     const child = spawn('node', ['tools/build.mjs', '--outDir', outDir, '--logLevel', 'warn'], {
       stdio: 'inherit',
-      env: { ...process.env, ...extraEnv(), APP: app },
+      env,
     });
     child.on('error', reject);
     child.on('exit', (code) =>
@@ -41,10 +49,11 @@ function build(app: string, outDir: string): Promise<void> {
 export default async function setup(project: TestProject) {
   // Unpacks the packaged browser now, when there is no system one, rather than in every worker.
   console.log(`Browser tests drive ${chromiumPath()}`);
-  const outDirs = ['greetings', 'garden-postcards'].map((app) => ({
-    app,
-    dir: mkdtempSync(join(tmpdir(), `velmora-e2e-${app}-`)),
-  }));
+  const outDirs = [
+    { app: 'greetings', forUsers: false },
+    { app: 'garden-postcards', forUsers: false },
+    { app: 'greetings', forUsers: true },
+  ].map((b) => ({ ...b, dir: mkdtempSync(join(tmpdir(), `velmora-e2e-${b.app}-`)) }));
   const servers: Server[] = [];
   const remove = () =>
     outDirs.forEach(({ dir }) => {
@@ -52,7 +61,7 @@ export default async function setup(project: TestProject) {
       rmSync(sourceMapsDir(dir), { recursive: true, force: true });
     });
   try {
-    await Promise.all(outDirs.map(({ app, dir }) => build(app, dir)));
+    await Promise.all(outDirs.map(({ app, dir, forUsers }) => build(app, dir, forUsers)));
     for (const { dir } of outDirs) servers.push(await serveStatic(dir));
   } catch (error) {
     remove();
@@ -60,6 +69,7 @@ export default async function setup(project: TestProject) {
   }
   project.provide('appUrl', servers[0]!.url);
   project.provide('gardenUrl', servers[1]!.url);
+  project.provide('forUsersUrl', servers[2]!.url);
   project.provide('appDir', outDirs[0]!.dir);
   return async () => {
     await Promise.all(servers.map((s) => s.close()));

@@ -60,7 +60,7 @@ export function webManifest(definition: AppDefinition, base: string): Record<str
     start_url: base,
     scope: base,
     display: 'standalone',
-    orientation: 'portrait',
+    // No orientation lock: the layouts adapt to turned phones, tablets and desktops.
     background_color: cssHex(definition.colorScheme.background),
     theme_color: themeColor(definition),
     icons: ICONS.filter((s) => s.kind !== 'opaque').map((s) =>

@@ -170,7 +170,7 @@ export function errorPage(site) {
         heading: 'You may be offline',
         paragraphs: [
           'The page could not be loaded. Check that your device is connected to the internet, then go back and open it again.',
-          'The galleries and the pages of this app work without a connection, so you can keep browsing them meanwhile.',
+          'The galleries and pages you have opened before work without a connection; this one needs one until it has been opened once.',
         ],
       })}</main>`,
     site.colors,

@@ -97,6 +97,7 @@ export function loadAppConfig(definition: StartDefinition, settings: RecordSetti
     builderVersion: definition.builderVersion,
     activities: entries,
     theme,
+    themeMode: definition.themeMode ?? 'system',
     drawer: { ...definition.drawer, items: rows },
     interstitialAdUnits: definition.interstitialAdUnits.map((u) => ({
       adUnitId: u.adUnitId ?? settings.interstitialAdUnit,

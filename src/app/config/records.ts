@@ -137,9 +137,12 @@ export type AppConfig = Omit<
   | 'bannerAdUnits'
   | 'analytics'
   | 'crashReporting'
+  | 'themeMode'
 > & {
   readonly activities: readonly ActivityEntry[];
   readonly theme: AppTheme;
+  /** Whether the dark look may follow the system ("system") or the light look is pinned. */
+  readonly themeMode: 'system' | 'light';
   readonly drawer: DrawerConfig;
   readonly interstitialAdUnits: readonly AdUnitConfig[];
   readonly bannerAdUnits: readonly AdUnitConfig[];

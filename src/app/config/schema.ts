@@ -416,6 +416,10 @@ export const appDefinition = z
       .min(1)
       .meta({ description: 'The version of the builder that wrote the definition.' }),
     colorScheme,
+    themeMode: z.enum(['system', 'light']).optional().meta({
+      description:
+        '"system" (the default): the dark look, derived from the colour scheme, whenever the system asks for dark; "light": always the light look.',
+    }),
     activities: z
       .array(activityEntry)
       .min(1, { error: 'is empty: an app needs at least one activity to start on' })

@@ -30,7 +30,9 @@ describe('an error boundary', () => {
       </div>,
     );
     const alert = screen.getByRole('alert', { name: 'Something went wrong' });
-    expect(alert).toHaveTextContent('The picture list could not be read.');
+    // The error's own text goes to crash reporting, not to the person.
+    expect(alert).not.toHaveTextContent('The picture list could not be read.');
+    expect(alert).toHaveTextContent('Try again');
     expect(screen.getByText('Outside')).toBeInTheDocument();
     expect(onError.mock.calls).toEqual([[failure]]);
 

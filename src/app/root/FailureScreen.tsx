@@ -38,10 +38,16 @@ const BUTTON: CSSProperties = {
   cursor: 'pointer',
 };
 
-/** What failed, in the error's own words. */
+/**
+ * What failed, in words for a person: a definition the runtime cannot read says so in words
+ * written for the app's owner; any other error's text (a file's address, a stack) is for crash
+ * reporting alone, which has it already.
+ */
 export function failureText(error: unknown): string {
-  if (error instanceof Error && error.message !== '') return error.message;
-  return typeof error === 'string' && error !== '' ? error : 'An unknown error occurred.';
+  if (error instanceof Error && error.name === 'DefinitionError' && error.message !== '') {
+    return error.message;
+  }
+  return 'The app ran into a problem it could not get past. Try again; if that does not help, come back later.';
 }
 
 /**

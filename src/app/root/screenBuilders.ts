@@ -6,9 +6,18 @@ import type {
   PhotoGalleryConfig,
   WebPageConfig,
 } from '../config/records';
+import type { Failure } from './ErrorBoundary';
+
+/** A screen whose view failed: its activity (null for a page of no activity) and the failure. */
+export interface ScreenFailureProps {
+  readonly activity: ActivityConfig | null;
+  readonly failure: Failure;
+}
 
 /** The screen of each activity kind; the composition root hands in the feature screens. */
 export interface ScreenBuilders {
+  /** What a screen that failed shows in its place; a plain failure screen when absent. */
+  readonly failure?: (props: ScreenFailureProps) => ReactNode;
   dashboard(activity: DashboardConfig): ReactNode;
   photogallery(activity: PhotoGalleryConfig): ReactNode;
   webpage(activity: WebPageConfig): ReactNode;

@@ -232,9 +232,9 @@ describe('main', () => {
     });
     await app.started;
     render(mount.mock.calls[0]![0] as ReactNode);
-    expect(await screen.findByRole('alert', { name: 'Something went wrong' })).toHaveTextContent(
-      'A file of the app is gone.',
-    );
+    const alert = await screen.findByRole('alert', { name: 'Something went wrong' });
+    expect(alert).toHaveTextContent('The app ran into a problem');
+    expect(alert).not.toHaveTextContent('A file of the app is gone.');
     expect(fake.crash.captured).toEqual([failure]);
     cleanup();
   });

@@ -126,6 +126,7 @@ export async function initialiseServices(
     const android = await platform.device.androidInfo();
     if (android.sdkInt < 20) return;
   }
+  if (!platform.ads) return;
   services.prepareAds?.();
 
   if (interstitials && config.interstitialAdUnits.length > 0) {

@@ -133,7 +133,7 @@ type SchemeColors = Pick<
 >;
 
 /** The toolkit's standard colours derived from a scheme. */
-function schemeColors(s: ColorScheme): SchemeColors {
+export function schemeColors(s: ColorScheme): SchemeColors {
   const primary = primarySurface(s);
   return {
     colorScheme: s,

@@ -8,6 +8,7 @@ import type { NoticeTone } from './notice';
 import { CROP_MESSAGES } from './WallpaperCropFlow';
 import { WallpaperFlow, type ImageCropper, type WallpaperFlowState } from './WallpaperFlow';
 import { WALLPAPER_ERROR, WALLPAPER_SET } from './WallpaperSetFlow';
+import { SAVES_PICTURE } from './wallpaperWords';
 
 // The third picture is not an app asset: neither cropping nor setting handles it.
 const LIST = [...pictures(2), { ...pictures(1, 3)[0]!, image: 'https://pictures.example/3.jpg' }];
@@ -137,6 +138,22 @@ describe('WallpaperFlow', () => {
       { filePath: FILE.path, wallpaperLocation: 2 },
     ]);
   });
+
+  it.each<[string, unknown, WallpaperFlowState]>([
+    ['says the crop was saved as a picture', 1, told(SAVES_PICTURE.done, 'primary')],
+    ['says the picture could not be saved', 0, told(SAVES_PICTURE.failed, 'error')],
+  ])(
+    'where no wallpaper can be set, saves the crop without asking where and %s',
+    async (_name, answer, last) => {
+      const wallpaper = new FakeWallpaper(answer, false);
+      await expectStates({
+        build: () => build(wallpaper).flow,
+        act: toLocation,
+        expect: [CROPPING, PICTURES, last],
+      });
+      expect(wallpaper.requests).toEqual([{ filePath: FILE.path, wallpaperLocation: 1 }]);
+    },
+  );
 
   // A notice equal to the one shown would be skipped as an unchanged state: each has its own id.
   it('shows a notice again for the same failure a second time', async () => {

@@ -6,12 +6,8 @@ import type { WallpaperService } from '../../platform/wallpaper/port';
 import type { CropArea } from '../workers/cropImage';
 import { notice, type Notice, type NoticeTone } from './notice';
 import { WallpaperCropFlow, type CropState } from './WallpaperCropFlow';
-import {
-  WALLPAPER_ERROR,
-  WallpaperSetFlow,
-  type WallpaperLocation,
-  type WallpaperState,
-} from './WallpaperSetFlow';
+import { wallpaperWords, type WallpaperWords } from './wallpaperWords';
+import { WallpaperSetFlow, type WallpaperLocation, type WallpaperState } from './WallpaperSetFlow';
 
 /** Cuts crops out of pictures away from the UI thread. */
 export interface ImageCropper {
@@ -38,12 +34,16 @@ const NOTICE_MS = 4000;
 /**
  * Set as wallpaper, from the button to the notice: the crop flow loads the picture and keeps the
  * crop, the location question comes between, and the set flow sets the wallpaper. Both flows
- * live and close with this one.
+ * live and close with this one. Where the platform cannot set a wallpaper, the crop is saved as
+ * a picture at once: there is no location to ask for.
  */
 export class WallpaperFlow extends Cubit<WallpaperFlowState> {
   readonly #crop: WallpaperCropFlow;
   readonly #set: WallpaperSetFlow;
   #area: CropArea | null = null;
+  /** The picture the crop was made of, for a save that needs no question. */
+  #index = 0;
+  readonly words: WallpaperWords;
 
   constructor(
     private readonly pictures: readonly GalleryPicture[],
@@ -56,6 +56,7 @@ export class WallpaperFlow extends Cubit<WallpaperFlowState> {
     },
   ) {
     super({ step: { kind: 'pictures' }, notice: null });
+    this.words = wallpaperWords(ports.wallpaper.setsDeviceWallpaper);
     this.#crop = new WallpaperCropFlow(ports.files, ports.reportFailure);
     this.#set = new WallpaperSetFlow(ports.wallpaper, ports.reportFailure);
     this.#crop.subscribe((state) => this.#onCrop(state));
@@ -67,6 +68,7 @@ export class WallpaperFlow extends Cubit<WallpaperFlowState> {
     const picture = this.pictures[index];
     if (!picture) return Promise.resolve();
     this.#area = null;
+    this.#index = index;
     return this.#crop.prepareForCrop(picture.image);
   }
 
@@ -121,6 +123,12 @@ export class WallpaperFlow extends Cubit<WallpaperFlowState> {
         this.ports.cropper.prepare(state.bytes);
         return this.#show({ kind: 'cropping', bytes: state.bytes });
       case 'CropSaved':
+        if (!this.ports.wallpaper.setsDeviceWallpaper) {
+          this.#show({ kind: 'pictures' });
+          const picture = this.pictures[this.#index];
+          if (picture) void this.#set.setWallpaper(state.file, picture.image, 'homeScreen');
+          return;
+        }
         return this.#show({ kind: 'askingLocation', file: state.file });
       case 'CropFailure':
         return this.#tell(state.message, 'error');
@@ -135,9 +143,9 @@ export class WallpaperFlow extends Cubit<WallpaperFlowState> {
       case 'WallpaperSetting':
         return;
       case 'WallpaperSuccess':
-        return this.#tell(state.message, 'primary');
+        return this.#tell(this.words.done, 'primary');
       case 'WallpaperFailure':
-        return this.#tell(WALLPAPER_ERROR, 'error');
+        return this.#tell(this.words.failed, 'error');
       default:
         return state satisfies never;
     }

@@ -6,6 +6,7 @@ import type { IconRef } from '../../app/config';
 import { entryTarget, focusOn } from '../../kit/navigator';
 import { AppBar } from '../../screens';
 import type { CropArea } from '../workers/cropImage';
+import type { WallpaperWords } from '../state/wallpaperWords';
 
 const BACK: IconRef = { ...materialIcon(0xee85), matchTextDirection: true };
 const CROP = materialIcon(0xe1a3);
@@ -29,6 +30,8 @@ export function CropScreen(props: {
   title: string;
   theme: AppTheme;
   banner: ReactNode;
+  /** What the screen and its button say: set as wallpaper, or save as a picture. */
+  words: Pick<WallpaperWords, 'cropScreen' | 'cropAction'>;
   /** Where the frame lies, in the picture's own pixels, after every move or zoom. */
   onFrameMoved: (area: CropArea) => void;
   onCancel: () => void;
@@ -53,7 +56,7 @@ export function CropScreen(props: {
       ref={dialog}
       role="dialog"
       aria-modal="true"
-      aria-label="Crop wallpaper"
+      aria-label={props.words.cropScreen}
       sx={{
         position: 'absolute',
         inset: 0,
@@ -132,7 +135,7 @@ export function CropScreen(props: {
           }}
         >
           <Glyph icon={CROP} style={{ marginRight: 8 }} />
-          Crop and set as wallpaper
+          {props.words.cropAction}
         </Fab>
       </Box>
       {props.banner}

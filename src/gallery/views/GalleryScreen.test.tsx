@@ -102,6 +102,9 @@ function renderStateView(source: ContentSource) {
 
 const grid = () => screen.getByRole('list', { name: 'Pictures' });
 
+/** The screens alone, without the app's offline notice beside them. */
+const inScreens = () => within(document.querySelector<HTMLElement>('.app-shell')!);
+
 describe('GalleryScreen', () => {
   it('shows the error panel for an empty gallery, never an empty grid', async () => {
     const { platform } = ports();
@@ -188,7 +191,7 @@ describe('GalleryScreen', () => {
     await act(() => cubit.load());
     await act(() => cubit.refresh());
     // The live region is there, silent, before the notice is put into it.
-    const region = screen.getByRole('status');
+    const region = inScreens().getByRole('status');
     expect(region).toBeEmptyDOMElement();
     expect(grid()).toBeInTheDocument();
     await act(() => cubit.loadMore());
@@ -202,7 +205,7 @@ describe('GalleryScreen', () => {
     const { cubit, connectivity } = renderStateView(source);
     await act(() => cubit.load());
     await act(() => cubit.refresh());
-    const notice = screen.getByRole('status');
+    const notice = inScreens().getByRole('status');
     await act(() => {
       connectivity.emit('wifi');
       return new Promise((r) => setTimeout(r, 0));

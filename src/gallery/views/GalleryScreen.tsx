@@ -1,8 +1,8 @@
 import type * as ViewerModule from './PictureViewerScreen';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Optional, retryingLazy } from '../../kit/loading';
-import type { PhotoGalleryConfig } from '../../app/config';
-import { useActivityNavigator } from '../../app/navigation';
+import { assetUrl, type PhotoGalleryConfig } from '../../app/config';
+import { addressOf, useActivityNavigator, usePictureRequest } from '../../app/navigation';
 import { useFailureReport, usePlatform } from '../../app/root';
 import { cssColor } from '../../app/theme';
 import { Spinner } from '../../kit/material';
@@ -14,6 +14,9 @@ import type { ContentSource } from '../content/ContentSource';
 import { GalleryCubit } from '../state/GalleryCubit';
 import type { GalleryState } from '../state/GalleryState';
 import { GalleryGrid, type GalleryGridHandle } from '../widgets/GalleryGrid';
+import { THUMBNAIL_WIDTHS, thumbnailPath } from '../widgets/thumbnails';
+import { usePictureAvailable } from './usePictureAvailable';
+import { OfflineBar } from './OfflineBar';
 import { flyHero } from '../widgets/heroFlight';
 import { NoticeRegion } from '../widgets/NoticeRegion';
 import { notice, type Notice } from '../state/notice';
@@ -127,27 +130,49 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
   // The viewer closes onto the tile of the picture it showed last, where the picture flies.
   const shownLast = useRef<number | null>(null);
   const onLeave = useCallback((index: number) => void (shownLast.current = index), []);
-  const onOpen = useCallback(
-    (index: number, tile: HTMLElement | null) => {
+  const pushViewer = useCallback(
+    (index: number, tile: HTMLElement | null, Viewer: typeof ViewerModule.PictureViewerScreen) => {
       if (!pictures) return;
-      void loadViewer().then((PictureViewerScreen) =>
-        activities.openActivity(activity, () =>
-          flyHero(tile, String(index), () =>
-            navigator.push(() => (
-              <PictureViewerScreen
-                pictures={pictures}
-                initialIndex={index}
-                activity={activity}
-                onLeave={onLeave}
-              />
-            )),
+      flyHero(tile, String(index), () =>
+        navigator.push(
+          () => (
+            <Viewer
+              pictures={pictures}
+              initialIndex={index}
+              activity={activity}
+              onLeave={onLeave}
+            />
           ),
+          undefined,
+          addressOf({ kind: 'picture', route: activity.route, index }),
         ),
       );
     },
-    [activities, activity, navigator, pictures, onLeave],
+    [activity, navigator, pictures, onLeave],
   );
+  const onOpen = useCallback(
+    (index: number, tile: HTMLElement | null) => {
+      void loadViewer().then((PictureViewerScreen) =>
+        activities.openActivity(activity, () => pushViewer(index, tile, PictureViewerScreen)),
+      );
+    },
+    [activities, activity, pushViewer],
+  );
+  // A picture named by an address opens straight, without the listeners.
+  usePictureRequest(activity.route, pictures !== null, (index) => {
+    if (pictures && index < pictures.length) {
+      void loadViewer().then((PictureViewerScreen) =>
+        pushViewer(index, null, PictureViewerScreen),
+      );
+    }
+  });
   const onRefresh = useCallback(() => cubit.refresh(), [cubit]);
+  // A gallery never opened offline: its first picture tells whether the grid can show anything.
+  const first = pictures?.[0];
+  const firstCopies = first
+    ? [assetUrl(thumbnailPath(first.image, THUMBNAIL_WIDTHS[0])), assetUrl(first.image)]
+    : [];
+  const offline = usePictureAvailable(firstCopies, usePlatform().connectivity);
   const onLoadMore = useCallback(() => void cubit.loadMore(), [cubit]);
 
   return (
@@ -194,6 +219,15 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
       case 'GalleryLoadingMore':
         return (
           <>
+            {offline.availability === 'failed' && (
+              <OfflineBar
+                theme={theme}
+                onRetry={() => {
+                  offline.retry();
+                  void cubit.refresh();
+                }}
+              />
+            )}
             <GalleryGrid
               ref={gridRef}
               handle={gridHandle}

@@ -3,7 +3,12 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { flushSync } from 'react-dom';
 import { flyHeroBack } from '../widgets/heroFlight';
 import type { GalleryPicture, PhotoGalleryConfig } from '../../app/config';
+import { addressOf } from '../../app/navigation';
 import { useFrameHooks } from '../../app/root';
+import { assetUrl } from '../../app/config';
+import { usePictureAvailable } from './usePictureAvailable';
+import { PicturePlaceholder } from './PicturePlaceholder';
+import { PagingButtons } from './PagingButtons';
 import { useFailureReport, usePlatform } from '../../app/root';
 import { Glyph, materialIcon } from '../../app/theme';
 import { ToolkitTheme } from '../../app/theme/ToolkitTheme';
@@ -21,6 +26,7 @@ import { NoticeRegion } from '../widgets/NoticeRegion';
 import { ZoomPager, type PagerHandle } from '../widgets/ZoomPager';
 import type { ScaleState } from '../widgets/scale';
 import { useViewerKeys } from './useViewerKeys';
+import './viewer.css';
 import type { ViewerCommand } from './viewerKeys';
 
 const ZOOM = materialIcon(0xe6ff);
@@ -72,6 +78,22 @@ function PictureViewer(props: PictureViewerProps) {
       new ShareFlow(pictures, { files: platform.files, sharing: platform.sharing, reportFailure }),
   );
   const { step, notice } = useCubitState(wallpaper);
+  const shownPicture = pictures[currentIndex];
+  const { availability, retry } = usePictureAvailable(
+    shownPicture ? [assetUrl(shownPicture.image)] : [],
+    platform.connectivity,
+  );
+  const missing = availability === 'failed';
+  // A picture that arrives after failing is drawn afresh: the pages start again where they were.
+  const [pages, setPages] = useState({ key: 0, startAt: initialIndex });
+  const wasMissing = useRef(false);
+  useEffect(() => {
+    if (missing) wasMissing.current = true;
+    else if (availability === 'shown' && wasMissing.current) {
+      wasMissing.current = false;
+      setPages((p) => ({ key: p.key + 1, startAt: currentIndex }));
+    }
+  }, [availability, missing, currentIndex]);
   const sharing = useCubitState(share).kind === 'Sharing';
 
   // The share progress, a modal layer, takes the back action before these guards.
@@ -138,6 +160,15 @@ function PictureViewer(props: PictureViewerProps) {
     onCommand,
   });
 
+  // The address bar names the picture shown.
+  const addresses = platform.systemBack.addresses;
+  useEffect(() => {
+    if (onTop)
+      addresses?.replaced(
+        addressOf({ kind: 'picture', route: activity.route, index: currentIndex }),
+      );
+  }, [addresses, onTop, activity.route, currentIndex]);
+
   const title = pictures[currentIndex]?.title ?? '';
   const banner = activity.showBanner ? hooks.bannerSlot?.(activity) : null;
   const showWallpaper = platform.device.os !== 'ios';
@@ -147,6 +178,7 @@ function PictureViewer(props: PictureViewerProps) {
   return (
     <Box
       ref={root}
+      className="picture-viewer"
       sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
       <Box inert={shown.cropScreen !== null} sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
@@ -160,8 +192,9 @@ function PictureViewer(props: PictureViewerProps) {
           }}
         >
           <ZoomPager
+            key={pages.key}
             pictures={pictures}
-            initialIndex={initialIndex}
+            initialIndex={pages.startAt}
             handle={pager}
             onPageChanged={setCurrentIndex}
             onTap={() => setControlsVisible((v) => !v)}
@@ -169,7 +202,15 @@ function PictureViewer(props: PictureViewerProps) {
             // The same way out as the back button, flight home included.
             onDraggedDown={() => void navigator.maybePop()}
           />
+          {missing && <PicturePlaceholder dark={!controlsVisible} onRetry={retry} />}
         </Box>
+        {controls && (
+          <PagingButtons
+            atFirst={currentIndex === 0}
+            atLast={currentIndex === pictures.length - 1}
+            onPage={(step) => pager.current?.go(step)}
+          />
+        )}
         {controls && (
           // Back leaves through the navigator's back action, whose guard flies the picture home.
           <AppBar theme={theme} title={title} leading="back" position="absolute" />
@@ -199,6 +240,8 @@ function PictureViewer(props: PictureViewerProps) {
             <Fab
               color="secondary"
               aria-label="Share"
+              // Neither works without the picture itself.
+              disabled={missing}
               onClick={() => void share.share(pager.current?.page() ?? currentIndex)}
             >
               <Glyph icon={SHARE} />
@@ -208,9 +251,10 @@ function PictureViewer(props: PictureViewerProps) {
                 ref={wallpaperButton}
                 variant="extended"
                 color="secondary"
+                disabled={missing}
                 onClick={() => void wallpaper.start(currentIndex)}
               >
-                SET AS WALLPAPER
+                {wallpaper.words.button}
                 <Glyph icon={WALLPAPER} style={{ marginLeft: 8 }} />
               </Fab>
             )}
@@ -242,6 +286,7 @@ function PictureViewer(props: PictureViewerProps) {
               title={title}
               theme={theme}
               banner={banner}
+              words={wallpaper.words}
               onFrameMoved={(area) => wallpaper.frameMoved(area)}
               onCancel={() => wallpaper.cancel()}
               onCrop={() => void wallpaper.cropAndSave()}

@@ -69,8 +69,8 @@ export interface StackNavigatorProps {
 let nextKey = 1;
 
 /** Every push makes a new page: its own key, its own back guards. */
-function newPage(name: string | null, build: PageBuilder): Page {
-  return { key: nextKey++, name, build, guards: new BackGuardRegistry() };
+function newPage(name: string | null, build: PageBuilder, address = name): Page {
+  return { key: nextKey++, name, address, build, guards: new BackGuardRegistry() };
 }
 
 function namedPage(routes: ReadonlyMap<string, PageBuilder>, name: string): Page {
@@ -111,7 +111,7 @@ export function StackNavigator(props: StackNavigatorProps) {
     };
     return {
       pushNamed: (name) => pushPage(namedPage(live.current.routes, name)),
-      push: (build, name) => pushPage(newPage(name ?? null, build)),
+      push: (build, name, address) => pushPage(newPage(name ?? null, build, address ?? name)),
       pop,
       canPop: () => current().length > 1,
       maybePop: async () => {
@@ -154,8 +154,8 @@ function PageView(props: {
 }) {
   const { page, isCurrent, canPop, wrap } = props;
   const place = useMemo<PagePlace>(
-    () => ({ route: { key: page.key, name: page.name }, canPop }),
-    [page.key, page.name, canPop],
+    () => ({ route: { key: page.key, name: page.name, address: page.address }, canPop }),
+    [page.key, page.name, page.address, canPop],
   );
   // Built once per page: a page keeps its view (and state) while it is covered.
   const [content] = useState<ReactNode>(() => page.build());

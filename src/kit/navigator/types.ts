@@ -5,6 +5,8 @@ export interface PageRoute {
   readonly key: number;
   /** The route's name for named routes; null for page routes pushed with a builder. */
   readonly name: string | null;
+  /** Where the page can be found again (the browser's address bar): its name unless given. */
+  readonly address: string | null;
 }
 
 export type PageBuilder = () => ReactNode;
@@ -21,8 +23,8 @@ export type BackGuard = () => boolean | Promise<boolean>;
 export interface NavigatorApi {
   /** Pushes a route of the named table; an unknown name is a programming error and throws. */
   pushNamed(name: string): void;
-  /** Pushes a page route that is not in the table. */
-  push(build: PageBuilder, name?: string): void;
+  /** Pushes a page route that is not in the table, with the address it can be found at. */
+  push(build: PageBuilder, name?: string, address?: string): void;
   /** Pops the top page; on the only page it does nothing (use `maybePop` for the back action). */
   pop(): void;
   canPop(): boolean;

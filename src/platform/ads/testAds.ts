@@ -9,11 +9,13 @@ import type {
 import { testAdSettings } from './testAdSettings';
 
 const DEFAULT_LOAD_DELAY_MS = 400;
+const TEST_AD_NOTE = 'Shown only in development and test builds';
 
 /**
- * A browser has no ads SDK: it serves clearly labelled test ads that behave like real ones
- * (loading takes a moment, an interstitial covers the screen until it is closed). Failure and
- * slowness are set through `window.__velmoraTestAds`.
+ * A browser has no ads SDK. Development and test builds serve these clearly labelled test ads,
+ * which behave like real ones (loading takes a moment, an interstitial covers the screen until
+ * it is closed); a build for users has none. Failure and slowness are set through
+ * `window.__velmoraTestAds`.
  */
 export function testAds(win: Window = window): AdsService {
   const settings = () => testAdSettings(win);
@@ -113,11 +115,15 @@ function testInterstitial(
         color: '#fff',
         font: '16px Roboto, sans-serif',
       });
+      // The unit stays out of the words: it means nothing to a person looking at the ad.
+      overlay.dataset.adUnit = adUnitId;
+      overlay.dataset.nonPersonalized = String(request.nonPersonalizedAds);
       const label = doc.createElement('p');
       label.textContent = 'Test ad';
-      label.style.fontSize = '28px';
+      Object.assign(label.style, { fontSize: '28px', margin: '0' });
       const detail = doc.createElement('p');
-      detail.textContent = `Interstitial ${adUnitId}${request.nonPersonalizedAds ? ' · non-personalised' : ''}`;
+      detail.textContent = TEST_AD_NOTE;
+      Object.assign(detail.style, { margin: '0 24px', textAlign: 'center', color: '#cfd8dc' });
       const close = doc.createElement('button');
       close.type = 'button';
       close.textContent = 'Close ad';
@@ -125,10 +131,18 @@ function testInterstitial(
         position: 'absolute',
         top: '16px',
         right: '16px',
-        padding: '8px 12px',
+        padding: '0 16px',
         // Large enough for a finger.
         minWidth: '48px',
         minHeight: '48px',
+        border: '1px solid #fff',
+        borderRadius: '24px',
+        background: 'transparent',
+        color: '#fff',
+        font: '500 14px Roboto, sans-serif',
+        letterSpacing: '0.5px',
+        textTransform: 'uppercase',
+        cursor: 'pointer',
       });
       close.addEventListener('click', () => {
         remove();
@@ -186,8 +200,10 @@ function testBanner(
     background: '#eceff1',
     color: '#37474f',
     border: '1px dashed #90a4ae',
-    font: '14px Roboto, sans-serif',
+    font: '12px Roboto, sans-serif',
+    textAlign: 'center',
+    padding: '0 8px',
   });
-  box.textContent = 'Test ad · 320 × 50';
+  box.textContent = `Test ad · ${TEST_AD_NOTE.toLowerCase()}`;
   return box;
 }

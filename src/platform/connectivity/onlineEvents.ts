@@ -16,6 +16,7 @@ export function webConnectivity(win: Window = window): Connectivity {
     return connection?.type === 'cellular' ? 'mobile' : 'wifi';
   };
   return {
+    now: textNow,
     onChange(onChange) {
       const handler = () => onChange(textNow());
       win.addEventListener('online', handler);

@@ -162,3 +162,79 @@ describe('webSystemBack', () => {
     expect(tab.current()).toEqual(top);
   });
 });
+
+describe('webSystemBack with screen addresses', () => {
+  const screen = (depth: number, address: string) => ({ 'velmora-app': 'screen', depth, address });
+
+  /** The app's stack of addresses, which the back action pops, as the navigator does. */
+  function app(tab: ReturnType<typeof fakeTab>) {
+    const systemBack = webSystemBack(tab.win);
+    const addresses = systemBack.addresses!;
+    const stack = [''];
+    const forward = vi.fn((address: string) => {
+      stack.push(address);
+      addresses.pushed(address);
+      return true;
+    });
+    systemBack.attach(() => {
+      if (stack.length < 2) return Promise.resolve(false);
+      stack.pop();
+      addresses.popped();
+      return Promise.resolve(true);
+    }, forward);
+    const push = (address: string) => {
+      stack.push(address);
+      addresses.pushed(address);
+    };
+    return { addresses, stack, push, forward };
+  }
+
+  it('gives every screen an entry, which back pops and forward opens again', async () => {
+    const tab = fakeTab([{ state: null }]);
+    const { push, stack, forward } = app(tab);
+    push('/gallery');
+    push('/gallery/3');
+    expect(tab.states()).toEqual([base, top, screen(1, '/gallery'), screen(2, '/gallery/3')]);
+
+    tab.back();
+    await settle();
+    expect([stack, tab.current()]).toEqual([['', '/gallery'], screen(1, '/gallery')]);
+    tab.back();
+    await settle();
+    expect([stack, tab.current()]).toEqual([[''], top]);
+
+    tab.forward();
+    await settle();
+    expect(forward).toHaveBeenCalledWith('/gallery');
+    expect(tab.states()).toEqual([base, top, screen(1, '/gallery'), screen(2, '/gallery/3')]);
+    expect(tab.current()).toEqual(screen(1, '/gallery'));
+  });
+
+  it('steps the tab back with a screen that the app closes itself, without asking the app', async () => {
+    const tab = fakeTab([{ state: null }]);
+    const { addresses, push, stack } = app(tab);
+    push('/about');
+    stack.pop();
+    addresses.popped();
+    await settle();
+    expect([stack, tab.current()]).toEqual([[''], top]);
+  });
+
+  it('puts the entry back when the back action only closed a dialog', async () => {
+    const tab = fakeTab([{ state: null }]);
+    const systemBack = webSystemBack(tab.win);
+    systemBack.attach(() => Promise.resolve(true));
+    systemBack.addresses!.pushed('/about');
+    tab.back();
+    await settle();
+    expect(tab.current()).toEqual(screen(1, '/about'));
+  });
+
+  it('names the picture shown in the top entry', () => {
+    const tab = fakeTab([{ state: null }]);
+    const { addresses, push } = app(tab);
+    push('/gallery/1');
+    addresses.replaced('/gallery/2');
+    expect(tab.current()).toEqual(screen(1, '/gallery/2'));
+  });
+});

@@ -22,6 +22,7 @@ function downloadName(path: string, bytes: Uint8Array): string {
 export function webWallpaper(files: Files, doc: Document = document): WallpaperService {
   let lastSaved: Uint8Array | null = null;
   return {
+    setsDeviceWallpaper: false,
     async setWallpaperFromFile({ filePath }) {
       let bytes: Uint8Array;
       try {

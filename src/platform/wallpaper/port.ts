@@ -9,6 +9,11 @@ export interface WallpaperRequest {
 /** The device's wallpaper service. */
 export interface WallpaperService {
   /**
+   * False where the platform cannot change the wallpaper (a browser): a request then saves the
+   * picture for the user instead, whatever the location, and the app says so.
+   */
+  readonly setsDeviceWallpaper: boolean;
+  /**
    * Sets the wallpaper from an image file. Answers the service's number: 1 or more when it was
    * set, below 1 when not. The answer comes from outside and is not checked here.
    */

@@ -14,6 +14,7 @@ const plugin = registerPlugin<WallpaperPlugin>('Wallpaper');
 
 export function capacitorWallpaper(): WallpaperService {
   return {
+    setsDeviceWallpaper: true,
     setWallpaperFromFile: async (request) =>
       ((await plugin.setWallpaperFromFile({ ...request })) as { result?: unknown } | null)?.result,
   };

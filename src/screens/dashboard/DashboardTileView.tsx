@@ -1,5 +1,6 @@
 import { sizedPicture, type DashboardTile } from '../../app/config';
-import { cssColor, cssTextStyle, type AppTheme } from '../../app/theme';
+import type { CSSProperties } from 'react';
+import { cssColor, cssTextStyle, type AppTheme, type TextStyle } from '../../app/theme';
 import { Ink } from '../../kit/material';
 import './dashboard.css';
 
@@ -45,9 +46,9 @@ export function DashboardTileView(props: {
           className="dashboard-tile-caption"
           style={{ background: cssColor(tile.captionColor) }}
         >
-          <span style={cssTextStyle(titleStyle)}>{tile.label}</span>
+          <span style={shrinking(titleStyle)}>{tile.label}</span>
           <span style={{ height: 2.5 }} />
-          <span style={cssTextStyle(subtitleStyle)}>{tile.subtitle}</span>
+          <span style={shrinking(subtitleStyle)}>{tile.subtitle}</span>
         </span>
         <Ink />
       </button>
@@ -61,4 +62,13 @@ export function DashboardTileView(props: {
       />
     </div>
   );
+}
+
+/**
+ * The style with its size capped by the tile's width: at 200 % a long word of a caption still
+ * fits a tile (words wrap first; the cap only bites on a tile of less than about 150 px).
+ */
+function shrinking(style: TextStyle): CSSProperties {
+  const css = cssTextStyle(style);
+  return { ...css, fontSize: `min(${String(css.fontSize)}, 13cqi)` };
 }

@@ -11,6 +11,7 @@ import { CrossFade } from './CrossFade';
 import { FrameShell, useFrameTheme } from './FrameShell';
 import { leadingButtonFor } from './frameRules';
 import { SearchAppBar } from './SearchAppBar';
+import type { ScreenAction } from './appBarParts';
 
 /**
  * A fresh search over the app's activities, owned by the frame that shows it; its index is
@@ -29,7 +30,12 @@ export function useFrameSearch(): ActivitySearch {
  * The common frame of an activity screen: app bar with search, the content cross-fading with
  * the search results, drawer and bottom slot.
  */
-export function ActivityFrame(props: { activity: ActivityConfig; content: ReactNode }) {
+export function ActivityFrame(props: {
+  activity: ActivityConfig;
+  content: ReactNode;
+  /** An action of the screen's own in its bar, after the definition's. */
+  screenAction?: ScreenAction;
+}) {
   const { activity } = props;
   const theme = useFrameTheme(activity);
   const page = usePageRoute();
@@ -45,6 +51,7 @@ export function ActivityFrame(props: { activity: ActivityConfig; content: ReactN
             leading={leadingButtonFor(activity.navigationMode, page.canPop)}
             title={activity.title}
             actions={appBarActionsOf(activity)}
+            screenAction={props.screenAction}
             theme={theme}
             onSearchChanged={onSearchChanged}
           />

@@ -9,7 +9,14 @@ import {
   type AppTheme,
 } from '../../app/theme';
 import { elevationShadow } from '../../kit/material';
-import { ActionButtons, Leading, OverflowMenu, SearchAction } from './appBarParts';
+import {
+  ActionButtons,
+  Leading,
+  OverflowMenu,
+  ScreenActionButton,
+  SearchAction,
+  type ScreenAction,
+} from './appBarParts';
 import {
   appBarElevationFor,
   DEFAULT_APP_BAR_ELEVATION,
@@ -52,6 +59,8 @@ interface AppBarProps {
   readonly backIcon?: IconRef;
   /** Up to three are icon buttons; from four on, two and an overflow menu with the rest. */
   readonly actions?: readonly AppBarAction[] | null;
+  /** The screen's own action, after the definition's (a website's "Open in browser"). */
+  readonly screenAction?: ScreenAction;
   /** Given: the search button, first of the actions, which opens the field over the bar. */
   readonly onOpenSearch?: () => void;
   /** Over the content (the picture viewer's pages), or in the flow above it. */
@@ -98,6 +107,9 @@ export function AppBar(props: AppBarProps) {
           {props.title}
         </div>
         {props.onOpenSearch && <SearchAction color={colors.icon} onOpen={props.onOpenSearch} />}
+        {props.screenAction && (
+          <ScreenActionButton action={props.screenAction} color={colors.icon} />
+        )}
         <ActionButtons actions={split.buttons} color={colors.icon} />
         <OverflowMenu actions={split.overflow} color={colors.icon} theme={theme} />
       </div>

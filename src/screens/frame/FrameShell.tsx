@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { Optional, retryingLazy } from '../../kit/loading';
 import type { ActivityConfig } from '../../app/config';
 import { useAppConfig, useFrameHooks } from '../../app/root';
-import { cssColor, type AppTheme } from '../../app/theme';
+import { cssColor, useThemed, type AppTheme } from '../../app/theme';
 import { BackGuardScope, useBackGuard } from '../../kit/navigator';
 import { DrawerControlContext, type DrawerControl } from './DrawerControl';
 import { useBuiltWhenIdle } from '../useBuiltWhenIdle';
@@ -29,10 +29,10 @@ function useCoveredAfterPaint(open: boolean): boolean {
   return open && covered;
 }
 
-/** The theme an activity is drawn in: its own, else the app's. */
+/** The theme an activity is drawn in: its own, else the app's, in the look in force. */
 export function useFrameTheme(activity: ActivityConfig): AppTheme {
   const config = useAppConfig();
-  return activity.theme ?? config.theme;
+  return useThemed(activity.theme ?? config.theme);
 }
 
 /**
@@ -73,6 +73,8 @@ export function FrameShell(props: { activity: ActivityConfig; theme: AppTheme; b
   // While the drawer is open, it alone takes input and is read out. Turning the screen inert
   // restyles all of it, so that waits until the slide has started.
   const covered = useCoveredAfterPaint(withDrawer && drawerOpen);
+  // A build without ads has no slot hook: no bottom area at all.
+  const bottom = activity.showBanner ? hooks.bannerSlot?.(activity) : null;
   return (
     <div
       className="activity-frame"
@@ -106,9 +108,9 @@ export function FrameShell(props: { activity: ActivityConfig; theme: AppTheme; b
           </Optional>
         )}
       </DrawerControlContext.Provider>
-      {activity.showBanner && (
+      {bottom != null && (
         <div className="bottom-slot" inert={covered} style={{ flex: 'none' }}>
-          {hooks.bannerSlot?.(activity)}
+          {bottom}
         </div>
       )}
     </div>

@@ -6,6 +6,7 @@ import { SearchBarController } from '../search/SearchBarController';
 import { SearchField } from '../search/SearchField';
 import { AppBar } from './AppBar';
 import type { LeadingButton } from './frameRules';
+import type { ScreenAction } from './appBarParts';
 
 /**
  * The frame's app bar with the search field over its toolbar. The bar owns its search-bar
@@ -15,6 +16,7 @@ export const SearchAppBar = memo(function SearchAppBar(props: {
   leading: LeadingButton;
   title: string;
   actions: readonly AppBarAction[] | null;
+  screenAction?: ScreenAction | undefined;
   theme: AppTheme;
   onSearchChanged: (text: string) => void;
 }) {
@@ -27,6 +29,7 @@ export const SearchAppBar = memo(function SearchAppBar(props: {
         title={props.title}
         leading={props.leading}
         actions={props.actions}
+        {...(props.screenAction && { screenAction: props.screenAction })}
         onOpenSearch={() => controller.add('OpenSearchBar')}
       />
       <SearchField

@@ -16,6 +16,24 @@ const SEARCH = materialIcon(0xe567);
 // The overflow menu appears only from four actions on, and is loaded when first opened.
 const OverflowPopup = retryingLazy(() => import('./OverflowPopup'));
 
+/** An action that a screen adds to its bar itself (not one of the definition's). */
+export interface ScreenAction {
+  readonly label: string;
+  readonly icon: IconRef;
+  readonly run: () => void;
+}
+
+export function ScreenActionButton(props: { action: ScreenAction; color: string }) {
+  return (
+    <BarIconButton
+      label={props.action.label}
+      icon={props.action.icon}
+      color={props.color}
+      onClick={() => props.action.run()}
+    />
+  );
+}
+
 function BarIconButton(props: {
   label: string;
   icon: IconRef;

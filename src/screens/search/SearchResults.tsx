@@ -10,7 +10,7 @@ import {
 import type { ActivityConfig } from '../../app/config';
 import { openActivityByName, useActivityNavigator } from '../../app/navigation';
 import { useAppConfig } from '../../app/root';
-import { cssTextStyle } from '../../app/theme';
+import { cssTextStyle, useThemed } from '../../app/theme';
 import { LiveRegion } from '../../kit/announce/LiveRegion';
 import { ListRow } from '../../kit/material';
 import { useNavigator } from '../../kit/navigator';
@@ -94,7 +94,7 @@ export const SearchResults = forwardRef<
 >(function SearchResults(props, ref) {
   const activities = useActivityNavigator();
   const navigator = useNavigator();
-  const { textTheme } = useAppConfig().theme;
+  const { textTheme } = useThemed(useAppConfig().theme);
   const { results, rowHeight, topInset = 0 } = props;
   const drawn = useDrawnCount(results);
   const open = useCallback(
@@ -147,7 +147,7 @@ const ResultRow = memo(function ResultRow(props: {
   onOpen: (activity: ActivityConfig) => void;
 }) {
   const { activity, onOpen } = props;
-  const { textTheme } = useAppConfig().theme;
+  const { textTheme } = useThemed(useAppConfig().theme);
   return (
     <ListRow
       style={props.height === undefined ? undefined : { height: props.height, minHeight: 0 }}

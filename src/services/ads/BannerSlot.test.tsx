@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ActivityConfig } from '../../app/config/records';
 import { fakeAds } from '../../testing/fakes/ads';
@@ -10,8 +10,8 @@ import { AdsSdk } from './AdsSdk';
 import { BannerManager } from './BannerManager';
 import { buildBannerSlot } from './BannerSlot';
 
-function managerWith(unitIds: readonly string[]) {
-  const ads = fakeAds();
+function managerWith(unitIds: readonly string[], failBannerLoads = false) {
+  const ads = fakeAds({ failBannerLoads });
   const adsSdk = new AdsSdk();
   adsSdk.prepare();
   const manager = new BannerManager(ads.service, adsSdk);
@@ -42,21 +42,29 @@ describe('buildBannerSlot', () => {
     expect(ads.banners).toHaveLength(0);
   });
 
-  it('requests one non-personalised 320 × 50 banner per build, in a bordered 640 × 100 box', () => {
+  it('requests one non-personalised 320 × 50 banner per build, in a slot as tall as the ad', async () => {
     const { ads, manager } = managerWith(['banner']);
     const debugLines: string[] = [];
     setDebugPrint((line) => debugLines.push(line));
     render(buildBannerSlot(manager, G1));
     expect(debugLines).toEqual(['AdmobBanner _personalizedAds is false']);
     const slot = screen.getByTestId('banner-slot');
-    expect(slot).toHaveStyle({ paddingTop: '16px', borderTop: '0.5px solid #000' });
-    expect(slot.querySelector('[style*="640px"]')).toHaveStyle({
-      height: '100px',
-      maxWidth: '100%',
-    });
+    await waitFor(() => expect(slot).toHaveAttribute('data-filled', 'true'));
+    expect(slot).toHaveStyle({ borderTop: '0.5px solid #000' });
+    expect(slot.querySelector('[style*="height: 50px"]')).toHaveStyle({ maxWidth: '100%' });
     expect(ads.banners).toEqual([
       { adUnitId: 'banner', request: { nonPersonalizedAds: true }, loads: 1, mounted: true },
     ]);
+  });
+
+  it('takes no room while no ad fills it', async () => {
+    const { ads, manager } = managerWith(['banner'], true);
+    render(buildBannerSlot(manager, G1));
+    const slot = screen.getByTestId('banner-slot');
+    await waitFor(() => expect(ads.banners[0]?.loads).toBe(1));
+    await Promise.resolve();
+    expect(slot).toHaveAttribute('data-filled', 'false');
+    expect(slot).toHaveStyle({ height: '0px', overflow: 'hidden' });
   });
 
   it('picks among several units at random, each build on its own', () => {

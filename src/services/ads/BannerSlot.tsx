@@ -7,8 +7,6 @@ import type { BannerAd } from '../../platform/ads/port';
 import type { BannerAdUnit } from './BannerAdUnit';
 import type { BannerManager } from './BannerManager';
 
-const BOX = { width: 640, height: 100 } as const;
-
 /** The frame's bottom slot: nothing when the activity shows no banner. */
 export function buildBannerSlot(
   manager: BannerManager,
@@ -26,7 +24,9 @@ function pick(units: readonly BannerAdUnit[], random: () => number): BannerAdUni
 
 /**
  * Each mount of the slot picks one eligible unit at random and requests one banner for it;
- * the banner is released when the slot goes away.
+ * the banner is released when the slot goes away. The slot is as tall as the ad and takes no
+ * room until an ad has filled it: an empty box of twice the ad's height cost a turned phone a
+ * quarter of its screen.
  */
 export function BannerSlot(props: {
   manager: BannerManager;
@@ -38,6 +38,7 @@ export function BannerSlot(props: {
   const host = useRef<HTMLDivElement>(null);
   const banner = useRef<BannerAd | null>(null);
   const onTop = useIsTopPage();
+  const [filled, setFilled] = useState(false);
 
   useEffect(() => {
     if (!unit) return;
@@ -48,9 +49,14 @@ export function BannerSlot(props: {
       { nonPersonalizedAds: !unit.personalised },
       { onImpression: () => undefined },
     );
-    requested.load().catch(() => undefined);
+    let live = true;
+    requested.load().then(
+      () => live && setFilled(true),
+      () => undefined,
+    );
     banner.current = requested;
     return () => {
+      live = false;
       banner.current = null;
       requested.dispose();
     };
@@ -68,29 +74,31 @@ export function BannerSlot(props: {
   return (
     <div
       data-testid="banner-slot"
-      style={{ paddingTop: 16, borderTop: '0.5px solid #000', flex: 'none' }}
+      data-filled={filled}
+      style={
+        filled
+          ? { borderTop: '0.5px solid #000', flex: 'none' }
+          : { height: 0, overflow: 'hidden', flex: 'none' }
+      }
     >
       <div
         // A bottom bar takes no top inset: the screen's top is the app bar's.
         style={{
           paddingRight: 'env(safe-area-inset-right)',
-          paddingBottom: 'env(safe-area-inset-bottom)',
+          paddingBottom: filled ? 'env(safe-area-inset-bottom)' : 0,
           paddingLeft: 'env(safe-area-inset-left)',
         }}
       >
-        <div style={{ height: BOX.height, display: 'flex', justifyContent: 'center' }}>
-          <div
-            ref={host}
-            style={{
-              width: BOX.width,
-              maxWidth: '100%',
-              height: BOX.height,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          />
-        </div>
+        <div
+          ref={host}
+          style={{
+            height: BANNER_SIZE.height,
+            maxWidth: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        />
       </div>
     </div>
   );

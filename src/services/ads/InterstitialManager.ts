@@ -8,7 +8,8 @@ import { InterstitialAdUnit } from './InterstitialAdUnit';
 export const ADMOB_INTERSTITIAL = 'adMobInterstitial';
 
 export interface InterstitialManagerDeps {
-  readonly ads: AdsService;
+  /** Null: the build shows no ads, and start-up adds no unit. */
+  readonly ads: AdsService | null;
   readonly adsSdk: AdsSdk;
   readonly now?: () => number;
   readonly analytics?: () => AnalyticsHandle;
@@ -38,6 +39,7 @@ export class InterstitialManager implements InterstitialManagerHandle {
   }
 
   addUnit(unit: AdUnitConfig): void {
+    if (!this.deps.ads) return;
     this.units.push(new InterstitialAdUnit(unit, this.deps.ads, this.#analytics));
   }
 

@@ -37,6 +37,18 @@ async function openPrompt() {
 }
 
 describe('RateAppDialog', () => {
+  it('gives the focus back to where it was once answered', async () => {
+    const opener = document.createElement('button');
+    opener.textContent = 'Tile';
+    document.body.append(opener);
+    opener.focus();
+    await openPrompt();
+    await userEvent.click(await screen.findByRole('button', { name: 'NO THANKS' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
+
   it('asks with the title, the message and the three answers in order', async () => {
     await openPrompt();
     const dialog = await screen.findByRole('dialog', { name: 'Rate app' });

@@ -7,6 +7,7 @@ import {
   DialogTitle,
 } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useRef } from 'react';
 import type { AppTheme } from '../../app/theme/appTheme';
 import { muiThemeFor } from '../../app/theme/muiTheme';
 import { useModalLayer } from '../../kit/navigator';
@@ -19,6 +20,28 @@ export function RateAppDialog(props: { prompt: RateAppPrompt; theme: AppTheme })
   const state = useCubitState(prompt.dialog);
   const later = () => void prompt.answer('later');
   useModalLayer(state.kind === 'open', later);
+  // The dialog goes away at once, too soon for the library to give the focus back: it goes
+  // back here to where it was when the dialog came (read as it is drawn, before the dialog
+  // takes the focus), if that is still on the page.
+  const opener = useRef<Element | null>(null);
+  if (state.kind !== 'hidden' && opener.current === null) opener.current = document.activeElement;
+  const open = state.kind !== 'hidden';
+  useEffect(() => {
+    if (open) return;
+    const before = opener.current;
+    opener.current = null;
+    if (before instanceof HTMLElement && before.isConnected && before !== document.body) {
+      before.focus({ preventScroll: true });
+    }
+  }, [open]);
+  useEffect(
+    () => () => {
+      const before = opener.current;
+      if (before instanceof HTMLElement && before.isConnected)
+        before.focus({ preventScroll: true });
+    },
+    [],
+  );
   if (state.kind === 'hidden') return null;
   return (
     <ThemeProvider theme={muiThemeFor(props.theme)}>

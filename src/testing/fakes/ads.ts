@@ -29,8 +29,8 @@ export interface FakeBanner {
   mounted: boolean;
 }
 
-/** An ads SDK whose loads the test completes by hand. */
-export function fakeAds() {
+/** An ads SDK whose loads the test completes by hand; banners load at once, or never fill. */
+export function fakeAds(options: { readonly failBannerLoads?: boolean } = {}) {
   const loads: FakeLoad[] = [];
   const banners: FakeBanner[] = [];
   let initialisations = 0;
@@ -71,7 +71,7 @@ export function fakeAds() {
       return {
         load: () => {
           banner.loads += 1;
-          return Promise.resolve();
+          return options.failBannerLoads ? Promise.reject(new Error('no fill')) : Promise.resolve();
         },
         mount: () => {
           banner.mounted = true;

@@ -5,7 +5,10 @@ export class FakeWallpaper implements WallpaperService {
   readonly requests: WallpaperRequest[] = [];
   readonly #answers: unknown[] = [];
 
-  constructor(private readonly fallback: unknown = 1) {}
+  constructor(
+    private readonly fallback: unknown = 1,
+    readonly setsDeviceWallpaper = true,
+  ) {}
 
   answerNext(...answers: unknown[]): this {
     this.#answers.push(...answers);
