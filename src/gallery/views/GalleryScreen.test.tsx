@@ -109,7 +109,11 @@ describe('GalleryScreen', () => {
   it('shows the error panel for an empty gallery, never an empty grid', async () => {
     const { platform } = ports();
     renderRoot(galleryConfig([]), { ...others, photogallery: compiledGallery }, platform);
-    expect(await screen.findByRole('heading', { name: 'No pictures found' })).toBeInTheDocument();
+    // The panel's code (the component library) is the file's first on-demand load: on a busy
+    // machine it takes longer than a find's usual second.
+    expect(
+      await screen.findByRole('heading', { name: 'No pictures found' }, { timeout: 15_000 }),
+    ).toBeInTheDocument();
     expect(
       screen.getByText('No pictures have been added yet. Please, contact the developer.'),
     ).toBeInTheDocument();
