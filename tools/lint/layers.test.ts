@@ -70,6 +70,7 @@ describe('the lint rules of the layers', () => {
         "import type { UrlLauncher } from '../platform/urlLauncher/port';",
       ],
       ['src/web/fixture.ts', "import { GalleryScreen } from '../gallery';"],
+      ['src/gallery/fixture.ts', "import { AppBar } from '../chrome';"],
       ['src/gallery/fixture.test.ts', "import { fakePlatform } from '../testing/fakePlatform';"],
       ['tools/app/fixture.ts', "import { internalRouteOf } from '../../src/forTools';"],
     ];

@@ -17,7 +17,7 @@ import { Spinner } from '../../kit/material';
 import { useIsTopPage, useNavigator } from '../../kit/navigator';
 import { whenIdle } from '../../kit/scheduling/whenIdle';
 import { useCubitListener, useCubitState, useOwnedCubit } from '../../kit/state';
-import { ActivityFrame, useFrameTheme } from '../../screens';
+import { ActivityFrame, useFrameTheme } from '../../chrome';
 import type { ContentSource } from '../content/ContentSource';
 import { GalleryCubit } from '../state/GalleryCubit';
 import type { GalleryState } from '../state/GalleryState';
