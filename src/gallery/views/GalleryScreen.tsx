@@ -29,10 +29,10 @@ import { notice, type Notice } from '../state/notice';
 // Loaded when first needed: the notices and the error panel (drawn with the component library),
 // and the viewer, which is fetched once the grid is on screen and the browser is idle.
 const NoticeBar = lazy(() =>
-  import('./toolkitParts').then((m) => ({ default: m.ThemedNoticeBar })),
+  import('./componentLibraryParts').then((m) => ({ default: m.ThemedNoticeBar })),
 );
 const ErrorPanel = lazy(() =>
-  import('./toolkitParts').then((m) => ({ default: m.ThemedErrorPanel })),
+  import('./componentLibraryParts').then((m) => ({ default: m.ThemedErrorPanel })),
 );
 let viewer: Promise<typeof ViewerModule.PictureViewerScreen> | null = null;
 const loadViewer = () =>
