@@ -5,7 +5,7 @@ import { useOwnedCubit } from '../../kit/state';
 import { SearchBarController } from '../search/SearchBarController';
 import { SearchField } from '../search/SearchField';
 import { AppBar } from './AppBar';
-import type { LeadingButton } from './frameRules';
+import type { LeadingButton } from './appBarLayout';
 
 /**
  * The frame's app bar with the search field over its toolbar. The bar owns its search-bar

@@ -4,7 +4,7 @@ import type { AppTheme } from '../../app/theme';
 import { elevationShadow } from '../../kit/material';
 import { usePageRoute } from '../../kit/navigator';
 import { AppBar, barElevation, TOOLBAR_HEIGHT } from '../../chrome/frame/AppBar';
-import { leadingButtonFor } from '../../chrome/frame/frameRules';
+import { leadingButtonFor } from '../../chrome/frame/appBarLayout';
 import type { SearchBarController } from '../../chrome/search/SearchBarController';
 import { SearchField } from '../../chrome/search/SearchField';
 
