@@ -4,7 +4,7 @@ import { Glyph, materialIcon, type AppTheme } from '../../app/theme';
 import { IconButton } from '../../kit/material';
 import { useNavigator } from '../../kit/navigator';
 import { useDrawerControl } from './DrawerControl';
-import { formOf } from './actionForms';
+import { formOf } from './appBarActionForms';
 import type { LeadingButton } from './appBarLayout';
 
 const MENU = materialIcon(0xe3dc);
