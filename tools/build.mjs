@@ -70,8 +70,8 @@ async function prepare() {
     stdio: 'inherit',
   });
   if (generated.status !== 0) return false;
-  const { appFolder } = await importTs('tools/app/appFolder.ts');
-  const { checkApp, problemReport } = await importTs('tools/app/checkApp.ts');
+  const { appFolder } = await importTs('tools/appDefinition/appFolder.ts');
+  const { checkApp, problemReport } = await importTs('tools/appDefinition/checkApp.ts');
   const app = appFolder();
   const checked = await checkApp(app);
   if (!checked.ok) console.error(problemReport(app, checked.problems));

@@ -1,6 +1,6 @@
 // The app definition: the JSON document the builder writes for one app, and the single source of
 // the configuration record types (records.ts derives them), of the build-time check
-// (tools/app/checkApp.ts) and of the JSON Schema the builder validates against
+// (tools/appDefinition/checkApp.ts) and of the JSON Schema the builder validates against
 // (schema/app-definition.schema.json, written by `npm run schema`).
 //
 // Only build-time code imports this module's values; the run time imports its types alone, so
