@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { interstitialLoaded, openApp, type AppOptions, type OpenedApp } from './support/app';
+import { interstitialLoaded, openApp, type AppOptions, type OpenedApp } from './support/openApp';
 import { galleries } from './support/greetings';
 import { button, current, heading } from './support/screen';
 
