@@ -8,10 +8,9 @@ import type { NavigatorObserver } from '../../kit/navigator';
 import type { Platform } from '../../platform/Platform';
 import type { AppConfig } from '../config/records';
 import { ActivityNavigator } from '../navigation';
-import { ErrorBoundary } from '../root/ErrorBoundary';
 import { reportOnce } from '../root/errorReports';
 import { FailureScreen } from '../root/FailureScreen';
-import { RootView } from '../root/RootView';
+import { guardedRootView } from '../root/guardedRootView';
 import type { FrameHooks } from '../root/frameHooks';
 import type { ScreenBuilders } from '../root/screenBuilders';
 import { AnalyticsSwitchListener } from './AnalyticsSwitchListener';
@@ -157,23 +156,16 @@ export function startUi(
   analyticsSwitch ??= new AnalyticsSwitchListener(deps.platform.preferences);
   activityNavigator.addListener(analyticsSwitch);
   const report = (error: unknown) => void capture(error);
-  const view = createElement(RootView, {
-    config,
-    screens: deps.screens,
-    activityNavigator,
-    platform: deps.platform,
-    observers: deps.observers,
-    frameHooks: deps.frameHooks,
-    onInit: deps.onRootInit && (() => deps.onRootInit?.(config)),
-    reportError: report,
-  });
-  // The last line of defence: a failure no screen kept to itself shows this, never a blank page.
   deps.mount(
-    createElement(ErrorBoundary, {
-      onError: report,
-      fallback: ({ error, retry }) =>
-        createElement(FailureScreen, { title: 'Something went wrong', error, retry }),
-      children: view,
+    guardedRootView({
+      config,
+      screens: deps.screens,
+      activityNavigator,
+      platform: deps.platform,
+      observers: deps.observers,
+      frameHooks: deps.frameHooks,
+      onInit: deps.onRootInit && (() => deps.onRootInit?.(config)),
+      reportError: report,
     }),
   );
   // Its result is ignored; a bridge that fails is reported, not left to the zone as uncaught.
