@@ -13,8 +13,10 @@ import { FailureScreen } from '../root/FailureScreen';
 import { guardedRootView } from '../root/guardedRootView';
 import type { FrameHooks } from '../root/frameHooks';
 import type { ScreenBuilders } from '../root/screenBuilders';
+import { adsCanRun, startBanners, startInterstitials } from './adPolicy';
 import { AnalyticsSwitchListener } from './AnalyticsSwitchListener';
 import { installGuardedZone } from './guardedZone';
+import { sendNativeAnalyticsUserId } from './nativeAnalytics';
 import { releaseText, scopeTags, tagActivity } from './release';
 import type { StartupServices } from './services';
 
@@ -121,28 +123,15 @@ export async function initialiseServices(
   const interstitials = services.createInterstitialManager?.();
   if (interstitials) services.startAnalytics?.(config, interstitials);
 
-  if (platform.device.os === 'android') {
-    const android = await platform.device.androidInfo();
-    if (android.sdkInt < 20) return;
-  }
+  if (!(await adsCanRun(platform))) return;
   services.prepareAds?.();
 
-  if (interstitials && config.interstitialAdUnits.length > 0) {
-    for (const unit of config.interstitialAdUnits) interstitials.addUnit(unit);
-    activityNavigator.addListener(interstitials);
-    interstitials.setInterstitialDelay(config.interstitialDelay);
-    interstitials.clearCountGate();
-    interstitials.loadUnits();
-    const random = deps.random ?? Math.random;
-    interstitials.setRequiredOpenings(2 + Math.floor(random() * 4));
+  if (interstitials) {
+    startInterstitials(config, interstitials, activityNavigator, deps.random ?? Math.random);
   }
 
   const banners = config.bannerAdUnits.length > 0 ? services.bannerManager?.() : undefined;
-  if (banners) {
-    for (const unit of config.bannerAdUnits) banners.addUnit(unit);
-    activityNavigator.addListener(banners);
-    banners.attachUnits();
-  }
+  if (banners) startBanners(config, banners, activityNavigator);
 }
 
 let analyticsSwitch: AnalyticsSwitchListener | null = null;
@@ -172,16 +161,6 @@ export function startUi(
   sendNativeAnalyticsUserId(config, deps.platform).catch(
     (error: unknown) => void deps.platform.crash.captureException(error).catch(() => undefined),
   );
-}
-
-/** Hands the native analytics bridge its user id, when the app has one. */
-export async function sendNativeAnalyticsUserId(
-  config: AppConfig,
-  platform: Platform,
-): Promise<void> {
-  const userId = config.nativeAnalyticsUserId;
-  if (userId === null) return;
-  await platform.channels.invoke('flurry', 'userId', { userId });
 }
 
 /** @internal For tests: forgets the process-wide analytics switch listener. */
