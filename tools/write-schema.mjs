@@ -9,7 +9,9 @@ import { fileURLToPath } from 'node:url';
 import { importTs } from './tsModules.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const { definitionJsonSchema, JSON_SCHEMA_FILE } = await importTs('tools/appDefinition/jsonSchema.ts');
+const { definitionJsonSchema, JSON_SCHEMA_FILE } = await importTs(
+  'tools/appDefinition/jsonSchema.ts',
+);
 const file = join(root, JSON_SCHEMA_FILE);
 mkdirSync(dirname(file), { recursive: true });
 writeFileSync(file, definitionJsonSchema());
