@@ -24,8 +24,9 @@ const platformOnly = {
   ],
 };
 
-// The layers of src/ (see the README's layout): features use app, kit and platform; app uses kit
-// and platform; kit and platform use nothing of the app; features reach each other only through
+// The layers of src/ (see the README's layout): features use chrome, app, kit and platform; chrome
+// (the frame, app bar, drawer and search every screen wears) uses app, kit and platform; app uses
+// kit and platform; kit and platform use nothing of the app; features reach each other only through
 // a folder's entry point (index.ts); of platform, everything but the composition roots sees only
 // the ports; only the composition roots pick screens; only tests use src/testing; the tools use
 // one module of src/. Each message names the rule and a file that exists.
@@ -44,23 +45,29 @@ const PORTS = ['./src/platform/{Platform,*/port,*/index}.ts'];
 const layerZones = [
   {
     target: dir('kit'),
-    from: ['app', 'platform', 'composition', 'testing', ...FEATURES].map(dir),
+    from: ['chrome', 'app', 'platform', 'composition', 'testing', ...FEATURES].map(dir),
     message: "Layers: kit (src/kit) is the app's own machinery and uses no other layer.",
   },
   {
     target: dir('platform'),
-    from: ['app', 'kit', 'composition', 'testing', ...FEATURES].map(dir),
+    from: ['chrome', 'app', 'kit', 'composition', 'testing', ...FEATURES].map(dir),
     message:
       'Layers: platform (src/platform) holds the device ports and adapters and uses no other layer.',
   },
   {
     target: dir('app'),
-    from: ['composition', ...FEATURES].map(dir),
+    from: ['chrome', 'composition', ...FEATURES].map(dir),
     message:
-      'Layers: app is below the features; a composition root (src/composition) hands them in.',
+      'Layers: app is below the chrome and the features; a composition root (src/composition) hands them in.',
   },
   {
-    target: ['app', ...FEATURES].map(dir),
+    target: dir('chrome'),
+    from: ['composition', ...FEATURES].map(dir),
+    message:
+      'Layers: chrome (src/chrome) is below the features; the features wear it, it uses none of them.',
+  },
+  {
+    target: ['app', 'chrome', ...FEATURES].map(dir),
     from: './src/platform/**/*',
     except: PORTS,
     message:

@@ -8,7 +8,7 @@ export default {
   // Only the test files that import a mutated module run.
   vitest: { configFile: 'vitest.mutate.config.ts', related: true },
   mutate: [
-    'tools/app/checkDefinition.ts',
+    'tools/appDefinition/checkDefinition.ts',
     'src/platform/webview/pageBridge.ts',
     'src/web/routeLink.ts',
     'src/services/ads/InterstitialManager.ts',

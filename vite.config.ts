@@ -7,8 +7,8 @@ import { withPrerenderedScreen } from './tools/prerenderedPage.mjs';
 import { appBuildSteps } from './tools/buildSteps.mjs';
 import { appSecurity } from './tools/appSecurity.mjs';
 import { importTs } from './tools/tsModules.mjs';
-import type * as AppFolders from './tools/app/appFolder';
-import type * as AppPlugins from './tools/app/vitePlugin';
+import type * as AppFolders from './tools/appDefinition/appFolder';
+import type * as AppPlugins from './tools/appDefinition/vitePlugin';
 import type * as WebViewHosts from './src/platform/webview/frameHost';
 
 type PrerenderedScreen = Parameters<typeof withPrerenderedScreen>[1];
@@ -39,8 +39,8 @@ interface FrameHost {
 
 // The app tools run through Vite's module runner, as the command-line tools load them.
 export default defineConfig(async (): Promise<UserConfig> => {
-  const { appFolder } = await importTs<typeof AppFolders>('tools/app/appFolder.ts');
-  const { appPlugin } = await importTs<typeof AppPlugins>('tools/app/vitePlugin.ts');
+  const { appFolder } = await importTs<typeof AppFolders>('tools/appDefinition/appFolder.ts');
+  const { appPlugin } = await importTs<typeof AppPlugins>('tools/appDefinition/vitePlugin.ts');
   const webViewHost = await importTs<FrameHost>('src/platform/webview/frameHost.ts');
   // APP names the app: a folder under apps/ (the greetings app by default) or a path.
   const app = appFolder();

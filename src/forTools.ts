@@ -11,7 +11,7 @@ export type {
   StartDefinition,
 } from './app/config/records';
 export { appDefinition } from './app/config/schema';
-// The build steps load these by path (tools/app.mjs, tools/appSecurity.mjs), where knip cannot
+// The build steps load these by path (tools/loadApp.mjs, tools/appSecurity.mjs), where knip cannot
 // follow them.
 /** @public */
 export { appConfigOf } from './app/config/load';

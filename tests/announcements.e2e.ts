@@ -1,7 +1,7 @@
 import { listedPictures } from '../src/testing/definitions';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type OpenedApp } from './support/app';
+import { openApp, type OpenedApp } from './support/openApp';
 import { galleries } from './support/greetings';
 import { announcements, recordAnnouncements } from './support/liveRegions';
 import { button, current } from './support/screen';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { customPages, dashboardRoute, galleries, greetings, website } from './support/greetings';
-import { openApp, type OpenedApp } from './support/app';
+import { openApp, type OpenedApp } from './support/openApp';
 
 let app: OpenedApp | undefined;
 afterEach(async () => {

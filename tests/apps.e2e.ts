@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { repositoryApp } from '../src/testing/definitions';
-import { appUrl, gardenUrl, openApp, type OpenedApp } from './support/app';
+import { appUrl, gardenUrl, openApp, type OpenedApp } from './support/openApp';
 import { greetings } from './support/greetings';
 import { current, heading } from './support/screen';
 

@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { afterEach, describe, expect, it } from 'vitest';
-import { gardenUrl, openApp, type OpenedApp } from './support/app';
+import { gardenUrl, openApp, type OpenedApp } from './support/openApp';
 import { settled } from './support/axe';
 import { galleries } from './support/greetings';
 import { button, heading } from './support/screen';

@@ -3,7 +3,7 @@
 
 import type { Route } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type OpenedApp } from './support/app';
+import { openApp, type OpenedApp } from './support/openApp';
 
 let app: OpenedApp | undefined;
 afterEach(async () => {

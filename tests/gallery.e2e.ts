@@ -1,7 +1,7 @@
 import { listedPictures } from '../src/testing/definitions';
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type OpenedApp } from './support/app';
+import { openApp, type OpenedApp } from './support/openApp';
 
 import { galleries } from './support/greetings';
 import { current, heading } from './support/screen';

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { listedPictures } from '../src/testing/definitions';
-import { openApp, type OpenedApp } from './support/app';
+import { openApp, type OpenedApp } from './support/openApp';
 import { galleries } from './support/greetings';
 import { button, current, heading } from './support/screen';
 

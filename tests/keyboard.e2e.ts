@@ -1,7 +1,7 @@
 import { listedPictures } from '../src/testing/definitions';
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { interstitialLoaded, openApp, type AppOptions, type OpenedApp } from './support/app';
+import { interstitialLoaded, openApp, type AppOptions, type OpenedApp } from './support/openApp';
 import { galleries } from './support/greetings';
 import { button, current, heading } from './support/screen';
 

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { writeLargeApp } from '../bench/support/largeApp.mjs';
 import { sourceMapsDir } from '../tools/appSecurity.mjs';
-import { openApp, type OpenedApp } from './support/app';
+import { openApp, type OpenedApp } from './support/openApp';
 import { current, heading } from './support/screen';
 import { serveStatic } from './support/serveStatic.mjs';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type OpenedApp } from './support/app';
+import { openApp, type OpenedApp } from './support/openApp';
 import { dashboardRoute, greetings } from './support/greetings';
 import { button, current, heading } from './support/screen';
 

@@ -4,7 +4,7 @@
 import { listedPictures } from '../src/testing/definitions';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { interstitialLoaded, openApp, type AppOptions, type OpenedApp } from './support/app';
+import { interstitialLoaded, openApp, type AppOptions, type OpenedApp } from './support/openApp';
 import { settled } from './support/axe';
 import { galleries } from './support/greetings';
 import { button, current, heading } from './support/screen';

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { customPages, galleries, greetings, website } from './support/greetings';
-import { openApp, type OpenedApp } from './support/app';
+import { openApp, type OpenedApp } from './support/openApp';
 
 let app: OpenedApp | undefined;
 afterEach(async () => {

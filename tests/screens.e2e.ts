@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type OpenedApp } from './support/app';
+import { openApp, type OpenedApp } from './support/openApp';
 import { current, heading } from './support/screen';
 
 let app: OpenedApp | undefined;

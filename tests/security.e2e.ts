@@ -4,7 +4,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { sourceMapsDir } from '../tools/appSecurity.mjs';
-import { appUrl, openApp, type OpenedApp } from './support/app';
+import { appUrl, openApp, type OpenedApp } from './support/openApp';
 import { galleries } from './support/greetings';
 import { heading, webView } from './support/webPages';
 import { current } from './support/screen';

@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { customPages, dashboardRoute, galleries, website } from './support/greetings';
-import { forUsersUrl, openApp, type OpenedApp } from './support/app';
+import { forUsersUrl, openApp, type OpenedApp } from './support/openApp';
 
 const ANALYTICS = 'https://analytics.velmora.example';
 const buildEnv = JSON.parse(process.env.E2E_ENV ?? '{}') as Record<string, string | undefined>;

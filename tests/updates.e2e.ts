@@ -6,7 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it, inject } from 'vitest';
 import { listedPictures } from '../src/testing/definitions';
 import { sourceMapsDir } from '../tools/appSecurity.mjs';
-import { appUrl, openApp, type OpenedApp } from './support/app';
+import { appUrl, openApp, type OpenedApp } from './support/openApp';
 import { galleries } from './support/greetings';
 import { current, heading } from './support/screen';
 import { serveStatic } from './support/serveStatic.mjs';

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appUrl, type OpenedApp } from './support/app';
+import { appUrl, type OpenedApp } from './support/openApp';
 import {
   heading,
   html,

@@ -82,8 +82,10 @@ async function prepare(strict) {
     stdio: 'inherit',
   });
   if (generated.status !== 0) return false;
-  const { appFolder } = await importTs('tools/app/appFolder.ts');
-  const { checkApp, problemReport, warningReport } = await importTs('tools/app/checkApp.ts');
+  const { appFolder } = await importTs('tools/appDefinition/appFolder.ts');
+  const { checkApp, problemReport, warningReport } = await importTs(
+    'tools/appDefinition/checkApp.ts',
+  );
   const app = appFolder();
   const checked = await checkApp(app, { strict });
   if (checked.warnings.length > 0) console.warn(warningReport(app, checked.warnings));

@@ -1,5 +1,5 @@
 // The build steps that cut the app's pictures and fonts to what a phone shows, as one Vite
-// plugin: it reads the app once (tools/app.mjs), publishes the sized pictures and font files,
+// plugin: it reads the app once (tools/loadApp.mjs), publishes the sized pictures and font files,
 // answers the virtual modules the runtime reads them through, and writes the font rules and the
 // entry stylesheet inline into the page, so no stylesheet holds the first paint back.
 //
@@ -12,7 +12,7 @@
 
 import { createReadStream, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { loadApp } from './app.mjs';
+import { loadApp } from './loadApp.mjs';
 import { AFTER_START_SCREEN } from './steps/afterStartScreen.mjs';
 import { extractGlyphs } from './steps/glyphs.mjs';
 import { sizePictures } from './steps/sizedPictures.mjs';

@@ -7,8 +7,10 @@
 
 import { importTs } from './tsModules.mjs';
 
-const { appFolder } = await importTs('tools/app/appFolder.ts');
-const { checkApp, problemReport, warningReport } = await importTs('tools/app/checkApp.ts');
+const { appFolder } = await importTs('tools/appDefinition/appFolder.ts');
+const { checkApp, problemReport, warningReport } = await importTs(
+  'tools/appDefinition/checkApp.ts',
+);
 
 try {
   const app = appFolder();

@@ -132,8 +132,8 @@ function swapIn(dir, out) {
 
 /** Draws the bundle of one demo app, unless it is up to date; false when its definition fails. */
 async function generateFor(app, force) {
-  const { DEMO_FILE } = await importTs('tools/app/appFolder.ts');
-  const { checkAppDefinition, problemReport } = await importTs('tools/app/checkApp.ts');
+  const { DEMO_FILE } = await importTs('tools/appDefinition/appFolder.ts');
+  const { checkAppDefinition, problemReport } = await importTs('tools/appDefinition/checkApp.ts');
   const demoFile = join(app.dir, DEMO_FILE);
   if (!existsSync(demoFile)) {
     console.log(`assets: ${app.label} has no ${DEMO_FILE}; it brings its own bundle`);
@@ -172,7 +172,7 @@ async function generateFor(app, force) {
 }
 
 async function main() {
-  const { appFolder, DEMO_FILE } = await importTs('tools/app/appFolder.ts');
+  const { appFolder, DEMO_FILE } = await importTs('tools/appDefinition/appFolder.ts');
   const force = process.argv.includes('--force');
   // --all: every demo app of the repository (the tests check both), else the one APP names.
   const apps = process.argv.includes('--all')

@@ -10,8 +10,12 @@ import { fileURLToPath } from 'node:url';
 import { importTs } from './tsModules.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const { definitionJsonSchema, JSON_SCHEMA_FILE } = await importTs('tools/app/jsonSchema.ts');
-const { fieldReference, FIELD_REFERENCE_FILE } = await importTs('tools/app/fieldReference.ts');
+const { definitionJsonSchema, JSON_SCHEMA_FILE } = await importTs(
+  'tools/appDefinition/jsonSchema.ts',
+);
+const { fieldReference, FIELD_REFERENCE_FILE } = await importTs(
+  'tools/appDefinition/fieldReference.ts',
+);
 const schema = definitionJsonSchema();
 for (const [name, text] of [
   [JSON_SCHEMA_FILE, schema],

@@ -11,7 +11,7 @@ import {
   type WebViewController,
   type WebViewOptions,
 } from '../platform/webview/port';
-import { ActivityFrame } from '../screens';
+import { ActivityFrame } from '../chrome';
 import { routeLink, type LinkRoutingContext } from './routeLink';
 
 /** Shown in place of a page that could not be loaded at all. */

@@ -8,7 +8,7 @@ import {
   type AnswerDelay,
   type NativeHandlers,
 } from '../../src/testing/fakeNative';
-import { PHONE } from './app';
+import { PHONE } from './openApp';
 
 export interface ShellPage {
   readonly context: BrowserContext;

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { openApp, type OpenedApp } from './app';
+import { openApp, type OpenedApp } from './openApp';
 import { website } from './greetings';
 
 export const WEBSITE = website.title;

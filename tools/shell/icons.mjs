@@ -9,7 +9,7 @@ import { importTs } from '../tsModules.mjs';
 
 /** The selected app's source icon (its folder's icon.svg or icon.png): every shell icon's artwork. */
 async function appIcon() {
-  const { appFolder, sourceIcon } = await importTs('tools/app/appFolder.ts');
+  const { appFolder, sourceIcon } = await importTs('tools/appDefinition/appFolder.ts');
   const icon = sourceIcon(appFolder().dir);
   if (!icon) throw new Error('The app has no source icon (icon.svg or icon.png in its folder)');
   return icon;

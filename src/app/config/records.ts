@@ -37,16 +37,9 @@ export type StartDefinition = Omit<AppDefinition, 'activities'> & {
   })[];
 };
 
-/** A 32-bit ARGB colour, for example 0xFF206150. */
-export type Argb = number;
-
-export type IconFontFamily = Data<typeof S.iconFontFamily>;
-/** A glyph of an icon font, drawn by its code point. */
-export type IconRef = Data<typeof S.iconRef>;
-export type RoundedRectangleShape = Data<typeof S.roundedRectangleShape>;
-export type IconStyle = Data<typeof S.iconStyle>;
-export type TextStyle = Data<typeof S.textStyle>;
-export type ColorScheme = Data<typeof S.colorScheme>;
+// The theme's own records (colours, styles, icon glyphs) are its to define; these are the ones
+// the configuration's readers take from here.
+export type { IconFontFamily, IconRef, TextStyle } from '../theme/styleRecords';
 
 /** The one app-bar action kind: "About", which pushes "/about" without the opening procedure. */
 export type AboutAction = Data<typeof S.appBarAction>;

@@ -1,26 +1,22 @@
 // The app definition: the JSON document the builder writes for one app, and the single source of
 // the configuration record types (records.ts derives them), of the build-time check
-// (tools/app/checkApp.ts) and of the JSON Schema the builder validates against
+// (tools/appDefinition/checkApp.ts) and of the JSON Schema the builder validates against
 // (schema/app-definition.schema.json, written by `npm run schema`).
 //
 // Only build-time code imports this module's values; the run time imports its types alone, so
 // the validation library never reaches the browser.
 
 import { z } from 'zod';
-import { FONT_FAMILIES } from '../theme/fonts';
+import {
+  argb,
+  colorScheme,
+  iconRef,
+  iconStyle,
+  length,
+  roundedRectangleShape,
+  textStyle,
+} from '../theme/styleRecords';
 import { ABOUT_ROUTE, DEFINITION_FORMAT, routeIdForm, routeIdPattern } from './format';
-
-const COLOUR =
-  'is not a 32-bit ARGB colour: write a whole number from 0 to 4294967295 (0xFFFFFFFF), such as 4280312144 for 0xFF206150';
-
-const argb = z
-  .int({ error: COLOUR })
-  .min(0, { error: COLOUR })
-  .max(0xffffffff, { error: COLOUR })
-  .meta({
-    id: 'Colour',
-    description: 'A 32-bit ARGB colour as a whole number, for example 4280312144 (0xFF206150).',
-  });
 
 const count = z.int().min(0);
 
@@ -32,7 +28,6 @@ const columnCount = z
   .max(MAX_COLUMNS, {
     error: `is more columns than a phone can show: write a whole number from 1 to ${MAX_COLUMNS}`,
   });
-const length = z.number().min(0).meta({ description: 'A length in logical pixels.' });
 
 /** A file of the bundle: "downloaded_assets/" and a relative path whose parts start with no dot. */
 const assetPath = (what: string, extensions: readonly string[]) =>
@@ -58,63 +53,9 @@ const routeOf = (kind: 'dashboard' | 'photogallery', what: string) =>
       description: `The route id, ${routeIdForm(kind)}; its files lie in downloaded_assets/ and the route id without its "/".`,
     });
 
-export const iconFontFamily = z.enum(['MaterialIcons', 'FontAwesome5', 'FontAwesome5_Solid']);
-
-export const iconRef = z
-  .strictObject({
-    codePoint: z.int().min(0).max(0x10ffff).meta({
-      description: "The glyph's code point in its font (for Material icons, the toolkit's own).",
-    }),
-    fontFamily: iconFontFamily.meta({
-      description:
-        '"FontAwesome5" (regular set), "FontAwesome5_Solid" (solid set) or "MaterialIcons".',
-    }),
-    fontPackage: z
-      .string()
-      .nullable()
-      .meta({ description: 'The package that carries the font; null for Material Icons.' }),
-    matchTextDirection: z
-      .boolean()
-      .meta({ description: 'true: the glyph is mirrored in right-to-left text.' }),
-  })
-  .meta({ id: 'IconRef', description: 'A glyph of an icon font, drawn by its code point.' });
-
 export const edgeInsets = z
   .strictObject({ left: length, top: length, right: length, bottom: length })
   .meta({ id: 'EdgeInsets', description: 'Space around a tile on each side, in logical pixels.' });
-
-export const roundedRectangleShape = z.strictObject({
-  kind: z
-    .literal('roundedRectangle')
-    .meta({ description: 'The one shape: a rectangle with rounded corners and a border.' }),
-  radius: length,
-  borderWidth: length,
-  borderColor: argb,
-});
-
-export const iconStyle = z.strictObject({
-  color: argb.nullable().meta({ description: "The icon's colour; null: the theme's." }),
-  size: length,
-  opacity: z.number().min(0).max(1).meta({ description: '0 (invisible) to 1 (opaque).' }),
-});
-
-export const textStyle = z
-  .strictObject({
-    fontFamily: z.enum(FONT_FAMILIES as [string, ...string[]], {
-      error: (issue) =>
-        `names the font family ${JSON.stringify(issue.input)}, which the app does not ship (it ships ${FONT_FAMILIES.join(' and ')})`,
-    }),
-    fontSize: z.number().positive().meta({ description: 'In logical pixels.' }),
-    fontWeight: z
-      .literal([100, 200, 300, 400, 500, 600, 700, 800, 900])
-      .meta({ description: '100 (thin) to 900 (black); 400 is regular, 700 bold.' }),
-    fontStyle: z.enum(['normal', 'italic']).meta({ description: 'Upright or italic.' }),
-    color: argb,
-  })
-  .meta({
-    id: 'TextStyle',
-    description: 'A text style, resolved through the font lookup of the runtime.',
-  });
 
 export const appBarAction = z
   .strictObject({ kind: z.literal('about').meta({ description: 'Opens About.' }) })
@@ -317,26 +258,6 @@ export const adUnit = z.strictObject({
       'The AdMob unit id; absent: the build setting VITE_INTERSTITIAL_AD_UNIT or VITE_BANNER_AD_UNIT.',
   }),
 });
-
-export const colorScheme = z
-  .strictObject({
-    primary: argb,
-    primaryVariant: argb,
-    secondary: argb,
-    secondaryVariant: argb,
-    surface: argb,
-    background: argb,
-    error: argb,
-    onPrimary: argb,
-    onSecondary: argb,
-    onSurface: argb,
-    onBackground: argb,
-    onError: argb,
-    brightness: z
-      .enum(['light', 'dark'])
-      .meta({ description: 'Whether the scheme is light or dark.' }),
-  })
-  .meta({ description: 'The one colour scheme of the app; every theme derives from it.' });
 
 export const launchNotice = z.strictObject({
   title: z.string().meta({ description: "The notice's title." }),

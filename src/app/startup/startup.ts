@@ -8,14 +8,15 @@ import type { NavigatorObserver } from '../../kit/navigator';
 import type { Platform } from '../../platform/Platform';
 import type { AppConfig } from '../config/records';
 import { ActivityNavigator } from '../navigation';
-import { ErrorBoundary } from '../root/ErrorBoundary';
 import { reportOnce } from '../root/errorReports';
 import { FailureScreen } from '../root/FailureScreen';
-import { RootView } from '../root/RootView';
+import { guardedRootView } from '../root/guardedRootView';
 import type { FrameHooks } from '../root/frameHooks';
 import type { ScreenBuilders } from '../root/screenBuilders';
+import { adsCanRun, startBanners, startInterstitials } from './adPolicy';
 import { AnalyticsSwitchListener } from './AnalyticsSwitchListener';
 import { installGuardedZone } from './guardedZone';
+import { sendNativeAnalyticsUserId } from './nativeAnalytics';
 import { releaseText, scopeTags, tagActivity } from './release';
 import type { StartupServices } from './services';
 
@@ -122,29 +123,15 @@ export async function initialiseServices(
   const interstitials = services.createInterstitialManager?.();
   if (interstitials) services.startAnalytics?.(config, interstitials);
 
-  if (platform.device.os === 'android') {
-    const android = await platform.device.androidInfo();
-    if (android.sdkInt < 20) return;
-  }
-  if (!platform.ads) return;
+  if (!(await adsCanRun(platform))) return;
   services.prepareAds?.();
 
-  if (interstitials && config.interstitialAdUnits.length > 0) {
-    for (const unit of config.interstitialAdUnits) interstitials.addUnit(unit);
-    activityNavigator.addListener(interstitials);
-    interstitials.setInterstitialDelay(config.interstitialDelay);
-    interstitials.clearCountGate();
-    interstitials.loadUnits();
-    const random = deps.random ?? Math.random;
-    interstitials.setRequiredOpenings(2 + Math.floor(random() * 4));
+  if (interstitials) {
+    startInterstitials(config, interstitials, activityNavigator, deps.random ?? Math.random);
   }
 
   const banners = config.bannerAdUnits.length > 0 ? services.bannerManager?.() : undefined;
-  if (banners) {
-    for (const unit of config.bannerAdUnits) banners.addUnit(unit);
-    activityNavigator.addListener(banners);
-    banners.attachUnits();
-  }
+  if (banners) startBanners(config, banners, activityNavigator);
 }
 
 let analyticsSwitch: AnalyticsSwitchListener | null = null;
@@ -158,39 +145,22 @@ export function startUi(
   analyticsSwitch ??= new AnalyticsSwitchListener(deps.platform.preferences);
   activityNavigator.addListener(analyticsSwitch);
   const report = (error: unknown) => void capture(error);
-  const view = createElement(RootView, {
-    config,
-    screens: deps.screens,
-    activityNavigator,
-    platform: deps.platform,
-    observers: deps.observers,
-    frameHooks: deps.frameHooks,
-    onInit: deps.onRootInit && (() => deps.onRootInit?.(config)),
-    reportError: report,
-  });
-  // The last line of defence: a failure no screen kept to itself shows this, never a blank page.
   deps.mount(
-    createElement(ErrorBoundary, {
-      onError: report,
-      fallback: ({ error, retry }) =>
-        createElement(FailureScreen, { title: 'Something went wrong', error, retry }),
-      children: view,
+    guardedRootView({
+      config,
+      screens: deps.screens,
+      activityNavigator,
+      platform: deps.platform,
+      observers: deps.observers,
+      frameHooks: deps.frameHooks,
+      onInit: deps.onRootInit && (() => deps.onRootInit?.(config)),
+      reportError: report,
     }),
   );
   // Its result is ignored; a bridge that fails is reported, not left to the zone as uncaught.
   sendNativeAnalyticsUserId(config, deps.platform).catch(
     (error: unknown) => void deps.platform.crash.captureException(error).catch(() => undefined),
   );
-}
-
-/** Hands the native analytics bridge its user id, when the app has one. */
-export async function sendNativeAnalyticsUserId(
-  config: AppConfig,
-  platform: Platform,
-): Promise<void> {
-  const userId = config.nativeAnalyticsUserId;
-  if (userId === null) return;
-  await platform.channels.invoke('flurry', 'userId', { userId });
 }
 
 /** @internal For tests: forgets the process-wide analytics switch listener. */

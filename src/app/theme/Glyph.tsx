@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import runtimeGlyphs from 'virtual:app-glyphs';
-import type { IconRef } from '../config/records';
+import type { IconRef } from './styleRecords';
 
 /** Icon glyphs as SVG paths, by "family:code point": a `size` square of font units from `x`. */
 export type GlyphSet = Readonly<Record<string, { x: number; size: number; d: string }>>;

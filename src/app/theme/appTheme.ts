@@ -1,11 +1,11 @@
 // The app-wide theme and the per-activity themes, derived from the one colour scheme.
 
-import type { Argb, ColorScheme, IconStyle, RoundedRectangleShape } from '../config/records';
+import type { Argb, ColorScheme, IconStyle, RoundedRectangleShape } from './styleRecords';
 import { estimateBrightness, withOpacity, type Brightness } from './colors';
 import { fontLookup, type TextStyle } from './fonts';
 
 export type { TextStyle } from './fonts';
-export type { ColorScheme } from '../config/records';
+export type { ColorScheme } from './styleRecords';
 
 export const TEXT_STYLE_NAMES = [
   'headline1',

@@ -1,4 +1,4 @@
-import type { Argb } from '../config/records';
+import type { Argb } from './styleRecords';
 
 export const alphaOf = (c: Argb): number => (c >>> 24) & 0xff;
 export const withAlpha = (c: Argb, alpha: number): Argb =>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { repositoryDefinition } from '../../testing/definitions';
-import type { ColorScheme } from '../config/records';
+import type { ColorScheme } from './styleRecords';
 import { buildActivityTheme, buildAppTheme, TEXT_STYLE_NAMES } from './appTheme';
 import { alphaOf, luminance } from './colors';
 import { darkSchemeOf, darkThemeOf } from './darkTheme';

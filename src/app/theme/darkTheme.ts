@@ -4,7 +4,7 @@
 // asked for.
 
 import { TonalPalette } from '@material/material-color-utilities';
-import type { Argb, ColorScheme } from '../config/records';
+import type { Argb, ColorScheme } from './styleRecords';
 import { alphaOf, withAlpha } from './colors';
 import { colorTextTheme, onPrimarySurface, schemeColors, type AppTheme } from './appTheme';
 

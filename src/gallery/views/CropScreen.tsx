@@ -4,7 +4,7 @@ import Cropper, { type Area, type Size } from 'react-easy-crop';
 import { Glyph, materialIcon, type AppTheme } from '../../app/theme';
 import type { IconRef } from '../../app/config';
 import { entryTarget, focusOn } from '../../kit/navigator';
-import { AppBar } from '../../screens';
+import { AppBar } from '../../chrome';
 import type { CropArea } from '../workers/cropImage';
 import type { WallpaperWords } from '../state/wallpaperWords';
 

@@ -9,7 +9,7 @@ import { Spinner } from '../../kit/material';
 import { useIsTopPage, useNavigator } from '../../kit/navigator';
 import { whenIdle } from '../../kit/scheduling/whenIdle';
 import { useCubitListener, useCubitState, useOwnedCubit } from '../../kit/state';
-import { ActivityFrame, useFrameTheme } from '../../screens';
+import { ActivityFrame, useFrameTheme } from '../../chrome';
 import type { ContentSource } from '../content/ContentSource';
 import { GalleryCubit } from '../state/GalleryCubit';
 import type { GalleryState } from '../state/GalleryState';
@@ -24,10 +24,10 @@ import { notice, type Notice } from '../state/notice';
 // Loaded when first needed: the notices and the error panel (drawn with the component library),
 // and the viewer, which is fetched once the grid is on screen and the browser is idle.
 const NoticeBar = retryingLazy(() =>
-  import('./toolkitParts').then((m) => ({ default: m.ThemedNoticeBar })),
+  import('./componentLibraryParts').then((m) => ({ default: m.ThemedNoticeBar })),
 );
 const ErrorPanel = retryingLazy(() =>
-  import('./toolkitParts').then((m) => ({ default: m.ThemedErrorPanel })),
+  import('./componentLibraryParts').then((m) => ({ default: m.ThemedErrorPanel })),
 );
 let viewer: Promise<typeof ViewerModule.PictureViewerScreen> | null = null;
 const loadViewer = () =>

@@ -14,7 +14,7 @@ import { Glyph, materialIcon } from '../../app/theme';
 import { ToolkitTheme } from '../../app/theme/ToolkitTheme';
 import { useBackGuard, useIsTopPage, useNavigator } from '../../kit/navigator';
 import { useCubitState, useOwnedCubit } from '../../kit/state';
-import { AppBar, useFrameTheme } from '../../screens';
+import { AppBar, useFrameTheme } from '../../chrome';
 import { cropImage, prepareCrop } from '../workers/cropImage';
 import { CropScreen } from './CropScreen';
 import { ShareFlow } from '../state/sharePicture';

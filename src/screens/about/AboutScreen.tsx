@@ -4,8 +4,8 @@ import { useAppConfig, usePlatform } from '../../app/root';
 import { cssColor, cssTextStyle, type AppTheme, type TextStyle } from '../../app/theme';
 import { launchExternally } from '../../app/navigation';
 import { Ink } from '../../kit/material';
-import { ActivityFrame } from '../frame/ActivityFrame';
-import { useFrameTheme } from '../frame/FrameShell';
+import { ActivityFrame } from '../../chrome/frame/ActivityFrame';
+import { useFrameTheme } from '../../chrome/frame/FrameShell';
 import { ScrollThumb } from './ScrollThumb';
 
 const gap = (height: number) => <div style={{ height, flex: 'none' }} />;

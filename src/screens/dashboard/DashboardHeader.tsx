@@ -3,10 +3,10 @@ import type { DashboardConfig } from '../../app/config';
 import type { AppTheme } from '../../app/theme';
 import { elevationShadow } from '../../kit/material';
 import { usePageRoute } from '../../kit/navigator';
-import { AppBar, barElevation, TOOLBAR_HEIGHT } from '../frame/AppBar';
-import { leadingButtonFor } from '../frame/frameRules';
-import type { SearchBarController } from '../search/SearchBarController';
-import { SearchField } from '../search/SearchField';
+import { AppBar, barElevation, TOOLBAR_HEIGHT } from '../../chrome/frame/AppBar';
+import { leadingButtonFor } from '../../chrome/frame/appBarLayout';
+import type { SearchBarController } from '../../chrome/search/SearchBarController';
+import { SearchField } from '../../chrome/search/SearchField';
 
 export interface HeaderHandle {
   /** Moves the header with the scroll offset of the view under it. */

@@ -4,7 +4,7 @@ import { useAppConfig } from '../../app/root';
 import type { Failure } from '../../app/root';
 import { cssColor, cssTextStyle, useThemed } from '../../app/theme';
 import { usePageRoute } from '../../kit/navigator';
-import { AppBar } from '../frame/AppBar';
+import { AppBar } from '../../chrome';
 import { failureWords } from './failureWords';
 import './failure.css';
 

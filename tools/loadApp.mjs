@@ -8,8 +8,8 @@ import { importTs } from './tsModules.mjs';
  * @returns {Promise<{ config: import('../src/forTools').AppConfig, assetRoot: string }>}
  */
 export async function loadApp() {
-  const { appFolder } = await importTs('tools/app/appFolder.ts');
-  const { checkAppDefinition, problemReport } = await importTs('tools/app/checkApp.ts');
+  const { appFolder } = await importTs('tools/appDefinition/appFolder.ts');
+  const { checkAppDefinition, problemReport } = await importTs('tools/appDefinition/checkApp.ts');
   const { appConfigOf, buildSettings } = await importTs('src/forTools.ts');
   const app = appFolder();
   const checked = checkAppDefinition(app);

@@ -1,16 +1,16 @@
 import { createContext } from 'react';
 import { Cubit } from '../../kit/state';
-import { FocusNode } from './FocusNode';
+import { FieldFocus } from './FieldFocus';
 
 export type SearchBarState =
-  | { readonly kind: 'SearchBarClosed'; readonly focusNode: FocusNode }
-  | { readonly kind: 'SearchBarOpen'; readonly focusNode: FocusNode };
+  | { readonly kind: 'SearchBarClosed'; readonly focusNode: FieldFocus }
+  | { readonly kind: 'SearchBarOpen'; readonly focusNode: FieldFocus };
 
 export type SearchBarEvent = 'OpenSearchBar' | 'CloseSearchBar';
 
 /** Whether the search field is shown; the focus node travels from state to state. */
 export class SearchBarController extends Cubit<SearchBarState> {
-  constructor(focusNode: FocusNode = new FocusNode()) {
+  constructor(focusNode: FieldFocus = new FieldFocus()) {
     super({ kind: 'SearchBarClosed', focusNode });
   }
 

@@ -5,8 +5,8 @@ import { Glyph, materialIcon, type AppTheme } from '../../app/theme';
 import { IconButton } from '../../kit/material';
 import { useNavigator } from '../../kit/navigator';
 import { useDrawerControl } from './DrawerControl';
-import { formOf } from './actionForms';
-import type { LeadingButton } from './frameRules';
+import { formOf } from './appBarActionForms';
+import type { LeadingButton } from './appBarLayout';
 
 const MENU = materialIcon(0xe3dc);
 const BACK = materialIcon(0xe093);

@@ -3,7 +3,7 @@
  * input; a focus request made before the input can take focus (hidden, not yet drawn) is kept
  * and applied when the field asks for it after drawing.
  */
-export class FocusNode {
+export class FieldFocus {
   #element: HTMLElement | null = null;
   #wanted = false;
 

@@ -6,7 +6,7 @@ import {
   leadingButtonFor,
   splitActions,
   type LeadingButton,
-} from './frameRules';
+} from './appBarLayout';
 
 describe('leading button', () => {
   it.each<[string, boolean, LeadingButton]>([

@@ -22,7 +22,7 @@ import {
   DEFAULT_APP_BAR_ELEVATION,
   splitActions,
   type LeadingButton,
-} from './frameRules';
+} from './appBarLayout';
 import './frame.css';
 
 export const TOOLBAR_HEIGHT = 56;

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig } from '../../app/config';
 import { expectStates } from '../../testing/expectStates';
 import { ActivitySearch, SEARCH_IDLE, type ActivitySearchState } from './ActivitySearch';
-import { FocusNode } from './FocusNode';
+import { FieldFocus } from './FieldFocus';
 import { SearchBarController, type SearchBarState } from './SearchBarController';
 
 const found = [{ title: 'Birthday' }] as unknown as ActivityConfig[];
@@ -46,7 +46,7 @@ describe('ActivitySearch', () => {
 
 describe('SearchBarController', () => {
   it('opens with a focus request, closes with the focus removed, skips repeats', async () => {
-    const node = new FocusNode();
+    const node = new FieldFocus();
     const focus = vi.spyOn(node, 'requestFocus');
     const unfocus = vi.spyOn(node, 'unfocus');
     await expectStates<SearchBarState, SearchBarController>({

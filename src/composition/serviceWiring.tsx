@@ -7,17 +7,17 @@ import { useSystemLooks } from '../app/theme/look';
 import type { NavigatorObserver } from '../kit/navigator';
 import type { Platform } from '../platform/Platform';
 import { useCubitState } from '../kit/state';
-import { AdsSdk } from './ads/AdsSdk';
-import { BannerManager } from './ads/BannerManager';
-import { buildBannerSlot } from './ads/BannerSlot';
-import { InterstitialManager } from './ads/InterstitialManager';
-import { AnalyticsClient } from './analytics/AnalyticsClient';
-import { crashBreadcrumbObserver } from './crash/breadcrumbObserver';
-import { RateAppPrompt } from './rateApp/RateAppPrompt';
+import { AdsSdk } from '../services/ads/AdsSdk';
+import { BannerManager } from '../services/ads/BannerManager';
+import { buildBannerSlot } from '../services/ads/BannerSlot';
+import { InterstitialManager } from '../services/ads/InterstitialManager';
+import { AnalyticsClient } from '../services/analytics/AnalyticsClient';
+import { crashBreadcrumbObserver } from '../services/crash/breadcrumbObserver';
+import { RateAppPrompt } from '../services/rateApp/RateAppPrompt';
 
 // Shown once the rating conditions hold, long after start-up: loaded only then.
 const RateAppDialog = retryingLazy(() =>
-  import('./rateApp/RateAppDialog').then((m) => ({ default: m.RateAppDialog })),
+  import('../services/rateApp/RateAppDialog').then((m) => ({ default: m.RateAppDialog })),
 );
 
 /** Everything the services hand to start-up and to the root view of one process. */

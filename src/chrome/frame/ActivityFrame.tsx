@@ -9,7 +9,7 @@ import { useBuiltWhenIdle } from '../useBuiltWhenIdle';
 import { ResultCount, SearchResults, useShownResults } from '../search/SearchResults';
 import { CrossFade } from './CrossFade';
 import { FrameShell, useFrameTheme } from './FrameShell';
-import { leadingButtonFor } from './frameRules';
+import { leadingButtonFor } from './appBarLayout';
 import { SearchAppBar } from './SearchAppBar';
 import type { ScreenAction } from './appBarParts';
 

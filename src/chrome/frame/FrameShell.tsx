@@ -7,7 +7,7 @@ import { BackGuardScope, useBackGuard } from '../../kit/navigator';
 import { DrawerControlContext, type DrawerControl } from './DrawerControl';
 import { useBuiltWhenIdle } from '../useBuiltWhenIdle';
 import { afterNextPaint } from '../../kit/scheduling/afterNextPaint';
-import { hasDrawer } from './frameRules';
+import { hasDrawer } from './appBarLayout';
 
 // The drawer's code loads when the browser is first idle, or when it is first opened.
 const AppDrawer = retryingLazy(() =>

@@ -5,7 +5,7 @@ import { useOwnedCubit } from '../../kit/state';
 import { SearchBarController } from '../search/SearchBarController';
 import { SearchField } from '../search/SearchField';
 import { AppBar } from './AppBar';
-import type { LeadingButton } from './frameRules';
+import type { LeadingButton } from './appBarLayout';
 import type { ScreenAction } from './appBarParts';
 
 /**

@@ -9,12 +9,12 @@ import { fakeHttp } from '../testing/fakes/http';
 import type { NavigatorObserver } from '../kit/navigator';
 import { fakePlatform } from '../testing/fakePlatform';
 import { G1, SITE, testConfig } from '../testing/fixtures';
-import { resetAdsSdkInitialisation } from './ads/adsInitialisation';
-import { BannerManager } from './ads/BannerManager';
-import { InterstitialManager } from './ads/InterstitialManager';
-import { AnalyticsClient } from './analytics/AnalyticsClient';
-import { crashBreadcrumbObserver } from './crash/breadcrumbObserver';
-import { createServiceWiring } from './wiring';
+import { resetAdsSdkInitialisation } from '../services/ads/adsInitialisation';
+import { BannerManager } from '../services/ads/BannerManager';
+import { InterstitialManager } from '../services/ads/InterstitialManager';
+import { AnalyticsClient } from '../services/analytics/AnalyticsClient';
+import { crashBreadcrumbObserver } from '../services/crash/breadcrumbObserver';
+import { createServiceWiring } from './serviceWiring';
 
 afterEach(() => {
   cleanup();

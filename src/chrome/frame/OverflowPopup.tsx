@@ -3,7 +3,7 @@ import type { AppBarAction } from '../../app/config';
 import { cssColor, type AppTheme } from '../../app/theme';
 import { ToolkitTheme } from '../../app/theme/ToolkitTheme';
 import { useNavigator } from '../../kit/navigator';
-import { formOf } from './actionForms';
+import { formOf } from './appBarActionForms';
 
 /**
  * The menu of the actions past the second; it opens 50 below the button's top, filled with the
