@@ -63,13 +63,15 @@ export default defineConfig(async (): Promise<UserConfig> => {
         injectRegister: 'script-defer',
         manifest: false,
         workbox: {
-          // The app shell (page, frame host, scripts, styles, fonts, icons, the error page) and
-          // the pictures the start screen shows.
+          // The app shell (page, frame host, scripts, styles, fonts, icons, the error page), the
+          // pictures the start screen shows, and the galleries' picture lists (small, and what a
+          // gallery needs to say offline which of its pictures it cannot show).
           globPatterns: [
             '*.{html,js,json,webmanifest}',
             'assets/**/*.{js,css,woff2,html}',
             'icons/*.{png,svg}',
             'downloaded_assets/*/sized/*.webp',
+            'downloaded_assets/*/pictures.*.json',
           ],
           // The store listing's icon is for the stores, not for the installed web app.
           globIgnores: ['icons/store-*.png'],

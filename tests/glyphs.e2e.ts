@@ -56,8 +56,8 @@ describe('icons', () => {
     await current(page).getByRole('button', { name: picture.title, exact: true }).click();
     await arriveAt(page, picture.title);
     await look('viewer');
-    await button(page, 'SET AS WALLPAPER').click();
-    await page.getByRole('dialog', { name: 'Crop wallpaper' }).waitFor();
+    await button(page, 'SAVE AS PICTURE').click();
+    await page.getByRole('dialog', { name: 'Crop picture' }).waitFor();
     await look('crop');
     await page.keyboard.press('Escape');
     await page.keyboard.press('Escape');

@@ -109,7 +109,8 @@ describe('an update deployed while the app is open', () => {
     await status.getByRole('button', { name: 'Restart now' }).click();
     await expect.poll(() => entryScript(page)).not.toBe(first);
     await page.locator('html[data-app-started]').waitFor({ state: 'attached' });
-    await openViewer(page);
+    // The new version opens at the tab's address: the viewer on the same picture.
+    await heading(page, PICTURE.title).waitFor();
   });
 
   it('moves a tab without a worker to the new version once its files are gone', async () => {

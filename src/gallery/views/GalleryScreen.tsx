@@ -164,6 +164,10 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
       void loadViewer().then((PictureViewerScreen) =>
         pushViewer(index, null, PictureViewerScreen),
       );
+    } else {
+      // An address of a picture the gallery does not have (its list came from a file, so the
+      // address could not be checked before): the address names no screen, so the start screen.
+      if (navigator.canPop()) navigator.pop();
     }
   });
   const onRefresh = useCallback(() => cubit.refresh(), [cubit]);
