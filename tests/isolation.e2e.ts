@@ -46,6 +46,7 @@ const HOSTILE = html(
   <button onclick="fullScreen()">Full screen</button>
   <button onclick="download()">Download</button>
   <button onclick="hold()">Hold</button>
+  <button onclick="setTimeout(() => { for (;;); })">Loop</button>
   <script>
     document.getElementById('blob').href =
       URL.createObjectURL(new Blob(['<h1>Blob page</h1>'], { type: 'text/html' }));
@@ -348,5 +349,29 @@ describe('a hostile custom page', () => {
       url: `${before.url}#${website.route}`,
       history: before.history + 1,
     });
+  });
+
+  // A crash of the page's process is the same to the app (its host goes with it and stops
+  // answering), but Playwright takes a crash of any of a page's processes for the page's own.
+  it('that stops answering ends on the error page with a retry, and the app bar’s back works', async () => {
+    const fail = (page: Page) => hostile(page).getByRole('button', { name: 'Loop' }).click();
+    const { page } = await openHostile();
+    await fail(page);
+    const screenOf = page.locator(`[data-route="${ROUTE}"]`);
+    const retry = screenOf.getByRole('button', { name: 'Try again' });
+    await retry.waitFor({ timeout: 30_000 });
+    await expect.poll(() => heading(page, TITLE).textContent()).toBe('This page is not available');
+
+    // By keyboard: the retry loads the page afresh, and takes the focus to it.
+    await retry.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => heading(page, TITLE).textContent()).toBe('Hostile');
+    expect(await retry.count()).toBe(0);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('title'))).toBe(TITLE);
+
+    await fail(page);
+    await retry.waitFor({ timeout: 30_000 });
+    await screenOf.getByRole('button', { name: 'Back', exact: true }).click();
+    await screenOf.waitFor({ state: 'detached' });
   });
 });

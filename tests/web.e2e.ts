@@ -234,6 +234,19 @@ describe('the website', () => {
     await expect.poll(() => heading(page, WEBSITE).textContent()).toBe(shown);
     await expect.poll(() => appBarTitle(page).textContent()).toContain(WEBSITE);
   });
+
+  it('loads the site on "Try again" under the error page once it can be reached', async () => {
+    const pages: Parameters<typeof serveSite>[1] = { Greeting_card: 'unreachable' };
+    const page = await start((context) => serveSite(context, pages));
+    await openTile(page, WEBSITE);
+    await expect
+      .poll(() => heading(page, WEBSITE).textContent())
+      .toBe('This page is not available');
+    pages.Greeting_card = { status: 200, body: html('Greeting card') };
+    await page.locator('[data-route]:visible').getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => heading(page, WEBSITE).textContent()).toBe('Greeting card');
+    expect(await page.getByRole('button', { name: 'Try again' }).count()).toBe(0);
+  });
 });
 
 describe('a website that refuses to be framed', () => {

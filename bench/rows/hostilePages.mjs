@@ -1,6 +1,6 @@
 // A custom page against the app: the app's longest main-thread stall and a tap's event duration
 // while the page floods its frame host for 5 s, and the app's memory after the page has posted
-// 1 GB of messages to the app's window.
+// 1 GB of messages to the app's window (once the garbage is collected, and before).
 
 import { readFileSync } from 'node:fs';
 import { interactionsSince, pageNow, recordEventTiming, settle } from '../support/eventTiming.mjs';
@@ -79,6 +79,7 @@ export async function measure({ baseUrl, runs, openPhonePage, browser }) {
   const stalls = [];
   const taps = [];
   const memory = [];
+  const uncollected = [];
   for (let i = 0; i < runs; i++) {
     const { page, close } = await openWithPage(openPhonePage, baseUrl, FLOODING);
     try {
@@ -106,14 +107,23 @@ export async function measure({ baseUrl, runs, openPhonePage, browser }) {
       const renderer = await appRenderer(browser, heavy.page);
       const start = residentMb(renderer);
       await heavy.page.getByRole('button', { name: TILE, exact: true }).click();
-      // Ten sends 50 ms apart; then what the app keeps once the browser has settled what
-      // arrived (the least over the next 20 s).
+      // The page is cut off at its first message; the ten sends are 50 ms apart, so what was
+      // on its way has arrived a few seconds after the retry shows.
+      await heavy.page
+        .locator('[data-route]:visible')
+        .getByRole('button', { name: 'Try again' })
+        .waitFor();
       let least = Infinity;
       for (let s = 0; s < 20; s++) {
         await heavy.page.waitForTimeout(1000);
         least = Math.min(least, residentMb(renderer));
       }
-      memory.push(least - start);
+      uncollected.push(least - start);
+      // What stays is garbage (message events whose data nothing read), which an idle app's
+      // heap has no reason to collect: the figure is what the app keeps once it is collected.
+      await heavy.cdp.send('HeapProfiler.collectGarbage');
+      await heavy.page.waitForTimeout(1000);
+      memory.push(residentMb(renderer) - start);
     } finally {
       await heavy.close();
     }
@@ -133,10 +143,17 @@ export async function measure({ baseUrl, runs, openPhonePage, browser }) {
       target: '≤ 100 ms',
     },
     {
-      figure: 'page posting 1 GB to the app’s window: the app’s memory after, over its start',
+      figure:
+        'page posting 1 GB to the app’s window: the app’s memory after a garbage collection, over its start',
       values: memory,
       unit: 'MB',
       target: '≤ 50 MB',
+    },
+    {
+      figure: 'the same, before any collection (the least over 20 s; garbage the browser keeps)',
+      values: uncollected,
+      unit: 'MB',
+      target: '',
     },
   ];
 }

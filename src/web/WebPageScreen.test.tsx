@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { WebPageConfig } from '../app/config';
@@ -9,7 +9,7 @@ import { frameWebView } from '../platform/webview/frameWebView';
 import { fakeWebView } from '../testing/fakes/webView';
 import { fakePlatform, recordingCrashReporter } from '../testing/fakePlatform';
 import { G1, PAGE, SITE, testConfig } from '../testing/fixtures';
-import { WebPageScreen } from './WebPageScreen';
+import { retryLoadOf, WebPageScreen } from './WebPageScreen';
 
 // Unmounted after each test, so no idle-time work of a screen outlives the test's document.
 afterEach(cleanup);
@@ -37,7 +37,7 @@ function openScreen(page: WebPageConfig, crash = recordingCrashReporter()) {
   const view = web.views.at(-1)!;
   const back = () => act(() => navigator.current!.maybePop());
   const routes = () => navigator.current!.stack.map((r) => r.name);
-  return { view, back, routes, navigator };
+  return { view, back, routes, navigator, lastView: () => web.views.at(-1)! };
 }
 
 describe('WebPageScreen', () => {
@@ -140,5 +140,33 @@ describe('WebPageScreen', () => {
     await expect(act(() => page.follow('https://site.example/'))).resolves.toBe('cancel');
     const site = openScreen(SITE).view;
     await expect(act(() => site.follow('https://site.example/'))).resolves.toBe('allow');
+  });
+
+  it('offers a retry while the error page shows, which loads the failed page in a fresh view', () => {
+    const { navigator, lastView } = openScreen(PAGE);
+    const first = lastView();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    const second = 'downloaded_assets/custompage_1700000003_0000000003/second.html';
+    act(() => first.props().onLoadError?.(first.controller, 'file:///' + second, -2, 'gone'));
+    expect(first.pages).toEqual(['assets/error_page.html']);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    const fresh = lastView();
+    expect(fresh).not.toBe(first);
+    expect(fresh.pages).toEqual([second]);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(navigator.current!.stack.at(-1)!.name).toBe(PAGE.route);
+  });
+});
+
+describe('retryLoadOf', () => {
+  const file = 'downloaded_assets/custompage_1700000003_0000000003/second.html';
+  it.each<[string, WebPageConfig, string, object]>([
+    ['a file of a custom page', PAGE, 'file:///' + file, { initialFile: file }],
+    ['the error page itself', PAGE, 'file:///assets/error_page.html', { initialFile: PAGE.url }],
+    ['a page of the web from a custom page', PAGE, 'https://a.test/', { initialFile: PAGE.url }],
+    ['a website', SITE, SITE.url, { initialUrlRequest: { url: SITE.url } }],
+  ])('loads %s afresh as the right kind', (_name, page, failed, load) => {
+    expect(retryLoadOf(page, failed)).toEqual(load);
   });
 });

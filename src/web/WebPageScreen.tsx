@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { WebPageConfig } from '../app/config';
 import { useActivityNavigator, openActivityByName, launchExternally } from '../app/navigation';
 import { materialIcon } from '../app/theme';
@@ -13,6 +13,7 @@ import {
 } from '../platform/webview/port';
 import { ActivityFrame } from '../chrome';
 import { routeLink, type LinkRoutingContext } from './routeLink';
+import './webPage.css';
 
 /** Shown in place of a page that could not be loaded at all. */
 export const ERROR_PAGE = 'assets/error_page.html';
@@ -36,10 +37,27 @@ export function initialLoadOf(page: WebPageConfig): InitialLoad {
   return page.isLocalFile ? { initialFile: page.url } : { initialUrlRequest: { url: page.url } };
 }
 
+// How a web view reports a file of the app.
+const FILE = 'file:///';
+
+/**
+ * What a retry loads in a fresh view: the file of the app that failed, or else the activity's
+ * own page. A website only ever fails on its first page, and a page of the web a custom page
+ * led to is not loaded as a website (that would give it a website's sandbox).
+ */
+export function retryLoadOf(page: WebPageConfig, failedUrl: string): InitialLoad {
+  const path = failedUrl.startsWith(FILE) ? failedUrl.slice(FILE.length) : null;
+  return page.isLocalFile && path !== null && path !== ERROR_PAGE
+    ? { initialFile: path }
+    : initialLoadOf(page);
+}
+
 /**
  * A custom page or a website in a web view, inside the activity frame. Back first walks the
  * page history, and only then reaches the frame's own guards (an open search) and the screen.
- * There is no loading indicator, and the app bar keeps the activity's title.
+ * There is no loading indicator, and the app bar keeps the activity's title. While the error page
+ * shows (a page that could not load, stopped answering or crashed), a "Try again" under it
+ * loads the failed page in a fresh view; the error page itself is the app's file, shown as it is.
  */
 export function WebPageScreen(props: { activity: WebPageConfig }) {
   const { activity } = props;
@@ -50,6 +68,11 @@ export function WebPageScreen(props: { activity: WebPageConfig }) {
   const { route } = usePageRoute();
   const reportFailure = useFailureReport(activity.route);
   const controller = useRef<WebViewController | null>(null);
+  // The view's load and its generation: a retry makes a fresh view (a new frame, a new page).
+  const [view, setView] = useState(() => ({ load: initialLoadOf(activity), generation: 0 }));
+  // The address that failed while the error page shows.
+  const [failed, setFailed] = useState<string | null>(null);
+  const holder = useRef<HTMLDivElement>(null);
 
   // A page of the app's own may not fill the tab's history; a website's pages are entries of it
   // (the browser's back walks them, see the web view).
@@ -73,16 +96,28 @@ export function WebPageScreen(props: { activity: WebPageConfig }) {
     reportFailure,
   };
 
-  const content = (
+  const retry = () => {
+    if (failed === null) return;
+    setFailed(null);
+    setView((shown) => ({ load: retryLoadOf(activity, failed), generation: shown.generation + 1 }));
+  };
+  // The retry goes with its button: the focus moves on to the fresh view.
+  useEffect(() => {
+    if (view.generation > 0) holder.current?.querySelector('iframe')?.focus();
+  }, [view.generation]);
+
+  const webView = (
     <WebView
-      {...initialLoadOf(activity)}
+      key={view.generation}
+      {...view.load}
       label={activity.title}
       options={WEB_PAGE_OPTIONS}
       onWebViewCreated={(created) => (controller.current = created)}
-      onLoadError={(view, url, _code, message) => {
+      onLoadError={(shown, url, _code, message) => {
         // A file of the app that does not load is the app's fault; a site out of reach is not.
         if (activity.isLocalFile) reportFailure(new Error(`Could not load ${url}: ${message}`));
-        void view.loadFile(ERROR_PAGE);
+        setFailed(url);
+        void shown.loadFile(ERROR_PAGE);
       }}
       shouldOverrideUrlLoading={(_view, action) =>
         // A page covered by another screen is out of the user's reach: what its scripts ask
@@ -100,6 +135,18 @@ export function WebPageScreen(props: { activity: WebPageConfig }) {
       reportFailure(error),
     );
   const website = !activity.isLocalFile;
+  const content = (
+    <div className="web-page" ref={holder}>
+      <div className="web-page-view">{webView}</div>
+      {failed !== null && (
+        <div className="web-page-retry">
+          <button type="button" onClick={retry}>
+            Try again
+          </button>
+        </div>
+      )}
+    </div>
+  );
   return (
     <BackGuardScope>
       <ActivityFrame
