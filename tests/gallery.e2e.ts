@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type OpenedApp } from './support/openApp';
 
 import { galleries } from './support/greetings';
-import { current, heading } from './support/screen';
+import { arriveAt, current, heading } from './support/screen';
 
 const GALLERY = galleries[0]!;
 const PICTURES = listedPictures(GALLERY);
@@ -19,14 +19,6 @@ const tiles = (page: Page) =>
   current(page).getByRole('list', { name: 'Pictures' }).getByRole('listitem');
 
 /** Waits for the opened screen; an interstitial may take the opening over, and is closed. */
-async function arriveAt(page: Page, title: string) {
-  const close = page.getByRole('button', { name: 'Close ad' });
-  const arrived = heading(page, title);
-  await Promise.race([arrived.waitFor(), close.waitFor()]);
-  if (await close.isVisible()) await close.click();
-  await arrived.waitFor();
-}
-
 async function openGallery(page: Page) {
   await current(page).getByRole('button', { name: GALLERY.title, exact: true }).click();
   await arriveAt(page, GALLERY.title);

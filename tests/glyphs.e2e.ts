@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { listedPictures } from '../src/testing/definitions';
 import { openApp, type OpenedApp } from './support/openApp';
 import { galleries } from './support/greetings';
-import { button, current, heading } from './support/screen';
+import { arriveAt, button, current, heading } from './support/screen';
 
 const gallery = galleries[0]!;
 const picture = listedPictures(gallery)[0]!;
@@ -21,14 +21,6 @@ const emptyGlyphs = (page: Page) =>
       .filter((glyph) => !glyph.querySelector('svg path[d]'))
       .map((glyph) => glyph.dataset.glyph),
   );
-
-async function arriveAt(page: Page, title: string) {
-  const close = page.getByRole('button', { name: 'Close ad' });
-  const arrived = heading(page, title);
-  await Promise.race([arrived.waitFor(), close.waitFor()]);
-  if (await close.isVisible()) await close.click();
-  await arrived.waitFor();
-}
 
 describe('icons', () => {
   it('draws every glyph of every screen: dashboard, drawer, search, gallery, viewer, crop, About', async () => {

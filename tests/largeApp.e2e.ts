@@ -7,7 +7,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { writeLargeApp } from '../bench/support/largeApp.mjs';
 import { sourceMapsDir } from '../tools/appSecurity.mjs';
 import { openApp, type OpenedApp } from './support/openApp';
-import { current, heading } from './support/screen';
+import { arriveAt, current, heading } from './support/screen';
 import { serveStatic } from './support/serveStatic.mjs';
 
 // A builder's own large app (no demo.json), made and built here: its first gallery holds half
@@ -55,14 +55,6 @@ afterAll(async () => {
 });
 
 const grid = (page: Page) => current(page).getByRole('list', { name: 'Pictures' });
-
-async function arriveAt(page: Page, title: string) {
-  const close = page.getByRole('button', { name: 'Close ad' });
-  const arrived = heading(page, title);
-  await Promise.race([arrived.waitFor(), close.waitFor()]);
-  if (await close.isVisible()) await close.click();
-  await arrived.waitFor();
-}
 
 describe('a large app', () => {
   it('opens its largest gallery and the viewer far down, keeping few pictures in the page', async () => {

@@ -1,5 +1,6 @@
 import { useAppConfig } from '../app/root';
 import { cssColor, cssTextStyle, useThemed } from '../app/theme';
+import { TextButton } from '../kit/material';
 
 /** Under a website in a browser: what to do when the site stays empty, and the way out. */
 export function OpenInBrowserPanel(props: { readonly onOpen: () => void }) {
@@ -21,23 +22,7 @@ export function OpenInBrowserPanel(props: { readonly onOpen: () => void }) {
       }}
     >
       <p style={{ margin: 0, flex: 1 }}>Page empty? Some websites cannot be shown inside an app.</p>
-      <button
-        type="button"
-        className="tappable"
-        onClick={props.onOpen}
-        style={{
-          minHeight: 48,
-          padding: '0 12px',
-          border: 0,
-          background: 'transparent',
-          color: text,
-          font: '500 14px Roboto, sans-serif',
-          letterSpacing: 0.5,
-          cursor: 'pointer',
-        }}
-      >
-        OPEN IN BROWSER
-      </button>
+      <TextButton label="OPEN IN BROWSER" color={text} onClick={props.onOpen} />
     </aside>
   );
 }

@@ -8,3 +8,12 @@ export const heading = (page: Page, name: string) =>
   current(page).getByRole('heading', { name, exact: true });
 export const button = (page: Page, name: string) =>
   current(page).getByRole('button', { name, exact: true });
+
+/** Arrives at the screen headed `title`, closing an interstitial that came first. */
+export async function arriveAt(page: Page, title: string) {
+  const close = page.getByRole('button', { name: 'Close ad' });
+  const arrived = heading(page, title);
+  await Promise.race([arrived.waitFor(), close.waitFor()]);
+  if (await close.isVisible()) await close.click();
+  await arrived.waitFor();
+}

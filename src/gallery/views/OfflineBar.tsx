@@ -1,4 +1,5 @@
 import { cssColor, cssTextStyle, type AppTheme } from '../../app/theme';
+import { TextButton } from '../../kit/material';
 
 /**
  * Above a grid whose pictures cannot be loaded (offline, never seen on this device): says that
@@ -25,23 +26,7 @@ export function OfflineBar(props: { readonly theme: AppTheme; readonly onRetry: 
       <p style={{ margin: 0, flex: 1 }}>
         These pictures need a connection: they have not been opened on this device before.
       </p>
-      <button
-        type="button"
-        className="tappable"
-        onClick={props.onRetry}
-        style={{
-          minHeight: 48,
-          padding: '0 12px',
-          border: 0,
-          background: 'transparent',
-          color: text,
-          font: '500 14px Roboto, sans-serif',
-          letterSpacing: 0.5,
-          cursor: 'pointer',
-        }}
-      >
-        TRY AGAIN
-      </button>
+      <TextButton label="TRY AGAIN" color={text} onClick={props.onRetry} />
     </div>
   );
 }

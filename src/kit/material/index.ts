@@ -7,3 +7,4 @@ export { IconButton } from './IconButton';
 export { Ink } from './Ink';
 export { ListRow } from './ListRow';
 export { Spinner } from './Spinner';
+export { TextButton } from './TextButton';
