@@ -18,5 +18,8 @@ export const measureShownElement: typeof measureElement = (element, entry, insta
   const size = measureElement(element, entry, instance);
   if (size > 0 || element.getClientRects().length > 0) return size;
   const index = instance.indexFromElement(element);
-  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
+    instance.options.estimateSize(index)
+  );
 };
