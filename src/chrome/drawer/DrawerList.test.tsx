@@ -34,8 +34,9 @@ describe('DrawerList', () => {
       Number((li as HTMLElement).dataset.index),
     );
     expect(drawn.length).toBeGreaterThan(10);
-    // jsdom lays nothing out (drawn rows measure 0 px): only fewer than all are certain here.
-    expect(drawn.length).toBeLessThan(300);
+    // jsdom lays nothing out, as on a page covered by another: rows that are not laid out keep
+    // their estimated height (48 px), so only a view's worth (700 px) and the overscan is drawn.
+    expect(drawn.length).toBeLessThanOrEqual(Math.ceil(700 / 48) + 2 * 8 + 1);
     expect(drawn).toEqual(drawn.map((_, i) => drawn[0]! + i));
   });
 });

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { DrawerRow } from '../../app/config';
 // By its own module: the layout entry is on the start path, the virtualiser is not.
-import { observeShownRect } from '../../kit/layout/observeShownRect';
+import { measureShownElement, observeShownRect } from '../../kit/layout/observeShownRect';
 
 /** A drawer with more rows than this keeps only those near its view in the DOM. */
 const LONG = 60;
@@ -40,6 +40,7 @@ function WindowedRows(props: {
     },
     overscan: 8,
     observeElementRect: observeShownRect,
+    measureElement: measureShownElement,
     // A drawer of a tall phone before its list is measured.
     initialRect: { width: 304, height: 700 },
   });

@@ -52,15 +52,16 @@ const FIRST_ROWS = 20;
 const ROWS_PER_FRAME = 40;
 
 /**
- * How many of `results` are drawn: the first screenful with the keystroke's results, the rest
- * in the frames after, so a search of a large app stays within a frame. A row already drawn
- * for the last results stays drawn.
+ * How many of `results` are drawn: the first screenful with each keystroke's results, the rest
+ * in the frames after, so a search of a large app stays within a frame. New results start
+ * again from a screenful: carrying the last count over made every key after the first move and
+ * draw hundreds of rows at once.
  */
 function useDrawnCount(results: readonly ActivityConfig[]): number {
   const [drawn, setDrawn] = useState({ results, count: Math.min(results.length, FIRST_ROWS) });
   let current = drawn;
   if (drawn.results !== results) {
-    current = { results, count: Math.min(results.length, Math.max(FIRST_ROWS, drawn.count)) };
+    current = { results, count: Math.min(results.length, FIRST_ROWS) };
     setDrawn(current);
   }
   useEffect(() => {

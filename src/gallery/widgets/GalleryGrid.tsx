@@ -27,7 +27,7 @@ export const GRID_GAP = 4;
 const PHONE: Rect = { width: 412, height: 915 };
 
 /** Rows kept in the DOM above and below the screen's, so a fling shows no empty cells. */
-const OVERSCAN_ROWS = 4;
+const OVERSCAN_ROWS = 2;
 
 /** What the gallery screen asks of its grid besides its scroll element. */
 export interface GalleryGridHandle {

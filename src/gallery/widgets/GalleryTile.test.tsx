@@ -1,8 +1,8 @@
-import { fireEvent, render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { assetUrl } from '../../app/config';
 import { pictures } from '../../testing/galleryFixtures';
-import { GalleryTile } from './GalleryTile';
+import { GalleryTile, SPINNER_DELAY_MS } from './GalleryTile';
 import { thumbnailPath } from './thumbnails';
 
 const [PICTURE] = pictures(1);
@@ -25,12 +25,31 @@ function renderTile(attempt = 0) {
   const view = render(tile(attempt));
   return {
     image: () => view.container.querySelector('img'),
+    spinner: () => view.container.querySelector('.spinner'),
     errorIcon: () => view.container.querySelector('[data-glyph="e237"]'),
     retry: (n: number) => view.rerender(tile(n)),
   };
 }
 
 describe('GalleryTile', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['loads within the delay: no spinner', true, false],
+    ['is slow to come: a spinner', false, true],
+  ])('shows a picture that %s', (_, loadsInTime, spins) => {
+    vi.useFakeTimers();
+    const tile = renderTile();
+    expect(tile.spinner()).toBeNull();
+    if (loadsInTime) fireEvent.load(tile.image()!);
+    act(() => {
+      vi.advanceTimersByTime(SPINNER_DELAY_MS);
+    });
+    expect(tile.spinner() !== null).toBe(spins);
+  });
+
   it('shows the picture itself, for good, when its grid copy fails', () => {
     const tile = renderTile();
     expect(tile.image()?.getAttribute('src')).toBe(GRID_COPY);

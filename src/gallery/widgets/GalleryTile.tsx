@@ -1,4 +1,4 @@
-import { memo, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Glyph, materialIcon } from '../../app/theme';
 import { assetUrl, type GalleryPicture } from '../../app/config';
 import { Ink, Spinner } from '../../kit/material';
@@ -16,14 +16,20 @@ const firstTry = (attempt: number): Decode => ({ source: 'thumbnail', status: 'p
 /** Tiles of the first rows load at once; the rest wait until they come near the screen. */
 const EAGER_ROWS = 4;
 const SPINNER_FADE_MS = 1000;
+/**
+ * A picture that loads within this shows no spinner: a grid scrolled fast passes tiles that
+ * would each start an animation painted on the main thread every frame, only to fade it out.
+ */
+export const SPINNER_DELAY_MS = 400;
 
 const ERROR_ICON = materialIcon(0xe237);
 
 /**
  * One square picture of the grid (style `imageOnly`): the grid-sized copy, covering the square,
- * fading in once decoded over a spinner that fades out. An app without grid-sized copies falls
- * back to the picture itself, for good; a picture that cannot be decoded shows the error icon,
- * and is tried again on the gallery's next load (`attempt`: a refresh once the network is back).
+ * fading in once decoded over a spinner (shown once the picture is slow to come) that fades
+ * out. An app without grid-sized copies falls back to the picture itself, for good; a picture
+ * that cannot be decoded shows the error icon, and is tried again on the gallery's next load
+ * (`attempt`: a refresh once the network is back).
  */
 export const GalleryTile = memo(function GalleryTile(props: {
   picture: GalleryPicture;
@@ -40,10 +46,18 @@ export const GalleryTile = memo(function GalleryTile(props: {
   const [decode, setDecode] = useState<Decode>(() => firstTry(attempt));
   // A spinner keeps animating while transparent, so it goes once it has faded out.
   const [spinnerGone, setSpinnerGone] = useState(false);
+  const [waited, setWaited] = useState(false);
   if (decode.status === 'failed' && decode.attempt !== attempt) {
     setDecode(firstTry(attempt));
     setSpinnerGone(false);
+    setWaited(false);
   }
+  const pending = decode.status === 'pending';
+  useEffect(() => {
+    if (!pending || waited) return;
+    const timer = setTimeout(() => setWaited(true), SPINNER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [pending, waited, decode.attempt]);
   const ref = useRef<HTMLButtonElement>(null);
   const sources =
     decode.source === 'picture'
@@ -69,7 +83,7 @@ export const GalleryTile = memo(function GalleryTile(props: {
         overflow: 'hidden',
       }}
     >
-      {!spinnerGone && (
+      {waited && !spinnerGone && (
         <span
           onTransitionEnd={() => setSpinnerGone(true)}
           style={{
