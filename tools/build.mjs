@@ -139,7 +139,8 @@ async function build() {
       process.exitCode = status ?? 1;
       return;
     }
-    if (rendered.kind === 'screen') {
+    // A native shell's bundle is not installed from a browser: it needs no install sheet.
+    if (rendered.kind === 'screen' && process.env.NATIVE_SHELL !== '1') {
       const { addManifestScreenshots } = await import('./steps/manifestScreenshots.mjs');
       await addManifestScreenshots(built);
     }
