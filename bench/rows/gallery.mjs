@@ -7,6 +7,7 @@ import {
   settle,
   withUnreported,
 } from '../support/eventTiming.mjs';
+import { frameRecorder } from '../support/frames.mjs';
 
 const GALLERY = 'Celebrations';
 const FRAME_MS = 1000 / 60;
@@ -17,20 +18,6 @@ const current = (page) => page.locator('.page:not([hidden])');
 function clickClock() {
   window.__clicks = [];
   document.addEventListener('click', () => window.__clicks.push(performance.now()), true);
-}
-
-/** Frame lengths from animation frames, from `start()` until `stop()`. */
-function frameRecorder() {
-  window.__frames = { on: false, last: 0, lengths: [] };
-  const tick = (t) => {
-    const f = window.__frames;
-    if (f.on) {
-      if (f.last) f.lengths.push(t - f.last);
-      f.last = t;
-    }
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
 }
 
 async function startFrames(page) {

@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { serveStatic } from '../../tests/support/serveStatic.mjs';
 import { interactionsSince, pageNow, recordEventTiming, settle } from '../support/eventTiming.mjs';
 import { LARGE, writeLargeApp } from '../support/largeApp.mjs';
+import { frameRecorder } from '../support/frames.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const current = (page) => page.locator('.page:not([hidden])');
@@ -34,19 +35,6 @@ function startScriptKb(dir) {
   const entry = /import\("([^"]+)"\)/.exec(page)?.[1];
   const files = [...modules, entry].filter(Boolean);
   return files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f))).length, 0) / 1024;
-}
-
-function frameRecorder() {
-  window.__frames = { on: false, last: 0, lengths: [] };
-  const tick = (t) => {
-    const f = window.__frames;
-    if (f.on) {
-      if (f.last) f.lengths.push(t - f.last);
-      f.last = t;
-    }
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
 }
 
 function clickClock() {
