@@ -8,11 +8,10 @@ import {
   withUnreported,
 } from '../support/eventTiming.mjs';
 import { frameRecorder } from '../support/frames.mjs';
+import { arrive, current } from '../support/screens.mjs';
 
 const GALLERY = 'Celebrations';
 const FRAME_MS = 1000 / 60;
-
-const current = (page) => page.locator('.page:not([hidden])');
 
 /** Records every click's time, so an interstitial that takes an opening over restarts the clock. */
 function clickClock() {
@@ -28,19 +27,6 @@ async function stopFrames(page) {
     window.__frames.on = false;
     return window.__frames.lengths;
   });
-}
-
-async function closeAdIfShown(page) {
-  const close = page.getByRole('button', { name: 'Close ad' });
-  if (await close.isVisible().catch(() => false)) await close.click();
-}
-
-async function arrive(page, title) {
-  const heading = current(page).getByRole('heading', { name: title, exact: true });
-  const close = page.getByRole('button', { name: 'Close ad' });
-  await Promise.race([heading.waitFor(), close.waitFor()]);
-  await closeAdIfShown(page);
-  await heading.waitFor();
 }
 
 async function openDashboard(ctx, phone) {

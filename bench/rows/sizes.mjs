@@ -11,9 +11,9 @@ import { serveStatic } from '../../tests/support/serveStatic.mjs';
 import { interactionsSince, pageNow, recordEventTiming, settle } from '../support/eventTiming.mjs';
 import { LARGE, writeLargeApp } from '../support/largeApp.mjs';
 import { frameRecorder } from '../support/frames.mjs';
+import { arrive, closeAdIfShown, current } from '../support/screens.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
-const current = (page) => page.locator('.page:not([hidden])');
 const SWIPES = 20;
 const TYPED = 'gallery 12 spring ';
 
@@ -63,19 +63,6 @@ function screenfulPainted() {
     };
     check();
   });
-}
-
-async function closeAdIfShown(page) {
-  const close = page.getByRole('button', { name: 'Close ad' });
-  if (await close.isVisible().catch(() => false)) await close.click();
-}
-
-async function arrive(page, title) {
-  const heading = current(page).getByRole('heading', { name: title, exact: true });
-  const close = page.getByRole('button', { name: 'Close ad' });
-  await Promise.race([heading.waitFor(), close.waitFor()]);
-  await closeAdIfShown(page);
-  await heading.waitFor();
 }
 
 async function swipe(cdp, from, to, steps = 12) {
