@@ -106,6 +106,7 @@ describe('npm run shell -- android', () => {
         'com.capacitorjs.plugins.share.SharePlugin',
         'com.getcapacitor.community.admob.AdMob',
         'io.sentry.capacitor.SentryCapacitor',
+        'app.runtime.shell.plugins.BannerInsetsPlugin',
         'app.runtime.shell.plugins.FrameLinksPlugin',
         'app.runtime.shell.plugins.MethodChannelsPlugin',
         'app.runtime.shell.plugins.NameResolverPlugin',
@@ -243,6 +244,25 @@ describe('the native composition root in the shell', () => {
     await heading(page, GALLERY.title).waitFor();
     // The next ad loads once this one is gone.
     await expect.poll(() => native.callsTo('AdMob.prepareInterstitial')).toHaveLength(2);
+  });
+
+  it('gives the window insets back to Capacitor once a banner show has answered, a failed one too', async () => {
+    let answer: (fail: boolean) => void = () => undefined;
+    const { native } = await inShell({
+      handlers: {
+        ...sdk(35),
+        'AdMob.showBanner': () =>
+          new Promise((resolve, reject) => {
+            answer = (fail) => (fail ? reject(new NativeError('No fill', '3')) : resolve({}));
+          }),
+      },
+    });
+    await expect.poll(() => native.callsTo('AdMob.showBanner')).toHaveLength(1);
+    expect(native.callsTo('BannerInsets.afterBannerShown')).toEqual([]);
+    answer(true);
+    await expect
+      .poll(() => native.callsTo('BannerInsets.afterBannerShown'))
+      .toEqual([{ position: 'BOTTOM_CENTER' }]);
   });
 
   it("runs at the shell's origin with Capacitor's own plugins, and sends the analytics through native HTTP", async () => {

@@ -76,6 +76,7 @@ function deviceHandlers(
     'AdMob.showInterstitial': () => ({}),
     'AdMob.showBanner': () => ({}),
     'AdMob.removeBanner': () => ({}),
+    'BannerInsets.afterBannerShown': () => ({}),
     'SentryCapacitor.initNativeSdk': () => ({}),
     'SentryCapacitor.fetchNativeRelease': () => ({ id: appId, version: '1.0.0', build: '1012' }),
     'SentryCapacitor.fetchNativeSdkInfo': () => ({ name: 'sentry.java.android', version: '8.0.0' }),
