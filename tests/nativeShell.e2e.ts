@@ -336,8 +336,8 @@ describe('the native composition root in the shell', () => {
     expect(native.calls.slice(before).some((c) => c.callbackId === 'frame')).toBe(false);
   });
 
-  it('asks for consent where the consent service requires it, before the SDK starts or any ad is requested', async () => {
-    const { native } = await inShell({
+  it('asks for consent where the consent service requires it, before the SDK starts or any ad is requested, and offers the privacy choices on About', async () => {
+    const { page, native } = await inShell({
       handlers: {
         ...sdk(30),
         'AdMob.requestConsentInfo': () => ({
@@ -356,6 +356,13 @@ describe('the native composition root in the shell', () => {
       .map((c) => c.methodName);
     expect(order.slice(0, 3)).toEqual(['requestConsentInfo', 'showConsentForm', 'initialize']);
     expect(order.indexOf('prepareInterstitial')).toBeGreaterThan(order.indexOf('showConsentForm'));
+
+    await current(page).getByRole('button', { name: 'About', exact: true }).click();
+    await heading(page, 'About').waitFor();
+    await current(page).getByRole('button', { name: 'Privacy choices', exact: true }).click();
+    await expect.poll(() => native.callsTo('AdMob.showPrivacyOptionsForm')).toHaveLength(1);
+    // The user's new choices decide the next requests.
+    await expect.poll(() => native.callsTo('AdMob.requestConsentInfo')).toHaveLength(2);
   });
 
   // The journeys below run as on a current device: ads on, an interstitial due at the first

@@ -71,6 +71,7 @@ function deviceHandlers(
       canRequestAds: true,
       privacyOptionsRequirementStatus: 'REQUIRED',
     }),
+    'AdMob.showPrivacyOptionsForm': () => ({}),
     'AdMob.initialize': () => ({}),
     'AdMob.prepareInterstitial': ({ adId }) => ({ adUnitId: adId }),
     'AdMob.showInterstitial': () => ({}),
