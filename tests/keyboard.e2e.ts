@@ -181,6 +181,30 @@ describe('by keyboard alone', () => {
     await expectFocusOn(menu);
   });
 
+  it('opens the privacy options form from About where the consent service requires it', async () => {
+    const page = await open({
+      prepare: (context) =>
+        context.addInitScript(() => {
+          window.__velmoraTestConsent = {
+            required: true,
+            privacyOptionsRequired: true,
+            events: [],
+          };
+        }),
+    });
+    await tabTo(page, button(page, 'About'));
+    await page.keyboard.press('Enter');
+    await expectFocusOn(heading(page, 'About'));
+    const choices = button(page, 'Privacy choices');
+    await choices.waitFor();
+    await tabTo(page, choices);
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() =>
+      window.__velmoraTestConsent?.events?.includes('privacy options form'),
+    );
+    await expectFocusOn(choices);
+  });
+
   it('keeps the focus in the interstitial, then moves it onto the opened screen', async () => {
     const page = await open({ interstitials: true });
     await interstitialLoaded(page);

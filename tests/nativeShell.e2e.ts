@@ -106,6 +106,7 @@ describe('npm run shell -- android', () => {
         'com.capacitorjs.plugins.share.SharePlugin',
         'com.getcapacitor.community.admob.AdMob',
         'io.sentry.capacitor.SentryCapacitor',
+        'app.runtime.shell.plugins.BannerInsetsPlugin',
         'app.runtime.shell.plugins.FrameLinksPlugin',
         'app.runtime.shell.plugins.MethodChannelsPlugin',
         'app.runtime.shell.plugins.NameResolverPlugin',
@@ -245,6 +246,25 @@ describe('the native composition root in the shell', () => {
     await expect.poll(() => native.callsTo('AdMob.prepareInterstitial')).toHaveLength(2);
   });
 
+  it('gives the window insets back to Capacitor once a banner show has answered, a failed one too', async () => {
+    let answer: (fail: boolean) => void = () => undefined;
+    const { native } = await inShell({
+      handlers: {
+        ...sdk(35),
+        'AdMob.showBanner': () =>
+          new Promise((resolve, reject) => {
+            answer = (fail) => (fail ? reject(new NativeError('No fill', '3')) : resolve({}));
+          }),
+      },
+    });
+    await expect.poll(() => native.callsTo('AdMob.showBanner')).toHaveLength(1);
+    expect(native.callsTo('BannerInsets.afterBannerShown')).toEqual([]);
+    answer(true);
+    await expect
+      .poll(() => native.callsTo('BannerInsets.afterBannerShown'))
+      .toEqual([{ position: 'BOTTOM_CENTER' }]);
+  });
+
   it("runs at the shell's origin with Capacitor's own plugins, and sends the analytics through native HTTP", async () => {
     const { page, requests, analytics } = await inShell();
     expect(await page.evaluate(() => location.origin)).toBe(SHELL_ORIGIN);
@@ -316,8 +336,8 @@ describe('the native composition root in the shell', () => {
     expect(native.calls.slice(before).some((c) => c.callbackId === 'frame')).toBe(false);
   });
 
-  it('asks for consent where the consent service requires it, before the SDK starts or any ad is requested', async () => {
-    const { native } = await inShell({
+  it('asks for consent where the consent service requires it, before the SDK starts or any ad is requested, and offers the privacy choices on About', async () => {
+    const { page, native } = await inShell({
       handlers: {
         ...sdk(30),
         'AdMob.requestConsentInfo': () => ({
@@ -336,6 +356,13 @@ describe('the native composition root in the shell', () => {
       .map((c) => c.methodName);
     expect(order.slice(0, 3)).toEqual(['requestConsentInfo', 'showConsentForm', 'initialize']);
     expect(order.indexOf('prepareInterstitial')).toBeGreaterThan(order.indexOf('showConsentForm'));
+
+    await current(page).getByRole('button', { name: 'About', exact: true }).click();
+    await heading(page, 'About').waitFor();
+    await current(page).getByRole('button', { name: 'Privacy choices', exact: true }).click();
+    await expect.poll(() => native.callsTo('AdMob.showPrivacyOptionsForm')).toHaveLength(1);
+    // The user's new choices decide the next requests.
+    await expect.poll(() => native.callsTo('AdMob.requestConsentInfo')).toHaveLength(2);
   });
 
   // The journeys below run as on a current device: ads on, an interstitial due at the first

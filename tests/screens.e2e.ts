@@ -224,6 +224,8 @@ describe('About', () => {
     await screen.getByRole('button', { name: 'Back' }).waitFor();
     // About has no configured actions of its own.
     expect(await screen.getByRole('button', { name: 'About' }).count()).toBe(0);
+    // Outside the EEA and the UK the consent service requires no privacy choices.
+    expect(await screen.getByRole('button', { name: 'Privacy choices' }).count()).toBe(0);
   }
 
   it('opens from the app bar, and its button hands the developer page to the browser', async () => {

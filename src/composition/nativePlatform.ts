@@ -24,6 +24,8 @@ import { frameWebView } from '../platform/webview/frameWebView';
  * launches addresses, frames pages and makes requests as a browser does.
  */
 export function nativePlatform(): Platform {
+  // The user is asked, where the law wants it, before the SDK starts or any ad is requested.
+  const consented = withConsent(admobAds(), admobConsent());
   return {
     device: capacitorDeviceInfo(),
     preferences: typedStore(capacitorTextStorage()),
@@ -32,8 +34,8 @@ export function nativePlatform(): Platform {
     urlLauncher: windowUrlLauncher(),
     webView: frameWebView({ assetBase: new URL(import.meta.env.BASE_URL, window.location.href) }),
     crash: capacitorSentry(),
-    // The user is asked, where the law wants it, before the SDK starts or any ad is requested.
-    ads: withConsent(admobAds(), admobConsent()),
+    ads: consented.ads,
+    privacyChoices: consented.privacyChoices,
     http: fetchHttpClient(),
     storeReview: capacitorStoreReview(),
     sharing: capacitorSharing(),

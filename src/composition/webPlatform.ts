@@ -24,6 +24,9 @@ import { serviceWorkerUpdates } from '../platform/updates/serviceWorkerUpdates';
 /** The browser's adapters: the only place that constructs them. */
 export function webPlatform(): Platform {
   const files = webFiles();
+  // A browser has no AdMob: test ads for development and tests, else no ads at all.
+  const consented =
+    buildSettings.webAds === 'test' ? withConsent(testAds(), consentStandIn()) : undefined;
   return {
     device: webDeviceInfo(),
     preferences: typedStore(localTextStorage()),
@@ -33,8 +36,8 @@ export function webPlatform(): Platform {
     webView: frameWebView({ assetBase: new URL(import.meta.env.BASE_URL, window.location.href) }),
     // The SDK is loaded only when the app has a DSN.
     crash: browserSentry(),
-    // A browser has no AdMob: test ads for development and tests, else no ads at all.
-    ads: buildSettings.webAds === 'test' ? withConsent(testAds(), consentStandIn()) : null,
+    ads: consented?.ads ?? null,
+    privacyChoices: consented?.privacyChoices,
     http: fetchHttpClient(),
     storeReview: noStoreReview(),
     sharing: webSharing(),

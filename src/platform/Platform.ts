@@ -5,7 +5,7 @@ import type { AppLifecycle } from './lifecycle/port';
 import type { UrlLauncher } from './urlLauncher/port';
 import type { CrashReporter } from './crash/port';
 import type { WebViewComponent } from './webview/port';
-import type { AdsService } from './ads/port';
+import type { AdsService, PrivacyChoices } from './ads/port';
 import type { HttpClientFactory } from './http/port';
 import type { StoreReview } from './storeReview/port';
 import type { Sharing } from './share/port';
@@ -29,6 +29,8 @@ export interface Platform {
   readonly crash: CrashReporter;
   /** Null: this build shows no ads at all (a browser build for users). */
   readonly ads: AdsService | null;
+  /** Where the user changes their consent to ads; absent where there are no ads. */
+  readonly privacyChoices?: PrivacyChoices;
   /** Makes HTTP clients: one per ping, one kept for event reports. */
   readonly http: HttpClientFactory;
   readonly storeReview: StoreReview;

@@ -58,6 +58,8 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     systemBack: { attach: () => () => undefined, exit: () => undefined },
     // The app's versions are the browser's: nothing to tell in a test.
     updates: undefined,
+    // No consent service: nowhere to change a choice.
+    privacyChoices: undefined,
   };
   return new Proxy({ ...known, ...overrides } as Platform, {
     get: (target, key: string): unknown =>

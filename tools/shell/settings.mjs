@@ -79,6 +79,9 @@ export function shellSettings(config, env = {}) {
       plugins: {
         // Requests leave through the native layer, so the analytics service needs no CORS.
         CapacitorHttp: { enabled: true },
+        // The page covers the display (viewport-fit=cover): SystemBars hands the web view the
+        // insets from the first layout on, and again when it is set up afresh under a banner.
+        SystemBars: { initialViewportFitValueHint: 'cover' },
       },
     },
     versionName: config.appVersion,

@@ -1,3 +1,6 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
   androidDataExtractionRules,
@@ -23,6 +26,7 @@ import {
   shellSettings,
   TEST_ADS_APP_IDS,
 } from './settings.mjs';
+import { ROOT } from '../appDefinition/appFolder';
 
 const config = {
   appId: 'com.example.app',
@@ -55,6 +59,15 @@ describe('shell settings', () => {
     expect([settings.versionCode, settings.versionName]).toEqual([45, '1.2.3']);
     expect(hexColor(0xff06a0b0)).toBe('#06A0B0');
     expect(settings.adsAppIds).toEqual(TEST_ADS_APP_IDS);
+  });
+
+  it("tells SystemBars that the page covers the display only as long as the page's viewport says so", () => {
+    const page = readFileSync(join(ROOT, 'index.html'), 'utf8');
+    const viewport = /<meta name="viewport" content="([^"]*)"/.exec(page)?.[1];
+    expect(viewport).toContain('viewport-fit=cover');
+    expect(shellSettings(config).capacitor.plugins.SystemBars).toEqual({
+      initialViewportFitValueHint: 'cover',
+    });
   });
 
   it.each(['ca-app-pub-123', 'ca-app-pub-3940256099942544~3347511713" /><x'])(

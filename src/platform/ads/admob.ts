@@ -6,6 +6,7 @@ import {
   InterstitialAdPluginEvents,
 } from '@capacitor-community/admob';
 import type { PluginListenerHandle } from '@capacitor/core';
+import { afterBannerShown } from './bannerInsets';
 import type { AdsService, FullScreenCallbacks, LoadedInterstitial } from './port';
 
 /**
@@ -18,7 +19,12 @@ export function admobAds(): AdsService {
   // A banner that cannot be shown leaves its slot empty, as a banner that does not load does.
   const showTop = () => {
     const top = shown.at(-1);
-    if (top) void AdMob.showBanner(top.options).catch(() => undefined);
+    // A show may take the window's insets from the page (Android 15), even one that fails.
+    if (top)
+      void AdMob.showBanner(top.options)
+        .catch(() => undefined)
+        .then(() => afterBannerShown(top.options))
+        .catch(() => undefined);
     else void AdMob.removeBanner().catch(() => undefined);
   };
 

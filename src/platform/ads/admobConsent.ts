@@ -6,6 +6,7 @@ export function admobConsent(): ConsentService {
   return {
     requestConsentInfo: async () => consentInfo(await AdMob.requestConsentInfo()),
     showConsentForm: async () => consentInfo(await AdMob.showConsentForm()),
+    showPrivacyOptionsForm: () => AdMob.showPrivacyOptionsForm(),
   };
 }
 
@@ -27,5 +28,6 @@ function consentInfo(answer: unknown): ConsentInfo {
     isConsentFormAvailable:
       typeof info.isConsentFormAvailable === 'boolean' ? info.isConsentFormAvailable : undefined,
     canRequestAds: info.canRequestAds === true,
+    privacyOptionsRequired: info.privacyOptionsRequirementStatus === 'REQUIRED',
   };
 }

@@ -3,13 +3,24 @@ import { gatherConsent, withConsent, type ConsentInfo, type ConsentService } fro
 import { consentStandIn, type TestConsentSettings } from './consentStandIn';
 import { BANNER_SIZE, type AdsService, type LoadedInterstitial } from './port';
 
-const NOT_REQUIRED: ConsentInfo = { status: 'NOT_REQUIRED', canRequestAds: true };
+const NOT_REQUIRED: ConsentInfo = {
+  status: 'NOT_REQUIRED',
+  canRequestAds: true,
+  privacyOptionsRequired: false,
+};
 const REQUIRED: ConsentInfo = {
   status: 'REQUIRED',
   isConsentFormAvailable: true,
   canRequestAds: false,
+  privacyOptionsRequired: false,
 };
-const OBTAINED: ConsentInfo = { status: 'OBTAINED', canRequestAds: true };
+const OBTAINED: ConsentInfo = {
+  status: 'OBTAINED',
+  canRequestAds: true,
+  privacyOptionsRequired: false,
+};
+/** Consent given in the EEA: the user must be able to change it later. */
+const OBTAINED_IN_EEA: ConsentInfo = { ...OBTAINED, privacyOptionsRequired: true };
 
 /** A consent service whose answers a test releases, recording what it was asked. */
 function service(info: () => Promise<ConsentInfo>, form: () => Promise<ConsentInfo>) {
@@ -17,6 +28,7 @@ function service(info: () => Promise<ConsentInfo>, form: () => Promise<ConsentIn
   const consent: ConsentService = {
     requestConsentInfo: () => (asked.push('info'), info()),
     showConsentForm: () => (asked.push('form'), form()),
+    showPrivacyOptionsForm: () => (asked.push('privacy form'), Promise.resolve()),
   };
   return { consent, asked };
 }
@@ -104,7 +116,7 @@ describe('consent before ads', () => {
       () => new Promise((resolve) => (give = resolve)),
     );
     const log: string[] = [];
-    const ads = withConsent(sdk(log), s.consent);
+    const ads = withConsent(sdk(log), s.consent).ads;
     const started = ads.initialize();
     const loaded = ads.loadInterstitial('I', { nonPersonalizedAds: false });
     const banner = ads.createBanner('B', BANNER_SIZE, { nonPersonalizedAds: false }, {});
@@ -132,7 +144,7 @@ describe('consent before ads', () => {
       () => Promise.resolve(REQUIRED),
     );
     const log: string[] = [];
-    const ads = withConsent(sdk(log), s.consent);
+    const ads = withConsent(sdk(log), s.consent).ads;
     await ads.initialize();
     await expect(ads.loadInterstitial('I', { nonPersonalizedAds: true })).rejects.toThrow(
       /not consented/,
@@ -151,7 +163,7 @@ describe('consent before ads', () => {
       () => Promise.resolve(OBTAINED),
     );
     const log: string[] = [];
-    const banner = withConsent(sdk(log), s.consent).createBanner(
+    const banner = withConsent(sdk(log), s.consent).ads.createBanner(
       'B',
       BANNER_SIZE,
       { nonPersonalizedAds: true },
@@ -164,6 +176,61 @@ describe('consent before ads', () => {
     expect(log).toEqual(['banner B npa=true']);
   });
 
+  it.each<[string, ConsentInfo, ConsentInfo, boolean]>([
+    ['not required', NOT_REQUIRED, OBTAINED, false],
+    ['required, given in the EEA', REQUIRED, OBTAINED_IN_EEA, true],
+    ['said at once', OBTAINED_IN_EEA, OBTAINED, true],
+  ])(
+    'offers the privacy choices only once the service says so (%s)',
+    async (_name, info, form, offered) => {
+      const s = service(
+        () => Promise.resolve(info),
+        () => Promise.resolve(form),
+      );
+      const { ads, privacyChoices } = withConsent(sdk([]), s.consent);
+      const changes: boolean[] = [];
+      privacyChoices.subscribe(() => changes.push(privacyChoices.isRequired()));
+      expect(privacyChoices.isRequired()).toBe(false);
+      await ads.initialize();
+      expect(privacyChoices.isRequired()).toBe(offered);
+      expect(changes).toEqual(offered ? [true] : []);
+    },
+  );
+
+  it.each<[string, () => Promise<ConsentInfo>, string]>([
+    [
+      'consent withdrawn: no more ads',
+      () => Promise.resolve({ ...REQUIRED, privacyOptionsRequired: true }),
+      'rejects',
+    ],
+    [
+      'the service out of reach: the answer before holds',
+      () => Promise.reject(new Error('offline')),
+      'npa=false',
+    ],
+  ])(
+    'asks the service again after the privacy options form (%s)',
+    async (_name, after, outcome) => {
+      let calls = 0;
+      const s = service(
+        () => (calls++ === 0 ? Promise.resolve(OBTAINED_IN_EEA) : after()),
+        () => Promise.resolve(OBTAINED_IN_EEA),
+      );
+      const log: string[] = [];
+      const { ads, privacyChoices } = withConsent(sdk(log), s.consent);
+      await ads.initialize();
+      await privacyChoices.show();
+      expect(s.asked).toEqual(['info', 'privacy form', 'info']);
+      const loaded = ads.loadInterstitial('I', { nonPersonalizedAds: true });
+      if (outcome === 'rejects') await expect(loaded).rejects.toThrow(/not consented/);
+      else {
+        await loaded;
+        expect(log.at(-1)).toBe(`interstitial I ${outcome}`);
+      }
+      expect(privacyChoices.isRequired()).toBe(true);
+    },
+  );
+
   it.each<[TestConsentSettings | undefined, string, string[]]>([
     [undefined, 'nonPersonalised', ['consent info']],
     [{ required: true }, 'personalised', ['consent info', 'consent form: choices']],
@@ -174,6 +241,28 @@ describe('consent before ads', () => {
     try {
       await expect(gatherConsent(consentStandIn())).resolves.toBe(consent);
       if (settings) expect(log).toEqual(events);
+    } finally {
+      delete window.__velmoraTestConsent;
+    }
+  });
+
+  it('plays the privacy options in a browser, keeping the answer the user gave', async () => {
+    const events: string[] = [];
+    window.__velmoraTestConsent = { required: true, privacyOptionsRequired: true, events };
+    try {
+      const log: string[] = [];
+      const { ads, privacyChoices } = withConsent(sdk(log), consentStandIn());
+      await ads.initialize();
+      expect(privacyChoices.isRequired()).toBe(true);
+      await privacyChoices.show();
+      await ads.loadInterstitial('I', { nonPersonalizedAds: true });
+      expect(events).toEqual([
+        'consent info',
+        'consent form: choices',
+        'privacy options form',
+        'consent info',
+      ]);
+      expect(log.at(-1)).toBe('interstitial I npa=false');
     } finally {
       delete window.__velmoraTestConsent;
     }

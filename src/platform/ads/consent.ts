@@ -3,7 +3,7 @@
 // answer decides whether ads are requested and whether they may be personalised. Every ad
 // request waits for it; until consent is given, ads are non-personalised.
 
-import type { AdRequest, AdsService } from './port';
+import type { AdRequest, AdsService, PrivacyChoices } from './port';
 
 /** What the consent service reports, in the ads plugin's terms. */
 export interface ConsentInfo {
@@ -11,6 +11,8 @@ export interface ConsentInfo {
   readonly isConsentFormAvailable?: boolean;
   /** False: the user's choices (or their absence) allow no ad request at all. */
   readonly canRequestAds: boolean;
+  /** The user must have a way to change their choices later (the privacy options form). */
+  readonly privacyOptionsRequired: boolean;
 }
 
 /** The consent service: the ads plugin's in a shell, a scripted stand-in in a browser. */
@@ -19,6 +21,14 @@ export interface ConsentService {
   requestConsentInfo(): Promise<ConsentInfo>;
   /** Shows the service's consent form and answers the state after it. */
   showConsentForm(): Promise<ConsentInfo>;
+  /** Shows the service's privacy options form, where the user changes their choices. */
+  showPrivacyOptionsForm(): Promise<void>;
+}
+
+/** The ads SDK behind the consent question, and the privacy choices of the same answers. */
+export interface ConsentedAds {
+  readonly ads: AdsService;
+  readonly privacyChoices: PrivacyChoices;
 }
 
 /** What the app may request: personalised ads, non-personalised ads or none. */
@@ -35,7 +45,10 @@ export function adConsentOf(info: ConsentInfo): AdConsent {
  * cannot be reached leaves the app as it was without one (non-personalised ads); a form that
  * does not show leaves the state the service gave before it.
  */
-export async function gatherConsent(service: ConsentService): Promise<AdConsent> {
+export async function gatherConsent(
+  service: ConsentService,
+  heard: (info: ConsentInfo) => void = () => undefined,
+): Promise<AdConsent> {
   let info: ConsentInfo;
   try {
     info = await service.requestConsentInfo();
@@ -44,6 +57,7 @@ export async function gatherConsent(service: ConsentService): Promise<AdConsent>
   }
   if (info.status === 'REQUIRED' && info.isConsentFormAvailable !== false)
     info = await service.showConsentForm().catch(() => info);
+  heard(info);
   return adConsentOf(info);
 }
 
@@ -53,16 +67,40 @@ const NO_CONSENT = 'The user has not consented to ads';
  * The ads SDK behind the consent question: it is asked once, before the SDK starts and before
  * the first ad request; every request then waits for the answer and is non-personalised unless
  * consent was obtained; with no consent no ad is requested. The answer replaces the request's
- * own flag, which the ad units set to non-personalised for want of any consent.
+ * own flag, which the ad units set to non-personalised for want of any consent. After the
+ * privacy options form the service is asked again, and its new answer governs the requests
+ * from then on (a service out of reach keeps the answer before).
  */
-export function withConsent(ads: AdsService, service: ConsentService): AdsService {
+export function withConsent(ads: AdsService, service: ConsentService): ConsentedAds {
   let consent: Promise<AdConsent> | undefined;
-  const asked = () => (consent ??= gatherConsent(service));
+  let required = false;
+  const listeners = new Set<() => void>();
+  const heard = (info: ConsentInfo) => {
+    if (info.privacyOptionsRequired === required) return;
+    required = info.privacyOptionsRequired;
+    for (const listener of [...listeners]) listener();
+  };
+  const asked = () => (consent ??= gatherConsent(service, heard));
   const allowed = (_request: AdRequest, given: AdConsent): AdRequest => ({
     nonPersonalizedAds: given !== 'personalised',
   });
 
-  return {
+  const privacyChoices: PrivacyChoices = {
+    isRequired: () => required,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    async show() {
+      await service.showPrivacyOptionsForm();
+      const info = await service.requestConsentInfo().catch(() => null);
+      if (!info) return;
+      heard(info);
+      consent = Promise.resolve(adConsentOf(info));
+    },
+  };
+
+  const gated: AdsService = {
     async initialize() {
       if ((await asked()) !== 'none') await ads.initialize();
     },
@@ -104,4 +142,6 @@ export function withConsent(ads: AdsService, service: ConsentService): AdsServic
       };
     },
   };
+
+  return { ads: gated, privacyChoices };
 }

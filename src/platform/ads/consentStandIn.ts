@@ -13,6 +13,8 @@ export interface TestConsentSettings {
    * allowed is the ads SDK's business), or closed without a choice.
    */
   answer?: 'choices' | 'noChoice';
+  /** The user must be offered their privacy choices (the privacy options form) from then on. */
+  privacyOptionsRequired?: boolean;
   /** When present, each request and form shown is appended here, for tests to wait on. */
   events?: string[];
 }
@@ -27,23 +29,40 @@ const settings = (): TestConsentSettings => window.__velmoraTestConsent ?? {};
 
 /** A scripted consent service for the browser, in the plugin's terms. */
 export function consentStandIn(): ConsentService {
+  // As the service keeps the user's answer, asking again answers with it.
+  let answered: ConsentInfo | undefined;
   return {
     requestConsentInfo() {
-      const { required, events } = settings();
+      const { required, privacyOptionsRequired = false, events } = settings();
       events?.push('consent info');
       const info: ConsentInfo = required
-        ? { status: 'REQUIRED', isConsentFormAvailable: true, canRequestAds: false }
-        : { status: 'NOT_REQUIRED', canRequestAds: true };
+        ? (answered ?? {
+            status: 'REQUIRED',
+            isConsentFormAvailable: true,
+            canRequestAds: false,
+            privacyOptionsRequired,
+          })
+        : { status: 'NOT_REQUIRED', canRequestAds: true, privacyOptionsRequired };
       return Promise.resolve(info);
     },
     showConsentForm() {
-      const { answer = 'choices', events } = settings();
+      const { answer = 'choices', privacyOptionsRequired = false, events } = settings();
       events?.push(`consent form: ${answer}`);
       const info: ConsentInfo =
         answer === 'choices'
-          ? { status: 'OBTAINED', canRequestAds: true }
-          : { status: 'REQUIRED', isConsentFormAvailable: true, canRequestAds: false };
+          ? { status: 'OBTAINED', canRequestAds: true, privacyOptionsRequired }
+          : {
+              status: 'REQUIRED',
+              isConsentFormAvailable: true,
+              canRequestAds: false,
+              privacyOptionsRequired,
+            };
+      answered = info;
       return Promise.resolve(info);
+    },
+    showPrivacyOptionsForm() {
+      settings().events?.push('privacy options form');
+      return Promise.resolve();
     },
   };
 }

@@ -52,3 +52,15 @@ export interface AdsService {
     listener: BannerListener,
   ): BannerAd;
 }
+
+/**
+ * The place where users change their consent later, which the ads SDK's terms require wherever
+ * the consent service says so. Offered only once the service has answered that it is required.
+ */
+export interface PrivacyChoices {
+  isRequired(): boolean;
+  /** Calls `listener` when `isRequired()` changes; returns the function that stops it. */
+  subscribe(listener: () => void): () => void;
+  /** Shows the form and resolves once the user has closed it. */
+  show(): Promise<void>;
+}

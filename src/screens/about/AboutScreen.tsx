@@ -6,6 +6,7 @@ import { launchExternally } from '../../app/navigation';
 import { Ink } from '../../kit/material';
 import { ActivityFrame } from '../../chrome/frame/ActivityFrame';
 import { useFrameTheme } from '../../chrome/frame/FrameShell';
+import { PrivacyChoicesButton } from './PrivacyChoicesButton';
 import { ScrollThumb } from './ScrollThumb';
 
 const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
@@ -21,7 +22,7 @@ export function AboutScreen(props: { activity: AboutConfig }) {
 function AboutContent(props: { about: AboutConfig }) {
   const { about } = props;
   const config = useAppConfig();
-  const { urlLauncher } = usePlatform();
+  const { urlLauncher, privacyChoices } = usePlatform();
   const theme: AppTheme = useFrameTheme(about);
   const scroller = useRef<HTMLDivElement | null>(null);
   const onSurface = theme.colorScheme.onSurface;
@@ -79,6 +80,20 @@ function AboutContent(props: { about: AboutConfig }) {
           </button>
           {gap(16)}
           <p style={{ ...text(theme.textTheme.bodyText2), minHeight: '1.43em' }}>{''}</p>
+          <PrivacyChoicesButton
+            choices={privacyChoices}
+            style={{
+              ...cssTextStyle(theme.textTheme.button),
+              flex: 'none',
+              minHeight: 48,
+              color: cssColor(onSurface),
+              backgroundColor: 'transparent',
+              padding: '12px 16px',
+              borderRadius: 4,
+              border: 'none',
+              textDecoration: 'underline',
+            }}
+          />
           {gap(32)}
           {grow(3)}
           {grow(1)}
