@@ -18,6 +18,7 @@ import { windowUrlLauncher } from '../platform/urlLauncher/windowLauncher';
 import { capacitorSystemBack } from '../platform/systemBack/capacitorBackButton';
 import { capacitorWallpaper } from '../platform/wallpaper/wallpaperPlugin';
 import { frameWebView } from '../platform/webview/frameWebView';
+import { cacheStorageKeptPages } from '../platform/keptPages/cacheStorage';
 
 /**
  * A native shell's adapters: Capacitor plugins where the shell has them; the shell's web view
@@ -43,5 +44,8 @@ export function nativePlatform(): Platform {
     connectivity: capacitorConnectivity(),
     nameResolver: capacitorNameResolver(),
     systemBack: capacitorSystemBack(),
+    // A shell has no service worker: the feeds' pages are kept by the app, as many as a
+    // browser's worker keeps.
+    keptPages: cacheStorageKeptPages('feed-pages-kept', 200),
   };
 }
