@@ -99,7 +99,7 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
   if (shownNotice && !noticeUsed) setNoticeUsed(true);
   const [refreshes, setRefreshes] = useState(0);
   const navigator = useNavigator();
-  const { systemBack } = usePlatform();
+  const { systemBack, connectivity } = usePlatform();
   const activities = useActivityNavigator();
   const theme = useFrameTheme(activity);
   useEffect(() => whenIdle(() => void loadViewer().catch(() => undefined)), []);
@@ -180,10 +180,9 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
   // A gallery never opened offline: its first picture tells whether the grid can show anything.
   const first = pictures?.[0];
   const firstCopies = first ? gridCopies(first) : [];
-  const offline = usePictureAvailable(firstCopies, usePlatform().connectivity);
+  const offline = usePictureAvailable(firstCopies, connectivity);
   const onLoadMore = useCallback(() => void cubit.loadMore(), [cubit]);
   const onRetryLoad = useCallback(() => void cubit.load(), [cubit]);
-  const { connectivity } = usePlatform();
 
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
