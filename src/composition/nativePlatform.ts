@@ -18,10 +18,12 @@ import { windowUrlLauncher } from '../platform/urlLauncher/windowLauncher';
 import { capacitorSystemBack } from '../platform/systemBack/capacitorBackButton';
 import { capacitorWallpaper } from '../platform/wallpaper/wallpaperPlugin';
 import { frameWebView } from '../platform/webview/frameWebView';
+import { cacheStorageKeptPages } from '../platform/keptPages/cacheStorage';
 
 /**
  * A native shell's adapters: Capacitor plugins where the shell has them; the shell's web view
- * launches addresses, frames pages and makes requests as a browser does.
+ * launches addresses, frames pages and makes requests as a browser does (Capacitor's HTTP patch
+ * takes them out through the native layer).
  */
 export function nativePlatform(): Platform {
   // The user is asked, where the law wants it, before the SDK starts or any ad is requested.
@@ -44,5 +46,8 @@ export function nativePlatform(): Platform {
     connectivity: capacitorConnectivity(),
     nameResolver: capacitorNameResolver(),
     systemBack: capacitorSystemBack(),
+    // A shell has no service worker: the feeds' pages are kept by the app, as many as a
+    // browser's worker keeps.
+    keptPages: cacheStorageKeptPages('feed-pages-kept', 200),
   };
 }

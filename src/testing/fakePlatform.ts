@@ -60,6 +60,8 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     updates: undefined,
     // No consent service: nowhere to change a choice.
     privacyChoices: undefined,
+    // The browser's service worker keeps the feeds' pages: none here.
+    keptPages: undefined,
   };
   return new Proxy({ ...known, ...overrides } as Platform, {
     get: (target, key: string): unknown =>

@@ -1,20 +1,21 @@
 import type * as ViewerModule from './PictureViewerScreen';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Optional, retryingLazy } from '../../kit/loading';
-import { assetUrl, type PhotoGalleryConfig } from '../../app/config';
+import type { PhotoGalleryConfig } from '../../app/config';
 import { addressOf, useActivityNavigator, usePictureRequest } from '../../app/navigation';
 import { useFailureReport, usePlatform } from '../../app/root';
-import { cssColor } from '../../app/theme';
+import { cssColor, type AppTheme } from '../../app/theme';
+import { connectionKindOf, type Connectivity } from '../../platform/connectivity/port';
 import { Spinner } from '../../kit/material';
 import { useIsTopPage, useNavigator } from '../../kit/navigator';
 import { whenIdle } from '../../kit/scheduling/whenIdle';
 import { useCubitListener, useCubitState, useOwnedCubit } from '../../kit/state';
 import { ActivityFrame, useFrameTheme } from '../../chrome';
-import type { ContentSource } from '../content/ContentSource';
+import { answersWholeList, type ContentSource } from '../content/ContentSource';
 import { GalleryCubit } from '../state/GalleryCubit';
-import type { GalleryState } from '../state/GalleryState';
+import { FAILURE_TEXTS, type GalleryState } from '../state/GalleryState';
 import { GalleryGrid, type GalleryGridHandle } from '../widgets/GalleryGrid';
-import { THUMBNAIL_WIDTHS, thumbnailPath } from '../widgets/thumbnails';
+import { gridCopies } from '../widgets/thumbnails';
 import { usePictureAvailable } from './usePictureAvailable';
 import { OfflineBar } from './OfflineBar';
 import { flyHero } from '../widgets/heroFlight';
@@ -98,6 +99,7 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
   if (shownNotice && !noticeUsed) setNoticeUsed(true);
   const [refreshes, setRefreshes] = useState(0);
   const navigator = useNavigator();
+  const { systemBack, connectivity } = usePlatform();
   const activities = useActivityNavigator();
   const theme = useFrameTheme(activity);
   useEffect(() => whenIdle(() => void loadViewer().catch(() => undefined)), []);
@@ -164,20 +166,23 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
       void loadViewer().then((PictureViewerScreen) =>
         pushViewer(index, null, PictureViewerScreen),
       );
-    } else {
+    } else if (answersWholeList(cubit.source)) {
       // An address of a picture the gallery does not have (its list came from a file, so the
       // address could not be checked before): the address names no screen, so the start screen.
       if (navigator.canPop()) navigator.pop();
+    } else {
+      // A feed's picture beyond the pages loaded (or gone from the feed): the gallery, at its
+      // start, at its own address.
+      systemBack.addresses?.replaced(addressOf({ kind: 'activity', route: activity.route }));
     }
   });
   const onRefresh = useCallback(() => cubit.refresh(), [cubit]);
   // A gallery never opened offline: its first picture tells whether the grid can show anything.
   const first = pictures?.[0];
-  const firstCopies = first
-    ? [assetUrl(thumbnailPath(first.image, THUMBNAIL_WIDTHS[0])), assetUrl(first.image)]
-    : [];
-  const offline = usePictureAvailable(firstCopies, usePlatform().connectivity);
+  const firstCopies = first ? gridCopies(first) : [];
+  const offline = usePictureAvailable(firstCopies, connectivity);
   const onLoadMore = useCallback(() => void cubit.loadMore(), [cubit]);
+  const onRetryLoad = useCallback(() => void cubit.load(), [cubit]);
 
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
@@ -204,6 +209,14 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
           </div>
         );
       case 'GalleryFailure':
+        // A feed never read on this device, opened offline: said as the galleries say it.
+        if (
+          state.title === FAILURE_TEXTS.network.title &&
+          !answersWholeList(cubit.source) &&
+          connectionKindOf(connectivity.now?.() ?? 'wifi') === 'none'
+        ) {
+          return <FeedOffline theme={theme} connectivity={connectivity} onRetry={onRetryLoad} />;
+        }
         return (
           <Optional>
             <ErrorPanel
@@ -241,6 +254,7 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
               attempt={refreshes}
               onRefresh={onRefresh}
               onLoadMore={onLoadMore}
+              pages={!answersWholeList(cubit.source)}
               onOpen={onOpen}
             />
             {state.kind === 'GalleryLoadingMore' && (
@@ -254,6 +268,23 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
         return state satisfies never;
     }
   }
+}
+
+/** The offline bar in place of the grid; the gallery loads again once the network is back. */
+function FeedOffline(props: {
+  theme: AppTheme;
+  connectivity: Connectivity;
+  onRetry: () => void;
+}) {
+  const { connectivity, onRetry } = props;
+  useEffect(
+    () =>
+      connectivity.onChange((text) => {
+        if (connectionKindOf(text) !== 'none') onRetry();
+      }),
+    [connectivity, onRetry],
+  );
+  return <OfflineBar theme={props.theme} onRetry={onRetry} />;
 }
 
 /**

@@ -53,6 +53,11 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
     attempt: number;
     onRefresh: () => Promise<void>;
     onLoadMore: () => void;
+    /**
+     * The source pages: a grid its pictures do not fill asks for the next page at once, since
+     * no scroll could reach its end.
+     */
+    pages?: boolean;
     onOpen: (index: number, tile: HTMLElement | null) => void;
     handle?: Ref<GalleryGridHandle>;
   },
@@ -83,6 +88,13 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
     // from the scroll event, which a restored offset does not always fire.
     element.dispatchEvent(new Event('scroll'));
   }, [onTop]);
+  const pages = props.pages === true;
+  // Asked again for each new count of pictures, so a failed page is not asked for in a loop.
+  useLayoutEffect(() => {
+    const element = scrollRef.current;
+    if (!pages || !element || element.clientHeight === 0) return;
+    if (element.scrollHeight <= element.clientHeight) onLoadMore();
+  }, [pages, pictures.length, onLoadMore]);
   const rowCount = Math.ceil(pictures.length / columns);
   const rowSize = tileSize(width, columns, GRID_GAP);
 
