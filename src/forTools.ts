@@ -11,6 +11,7 @@ export type {
   StartDefinition,
 } from './app/config/records';
 export { appDefinition } from './app/config/schema';
+export { feedPage } from './gallery/content/feedPage';
 // The build steps load these by path (tools/loadApp.mjs, tools/appSecurity.mjs), where knip cannot
 // follow them.
 /** @public */

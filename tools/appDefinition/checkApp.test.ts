@@ -458,6 +458,62 @@ describe('checkDefinition', () => {
   });
 });
 
+describe('a gallery feed', () => {
+  const withFeed = (url: string, pageSize = 50) => {
+    const d = smallDefinition() as Definition;
+    const a = gallery(d);
+    if (a.kind !== 'photogallery') throw new Error('the fixture moved');
+    a.feed = { url, pageSize };
+    return d;
+  };
+
+  it.each([
+    'https://feeds.example.com/garden/page/1.json',
+    'https://feeds.example.com:8443/feed?list=roses',
+    'http://127.0.0.1:4174/demo/page/1.json',
+    'http://localhost:4174/demo/page/1.json',
+  ])('takes %s', (url) => {
+    expect(checkDefinition(withFeed(url)).problems).toEqual([]);
+  });
+
+  it.each([
+    ['plain http to another host', 'http://feeds.example.com/page/1.json'],
+    ['plain http to this machine without a port', 'http://127.0.0.1/page/1.json'],
+    ['a user and password', 'https://user:secret@feeds.example.com/page/1.json'],
+    ['a fragment', 'https://feeds.example.com/page/1.json#top'],
+    ['an address of no host', 'https:///page/1.json'],
+    ['a script address', 'javascript:alert(1)'],
+    ['a path alone', '/feeds/page/1.json'],
+    ['a space', 'https://feeds.example.com/my page.json'],
+  ])('refuses %s', (_case, url) => {
+    expect(checkDefinition(withFeed(url)).problems).toEqual([
+      {
+        path: 'activities[0].activity.feed.url',
+        message: expect.stringMatching(/^is not a feed address: write an https address/) as string,
+      },
+    ]);
+  });
+
+  it.each([0, 201, 2.5])('refuses a page size of %s', (pageSize) => {
+    expect(
+      checkDefinition(withFeed('https://feeds.example.com/1.json', pageSize)).problems.map(
+        (p) => p.path,
+      ),
+    ).toEqual(['activities[0].activity.feed.pageSize']);
+  });
+
+  it('does not warn of a feed-only gallery without bundled pictures', async () => {
+    const dir = writeApp((d) => {
+      const a = gallery(d);
+      if (a.kind !== 'photogallery') throw new Error('the fixture moved');
+      a.pictures.pictures = [];
+      a.feed = { url: 'https://feeds.example.com/garden/page/1.json', pageSize: 20 };
+    });
+    const checked = await checkApp(appFolder(dir));
+    expect(checked).toMatchObject({ ok: true, warnings: [] });
+  });
+});
+
 describe('the commands', () => {
   const run = (script: string, app: string, ...args: string[]) =>
     spawnSync(process.execPath, [join(ROOT, 'tools', script), ...args], {

@@ -117,11 +117,17 @@ export async function checkPictures(
   };
 }
 
-/** The galleries that hold no picture: they build, but show only that they are empty. */
+/**
+ * The galleries that hold no picture and have no feed: they build, but show only that they are
+ * empty. A feed-only gallery gets its pictures when it runs.
+ */
 export function emptyGalleries(raw: unknown): Problem[] {
   return definedActivities(raw)
     .filter(
-      (a) => a.kind === 'photogallery' && list(obj(a.activity.pictures)?.pictures).length === 0,
+      (a) =>
+        a.kind === 'photogallery' &&
+        a.activity.feed === undefined &&
+        list(obj(a.activity.pictures)?.pictures).length === 0,
     )
     .map((a) => ({
       path: a.at('pictures', 'pictures'),

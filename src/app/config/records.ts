@@ -54,7 +54,18 @@ type ActivityRecord<T extends z.ZodType> = Omit<Data<T>, 'hasTheme'> & {
 };
 
 export type DashboardConfig = ActivityRecord<typeof S.dashboard>;
-export type GalleryPicture = Data<typeof S.galleryPicture>;
+/**
+ * One picture of a gallery. A bundled picture's `image` is an asset path and its grid copies
+ * are the build's; a feed's picture has absolute addresses and may name its own smaller copy.
+ */
+export type GalleryPicture = Data<typeof S.galleryPicture> & {
+  /** A feed's smaller copy for the grid (an absolute address). */
+  readonly thumbnail?: string;
+  readonly width?: number;
+  readonly height?: number;
+};
+/** A gallery's feed: where its first page is, and how many pictures a page is asked for. */
+export type GalleryFeed = Data<typeof S.galleryFeed>;
 export type PictureList = Data<typeof S.pictureList>;
 /** A gallery's pictures in a file of the build's own (its asset path), loaded with the gallery. */
 export interface PictureFile {

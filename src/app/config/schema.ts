@@ -129,12 +129,50 @@ export const pictureList = z.strictObject({
     .meta({ description: 'The pictures, in the order the grid and the viewer show them.' }),
 });
 
+/** Largest page a feed is asked for: a page's JSON and its tiles stay small. */
+export const MAX_FEED_PAGE_SIZE = 200;
+
+// https anywhere; plain http only to this machine, for a feed served while developing. No user
+// name or password in the address, no fragment.
+const FEED_ADDRESS =
+  /^(?:https:\/\/[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*(?::\d{1,5})?|http:\/\/(?:127\.0\.0\.1|localhost):\d{1,5})(?:[/?][^\s#]*)?$/;
+
+export const galleryFeed = z
+  .strictObject({
+    url: z
+      .string()
+      .max(2048)
+      .regex(FEED_ADDRESS, {
+        error:
+          'is not a feed address: write an https address, such as https://feeds.example.com/garden/page/1.json (plain http only as http://127.0.0.1:<port>/… or http://localhost:<port>/… while developing), with no user name, password or #fragment',
+      })
+      .meta({
+        description:
+          'The address of the first page of the feed (https; http only to 127.0.0.1 or localhost with a port). The app adds pageSize=<n> to its query.',
+      }),
+    pageSize: z
+      .int()
+      .min(1)
+      .max(MAX_FEED_PAGE_SIZE, {
+        error: `is more pictures than a page may ask for: write a whole number from 1 to ${MAX_FEED_PAGE_SIZE}`,
+      })
+      .meta({ description: `Pictures asked for per page, 1 to ${MAX_FEED_PAGE_SIZE}.` }),
+  })
+  .meta({
+    id: 'GalleryFeed',
+    description:
+      'A feed of further pictures, fetched page by page while the app runs (format: schema/feed-page.schema.json); they follow the bundled pictures.',
+  });
+
 export const photoGallery = z
   .strictObject({
     kind: z.literal('photogallery').meta({ description: 'The activity kind.' }),
     route: routeOf('photogallery', 'a photo gallery'),
     ...activityBase,
-    pictures: pictureList.meta({ description: "The gallery's pictures, in order." }),
+    pictures: pictureList.meta({
+      description: "The gallery's bundled pictures, in order (a feed's follow them).",
+    }),
+    feed: galleryFeed.optional(),
     columnCount: columnCount.meta({
       description: "Tiles across a phone's width (a wider window shows more phones' worth).",
     }),
