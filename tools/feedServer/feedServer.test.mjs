@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFeedServer } from './feedServer.mjs';
@@ -129,5 +131,18 @@ describe('the feed server', () => {
     '/fault/fail-after/x/page/1.json',
   ])('answers %s with 404', async (path) => {
     expect((await get(path)).status).toBe(404);
+  });
+});
+
+describe('a command beside the feed server', () => {
+  it('reaches the server while it runs and hands back its exit code', () => {
+    const wrapper = fileURLToPath(new URL('./withFeedServer.mjs', import.meta.url));
+    const asks = `fetch(process.env.FEED_URL + '/demo/page/1.json').then((r) => process.exit(r.ok ? 3 : 1))`;
+    const run = spawnSync(process.execPath, [wrapper, process.execPath, '-e', asks], {
+      env: { ...process.env, FEED_PORT: '0' },
+      encoding: 'utf8',
+      timeout: 60_000,
+    });
+    expect(run.status).toBe(3);
   });
 });

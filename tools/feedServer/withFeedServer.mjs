@@ -3,7 +3,7 @@
 // demo app's feed gallery pages from the start. Ctrl-C stops both; the command's exit code is
 // this one's. A port already in use (a feed server running elsewhere) is said and passed over.
 //
-//   node tools/feedServer/withFeedServer.mjs <command> [args…]     (FEED_PORT: default 4174)
+//   node tools/feedServer/withFeedServer.mjs <command> [args…]     (FEED_PORT: default 4174; 0: any free port)
 
 import { spawn } from 'node:child_process';
 import { DEFAULT_PORT, startFeedServer } from './feedServer.mjs';
@@ -24,7 +24,9 @@ try {
   console.warn(`feed server: port ${port} is in use; the app uses whatever answers there`);
 }
 
-const child = spawn(command, args, { stdio: 'inherit', shell: process.platform === 'win32' });
+// The command learns where the feeds are (FEED_URL), whichever port was taken.
+const env = server ? { ...process.env, FEED_URL: server.url } : process.env;
+const child = spawn(command, args, { stdio: 'inherit', env, shell: process.platform === 'win32' });
 // Ctrl-C reaches the whole process group: the command stops by itself, and this process
 // waits for it. A signal sent to this process alone is passed on.
 const forward = (signal) => () => child.kill(signal);
