@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
+import { feedPage } from '../../src/forTools';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFeedServer } from './feedServer.mjs';
 
@@ -51,6 +52,23 @@ describe('the feed server', () => {
     // A page size left out is 50.
     expect((await pageAt('/big/page/1.json')).pictures).toHaveLength(50);
   });
+
+  it.each([
+    '/demo/page/1.json?pageSize=12',
+    '/demo/page/3.json?pageSize=12',
+    '/big/page/17.json?pageSize=200',
+    '/fault/html/page/1.json',
+    '/fault/loop/page/2.json?pageSize=12',
+  ])('answers %s with a page the app reads', async (path) => {
+    expect(feedPage.safeParse(await pageAt(path)).success).toBe(true);
+  });
+
+  it.each(['overfull', 'version'])(
+    'answers the fault %s with a page the app refuses',
+    async (mode) => {
+      expect(feedPage.safeParse(await pageAt(`/fault/${mode}/page/1.json`)).success).toBe(false);
+    },
+  );
 
   it.each(['0', '201', 'many', '1.5'])('refuses the page size %s', async (size) => {
     expect((await get(`/demo/page/1.json?pageSize=${size}`)).status).toBe(400);
