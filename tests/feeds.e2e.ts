@@ -16,6 +16,9 @@ import { serveStatic } from './support/serveStatic.mjs';
 const PAGE_SIZE = 12;
 const FEED_PICTURES = 30;
 const OFFLINE = 'You are offline. What you have opened before still works.';
+/** The notice of a further page that failed: the network's, or any other fault's. */
+const LOAD_MORE_FAILED =
+  /Failed to download pictures|There was an error while trying to display pictures/;
 const work = mkdtempSync(join(tmpdir(), 'velmora-feeds-'));
 const outDir = join(work, 'dist');
 let feed: FeedServer | undefined;
@@ -117,7 +120,7 @@ describe('a feed gallery', () => {
     await scrollToEnd(page);
     await grid(page).getByRole('button', { name: 'Moonlit Garden', exact: true }).waitFor();
     await expect.poll(() => tilesPainted(page)).toBe(true);
-    expect(await current(page).getByRole('progressbar').count()).toBe(0);
+    expect(await current(page).getByRole('progressbar', { name: /more/ }).count()).toBe(0);
     // Asked with its page size, each page once, nothing past the last.
     expect(pagesAsked().slice(before)).toEqual(
       [1, 2, 3].map((n) => `/fault/switch/feed/page/${n}.json?pageSize=${PAGE_SIZE}`),
@@ -165,7 +168,7 @@ describe('a feed gallery', () => {
       await scrollToEnd(page);
       await expect.poll(() => loaded(page)).toBe(Math.min(kept, PAGE_SIZE * (i + 1)));
     }
-    await page.getByRole('alert').or(page.getByRole('status')).first().waitFor();
+    await current(page).getByText(LOAD_MORE_FAILED).waitFor();
     await current(page)
       .getByRole('progressbar', { name: 'Loading more pictures' })
       .waitFor({ state: 'detached' });
