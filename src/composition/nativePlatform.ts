@@ -6,7 +6,7 @@ import { capacitorConnectivity } from '../platform/connectivity/capacitorNetwork
 import { capacitorSentry } from '../platform/crash/capacitorSentry';
 import { capacitorDeviceInfo } from '../platform/device/capacitorDevice';
 import { capacitorFiles } from '../platform/files/capacitorFilesystem';
-import { fetchHttpClient } from '../platform/http/fetch';
+import { capacitorHttpClient } from '../platform/http/capacitorHttp';
 import { capacitorLifecycle } from '../platform/lifecycle/capacitorAppState';
 import { capacitorNameResolver } from '../platform/nameResolver/nameResolverPlugin';
 import { capacitorMethodChannels } from '../platform/nativeBridge/methodChannelsPlugin';
@@ -20,8 +20,8 @@ import { capacitorWallpaper } from '../platform/wallpaper/wallpaperPlugin';
 import { frameWebView } from '../platform/webview/frameWebView';
 
 /**
- * A native shell's adapters: Capacitor plugins where the shell has them; the shell's web view
- * launches addresses, frames pages and makes requests as a browser does.
+ * A native shell's adapters: Capacitor plugins where the shell has them (requests through its
+ * native HTTP layer); the shell's web view launches addresses and frames pages as a browser does.
  */
 export function nativePlatform(): Platform {
   return {
@@ -34,7 +34,7 @@ export function nativePlatform(): Platform {
     crash: capacitorSentry(),
     // The user is asked, where the law wants it, before the SDK starts or any ad is requested.
     ads: withConsent(admobAds(), admobConsent()),
-    http: fetchHttpClient(),
+    http: capacitorHttpClient(),
     storeReview: capacitorStoreReview(),
     sharing: capacitorSharing(),
     files: capacitorFiles(),

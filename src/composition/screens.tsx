@@ -1,8 +1,8 @@
 import { Suspense, useMemo, type ComponentType, type ReactNode } from 'react';
-import type { AboutConfig, PhotoGalleryConfig, WebPageConfig } from '../app/config';
+import type { AboutConfig, PhotoGalleryConfig, PictureList, WebPageConfig } from '../app/config';
 import { appJson } from './appFiles';
 import { buildSettings } from '../app/config/buildSettings';
-import type { ScreenBuilders } from '../app/root';
+import { usePlatform, type ScreenBuilders } from '../app/root';
 import { onDemandModule, retryingLazy } from '../kit/loading';
 import { whenIdle } from '../kit/scheduling/whenIdle';
 import { DashboardScreen, ScreenFailureView } from '../screens';
@@ -39,26 +39,35 @@ function onDemand<P extends object>(importScreen: () => Promise<ComponentType<P>
 // The start screen (the dashboard) is in the first bundle; every other kind loads on demand,
 // and is fetched in the background once the first frame is on screen.
 const gallery = onDemand<{ activity: PhotoGalleryConfig }>(() =>
-  import('../gallery').then(({ GalleryScreen, FileContentSource, StaticContentSource }) => {
-    // A gallery shows the picture list of its configuration, listed there or in its own file.
-    return function CompiledGallery(props: { activity: PhotoGalleryConfig }) {
-      const { pictures } = props.activity;
-      const source = useMemo(
-        () =>
-          'file' in pictures
+  import('../gallery').then(
+    ({ GalleryScreen, FileContentSource, StaticContentSource, feedContentSource }) => {
+      // A gallery shows the picture list of its configuration, listed there or in its own file,
+      // and then its feed's pages, if it has a feed.
+      return function CompiledGallery(props: { activity: PhotoGalleryConfig }) {
+        const { pictures, feed } = props.activity;
+        const { http } = usePlatform();
+        const source = useMemo(() => {
+          if (feed) {
+            const bundled = async () =>
+              'file' in pictures
+                ? ((await appJson(pictures.file)) as PictureList).pictures
+                : pictures.pictures;
+            return feedContentSource({ feed, bundled, http });
+          }
+          return 'file' in pictures
             ? new FileContentSource(pictures.file, appJson)
-            : new StaticContentSource(pictures),
-        [pictures],
-      );
-      return (
-        <GalleryScreen
-          activity={props.activity}
-          source={source}
-          reachabilityHost={buildSettings.reachabilityHost}
-        />
-      );
-    };
-  }),
+            : new StaticContentSource(pictures);
+        }, [pictures, feed, http]);
+        return (
+          <GalleryScreen
+            activity={props.activity}
+            source={source}
+            reachabilityHost={buildSettings.reachabilityHost}
+          />
+        );
+      };
+    },
+  ),
 );
 const webPage = onDemand<{ activity: WebPageConfig }>(() =>
   import('../web').then((m) => m.WebPageScreen),

@@ -5,11 +5,23 @@ export interface ContentSourceResponse {
   readonly data: readonly GalleryPicture[];
   /** Source-specific data about the page; no source of this app has any. */
   readonly meta?: unknown;
+  /**
+   * A source that knows where it ends says whether this was its last page; without it, a page
+   * shorter than a full one is the last.
+   */
+  readonly isLast?: boolean;
+  /**
+   * A first page that is the one fetched before: the pages after it are still the source's,
+   * and its paging goes on after them.
+   */
+  readonly unchanged?: boolean;
 }
 
 /** Where a gallery's pictures come from. A source that pages answers its next page each time. */
 export interface ContentSource {
   fetch(): Promise<ContentSourceResponse>;
+  /** Makes the next fetch answer the first page again (a source that pages; others always do). */
+  rewind?(): void;
 }
 
 /** @internal The diagnostic text form of a response; nothing in this app prints it. */

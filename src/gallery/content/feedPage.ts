@@ -34,6 +34,7 @@ const text = (max: number, description: string) =>
   z
     .string()
     .max(max)
+    // eslint-disable-next-line no-control-regex -- control characters are what it refuses
     .regex(/^[^\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f\u202a-\u202e\u2066-\u2069]*$/, {
       error: 'holds control characters',
     })
@@ -70,11 +71,9 @@ export const feedPage = z
       .array(feedPicture)
       .max(FEED_LIMITS.pictures)
       .meta({ description: `The page's pictures in order, at most ${FEED_LIMITS.pictures}.` }),
-    next: address('the next page')
-      .nullable()
-      .meta({
-        description: 'The address of the next page, as the app fetches it; null: the last page.',
-      }),
+    next: address('the next page').nullable().meta({
+      description: 'The address of the next page, as the app fetches it; null: the last page.',
+    }),
   })
   .meta({
     title: 'Gallery feed page',

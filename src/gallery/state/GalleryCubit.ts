@@ -30,6 +30,10 @@ export class GalleryCubit extends Cubit<GalleryState> {
   #lastMeta: unknown = undefined;
   #page = 0;
   #hasMore = true;
+  /** The source said its last page has come: no further page is asked for, first page or not. */
+  #ended = false;
+  /** Counts the first-page fetches: a further page asked for before one belongs to no list. */
+  #walk = 0;
   #cancelWatch: (() => void) | null = null;
 
   constructor(
@@ -44,7 +48,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
   get pictures(): readonly GalleryPicture[] {
     return this.#pictures;
   }
-  /** @public The source data of the last page, for a source that pages (none does yet). */
+  /** @public The source data of the last page, for a source that pages. */
   get lastMeta(): unknown {
     return this.#lastMeta;
   }
@@ -89,18 +93,21 @@ export class GalleryCubit extends Cubit<GalleryState> {
   async loadMore(): Promise<void> {
     if (this.state.kind === 'GalleryLoadingMore') return;
     if (this.#page !== 0 && !this.#hasMore) return;
+    if (this.#ended) return;
     if (answersWholeList(this.source)) return;
+    const walk = this.#walk;
     try {
       this.emit({ kind: 'GalleryLoadingMore', pictures: this.#pictures });
       const response = await this.source.fetch();
-      if (this.isClosed) return;
-      if (response.data.length < this.pageSize) this.#hasMore = false;
+      if (this.isClosed || walk !== this.#walk) return;
+      if (response.isLast ?? response.data.length < this.pageSize) this.#hasMore = false;
+      if (response.isLast === true) this.#ended = true;
       this.#pictures = [...this.#pictures, ...response.data];
       this.#lastMeta = response.meta;
       this.#page += 1;
       this.emit({ kind: 'GalleryPageLoaded', pictures: this.#pictures });
     } catch (error) {
-      if (this.isClosed) return;
+      if (this.isClosed || walk !== this.#walk) return;
       this.emit({
         kind: 'GalleryLoadMoreFailure',
         ...this.#failureOf(error),
@@ -116,13 +123,29 @@ export class GalleryCubit extends Cubit<GalleryState> {
   }
 
   async #fetchFirstPage(): Promise<void> {
+    const held = { pictures: this.#pictures, page: this.#page, hasMore: this.#hasMore };
+    const ended = this.#ended;
     this.#page = 0;
     this.#hasMore = true;
+    this.#ended = false;
+    this.#walk += 1;
+    this.source.rewind?.();
     const response = await this.source.fetch();
     // A fetch that ends after the screen has gone has no one to tell.
     if (this.isClosed) return;
-    this.#pictures = response.data;
     this.#lastMeta = response.meta;
+    if (response.unchanged === true && held.pictures.length >= response.data.length) {
+      // The source's first page is the one held: so are the pages after it, and the scroll.
+      ({ page: this.#page, hasMore: this.#hasMore } = held);
+      this.#ended = ended;
+      this.emit({ kind: 'GalleryLoaded', pictures: held.pictures });
+      return;
+    }
+    this.#pictures = response.data;
+    if (response.isLast === true) {
+      this.#hasMore = false;
+      this.#ended = true;
+    }
     if (this.#pictures.length > 0) {
       this.emit({ kind: 'GalleryLoaded', pictures: this.#pictures });
     } else {

@@ -35,7 +35,8 @@ export class WallpaperCropFlow extends Cubit<CropState> {
     this.emit({ kind: 'CropLoading' });
     try {
       const kind = imageKindOf(image);
-      if (kind !== 'asset') throw unhandledImageKind(kind);
+      // A feed's picture is fetched from its address as an asset is from the bundle.
+      if (kind === 'memory') throw unhandledImageKind(kind);
       const bytes = await bundle.loadAsset(image);
       if (!this.isClosed) this.emit({ kind: 'CropReady', bytes });
     } catch (error) {

@@ -11,7 +11,7 @@ import { WALLPAPER_ERROR, WALLPAPER_SET } from './WallpaperSetFlow';
 import { SAVES_PICTURE } from './wallpaperWords';
 
 // The third picture is not an app asset: neither cropping nor setting handles it.
-const LIST = [...pictures(2), { ...pictures(1, 3)[0]!, image: 'https://pictures.example/3.jpg' }];
+const LIST = [...pictures(2), { ...pictures(1, 3)[0]!, image: 'blob:https://app.test/3' }];
 const BYTES = new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]);
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 7, 7]);
 const AREA: CropArea = { x: 10, y: 20, width: 90, height: 160 };

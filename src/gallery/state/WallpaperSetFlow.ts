@@ -62,7 +62,8 @@ export class WallpaperSetFlow extends Cubit<WallpaperState> {
   async #resultText(file: FileRef, image: string, location: WallpaperLocation): Promise<string> {
     try {
       const kind = imageKindOf(image);
-      if (kind !== 'asset') throw unhandledImageKind(kind);
+      // A feed's picture is fetched from its address as an asset is from the bundle.
+      if (kind === 'memory') throw unhandledImageKind(kind);
       let answer: unknown;
       // For both screens the calls never overlap, and only the last answer counts.
       for (const code of codesFor(location)) {

@@ -23,7 +23,15 @@ const BYTES = new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]);
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 7, 7]);
 const FILE = { path: '/cache/cropped_image.jpg' };
 
-const filesWithPicture = () => new FakeFiles(new Map([[IMAGE, BYTES]]));
+const FEED_IMAGE = 'https://feeds.example/p/rose.jpg';
+const MEMORY_IMAGE = 'blob:https://app.test/1';
+const filesWithPicture = () =>
+  new FakeFiles(
+    new Map([
+      [IMAGE, BYTES],
+      [FEED_IMAGE, BYTES],
+    ]),
+  );
 const ignore = () => undefined;
 
 describe('WallpaperCropFlow', () => {
@@ -34,8 +42,13 @@ describe('WallpaperCropFlow', () => {
       [{ kind: 'CropLoading' }, { kind: 'CropReady', bytes: BYTES }],
     ],
     [
-      'a picture that is not an app asset fails',
-      (f) => f.prepareForCrop('https://pictures.example/1.jpg'),
+      "a feed's picture is loaded from its address",
+      (f) => f.prepareForCrop(FEED_IMAGE),
+      [{ kind: 'CropLoading' }, { kind: 'CropReady', bytes: BYTES }],
+    ],
+    [
+      'a picture in memory fails',
+      (f) => f.prepareForCrop(MEMORY_IMAGE),
       [{ kind: 'CropLoading' }, { kind: 'CropFailure', message: CROP_MESSAGES.other }],
     ],
     [
@@ -77,7 +90,7 @@ describe('WallpaperCropFlow', () => {
   });
 
   it.each<[string, string, Pick<Files, 'loadAsset'> | undefined, number]>([
-    ['a picture that is not an app asset', 'https://pictures.example/1.jpg', undefined, 1],
+    ['a picture in memory', MEMORY_IMAGE, undefined, 1],
     ['a missing asset', 'downloaded_assets/none.jpg', undefined, 1],
     ['no lost connection', IMAGE, { loadAsset: () => Promise.reject(new SocketError('down')) }, 0],
   ])('reports %s to crash reporting', async (_name, image, bundle, reports) => {
@@ -187,11 +200,11 @@ describe('WallpaperSetFlow', () => {
     expect(service.requests).toEqual([]);
   });
 
-  it('fails without asking the service for a picture that is not an app asset', async () => {
+  it('fails without asking the service for a picture in memory', async () => {
     const service = new FakeWallpaper();
     await expectStates<WallpaperState, WallpaperSetFlow>({
       build: () => new WallpaperSetFlow(service, ignore),
-      act: (f) => f.setWallpaper(FILE, 'https://pictures.example/1.jpg', 'both'),
+      act: (f) => f.setWallpaper(FILE, MEMORY_IMAGE, 'both'),
       expect: [
         { kind: 'WallpaperSetting' },
         { kind: 'WallpaperFailure', message: WALLPAPER_ERROR },

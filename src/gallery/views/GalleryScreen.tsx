@@ -1,7 +1,7 @@
 import type * as ViewerModule from './PictureViewerScreen';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Optional, retryingLazy } from '../../kit/loading';
-import { assetUrl, type PhotoGalleryConfig } from '../../app/config';
+import type { PhotoGalleryConfig } from '../../app/config';
 import { addressOf, useActivityNavigator, usePictureRequest } from '../../app/navigation';
 import { useFailureReport, usePlatform } from '../../app/root';
 import { cssColor } from '../../app/theme';
@@ -10,11 +10,11 @@ import { useIsTopPage, useNavigator } from '../../kit/navigator';
 import { whenIdle } from '../../kit/scheduling/whenIdle';
 import { useCubitListener, useCubitState, useOwnedCubit } from '../../kit/state';
 import { ActivityFrame, useFrameTheme } from '../../chrome';
-import type { ContentSource } from '../content/ContentSource';
+import { answersWholeList, type ContentSource } from '../content/ContentSource';
 import { GalleryCubit } from '../state/GalleryCubit';
 import type { GalleryState } from '../state/GalleryState';
 import { GalleryGrid, type GalleryGridHandle } from '../widgets/GalleryGrid';
-import { THUMBNAIL_WIDTHS, thumbnailPath } from '../widgets/thumbnails';
+import { gridCopies } from '../widgets/thumbnails';
 import { usePictureAvailable } from './usePictureAvailable';
 import { OfflineBar } from './OfflineBar';
 import { flyHero } from '../widgets/heroFlight';
@@ -164,18 +164,17 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
       void loadViewer().then((PictureViewerScreen) =>
         pushViewer(index, null, PictureViewerScreen),
       );
-    } else {
+    } else if (answersWholeList(cubit.source)) {
       // An address of a picture the gallery does not have (its list came from a file, so the
       // address could not be checked before): the address names no screen, so the start screen.
       if (navigator.canPop()) navigator.pop();
     }
+    // A feed's picture beyond the pages loaded (or gone from the feed): the gallery's start.
   });
   const onRefresh = useCallback(() => cubit.refresh(), [cubit]);
   // A gallery never opened offline: its first picture tells whether the grid can show anything.
   const first = pictures?.[0];
-  const firstCopies = first
-    ? [assetUrl(thumbnailPath(first.image, THUMBNAIL_WIDTHS[0])), assetUrl(first.image)]
-    : [];
+  const firstCopies = first ? gridCopies(first) : [];
   const offline = usePictureAvailable(firstCopies, usePlatform().connectivity);
   const onLoadMore = useCallback(() => void cubit.loadMore(), [cubit]);
 
@@ -241,6 +240,7 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
               attempt={refreshes}
               onRefresh={onRefresh}
               onLoadMore={onLoadMore}
+              pages={!answersWholeList(cubit.source)}
               onOpen={onOpen}
             />
             {state.kind === 'GalleryLoadingMore' && (

@@ -53,6 +53,11 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
     attempt: number;
     onRefresh: () => Promise<void>;
     onLoadMore: () => void;
+    /**
+     * The source pages: a grid its pictures do not fill asks for the next page at once, since
+     * no scroll could reach its end.
+     */
+    pages?: boolean;
     onOpen: (index: number, tile: HTMLElement | null) => void;
     handle?: Ref<GalleryGridHandle>;
   },
@@ -83,6 +88,12 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
     // from the scroll event, which a restored offset does not always fire.
     element.dispatchEvent(new Event('scroll'));
   }, [onTop]);
+  const shortOfScreen = props.pages === true;
+  useLayoutEffect(() => {
+    const element = scrollRef.current;
+    if (!shortOfScreen || !element || element.clientHeight === 0) return;
+    if (element.scrollHeight <= element.clientHeight) onLoadMore();
+  }, [shortOfScreen, pictures.length, onLoadMore]);
   const rowCount = Math.ceil(pictures.length / columns);
   const rowSize = tileSize(width, columns, GRID_GAP);
 

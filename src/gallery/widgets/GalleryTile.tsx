@@ -62,7 +62,7 @@ export const GalleryTile = memo(function GalleryTile(props: {
   const sources =
     decode.source === 'picture'
       ? { src: assetUrl(picture.image) }
-      : tileSources(assetUrl, picture.image, columns, gap);
+      : tileSources(assetUrl, picture, columns, gap);
   const shown = decode.status === 'shown';
   const failed = decode.status === 'failed';
 

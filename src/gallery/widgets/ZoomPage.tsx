@@ -5,7 +5,7 @@ import {
   type ReactZoomPanPinchRef,
 } from 'react-zoom-pan-pinch';
 import { assetUrl, type GalleryPicture } from '../../app/config';
-import { thumbnailPath } from './thumbnails';
+import { thumbnailUrl } from './thumbnails';
 import { heroName } from './heroFlight';
 import { nextScaleState, scaleStateOf, zoomLimits, type ScaleState, type Size } from './scale';
 import { prefersReducedMotion } from './reducedMotion';
@@ -44,6 +44,7 @@ export function ZoomPage(props: {
   const zoom = useRef<ReactZoomPanPinchRef | null>(null);
   const box = useRef<HTMLDivElement>(null);
   const [natural, setNatural] = useState<Size | null>(null);
+  const placeholder = thumbnailUrl(picture, 540);
   const [scale, setScale] = useState(1);
   const limits = natural && box.current ? zoomLimits(natural, boxSize(box.current)) : null;
   const covering = limits?.covering ?? 1;
@@ -123,11 +124,11 @@ export function ZoomPage(props: {
           contentStyle={{ width: '100%', height: '100%' }}
         >
           <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-            {!natural && (
+            {!natural && placeholder && (
               <img
                 alt=""
                 aria-hidden="true"
-                src={assetUrl(thumbnailPath(picture.image, 540))}
+                src={placeholder}
                 style={{ ...FILL, viewTransitionName: flightTarget ? heroName(tag) : undefined }}
               />
             )}

@@ -1,3 +1,4 @@
+import { assetUrl, isAbsoluteAddress, type GalleryPicture } from '../../app/config';
 import { perStep } from '../../kit/layout';
 
 /** The grid-sized copies that the asset build writes beside every picture, by width. */
@@ -11,16 +12,37 @@ export function thumbnailPath(image: string, width: number): string {
   return `${dir}thumbs/${name}.w${width}.webp`;
 }
 
+/** A feed's picture: its addresses are its host's, and the build made no copies of it. */
+const fromFeed = (picture: GalleryPicture) => isAbsoluteAddress(picture.image);
+
+/**
+ * The address of a smaller copy of the picture about `width` wide: the build's, or the one a
+ * feed names; null where a feed names none.
+ */
+export function thumbnailUrl(picture: GalleryPicture, width: number): string | null {
+  if (fromFeed(picture)) return picture.thumbnail ?? null;
+  return assetUrl(thumbnailPath(picture.image, width));
+}
+
+/** The copies a grid tile may show, the smallest first, ending with the picture itself. */
+export function gridCopies(picture: GalleryPicture): string[] {
+  const thumbnail = thumbnailUrl(picture, THUMBNAIL_WIDTHS[0]);
+  return [...(thumbnail ? [thumbnail] : []), assetUrl(picture.image)];
+}
+
 /**
  * The responsive sources of a tile, and the width it takes in a grid of `columns` per phone
- * width (a wider window holds several phones' columns).
+ * width (a wider window holds several phones' columns). A feed's picture has one copy for the
+ * grid at most.
  */
 export function tileSources(
   url: (assetPath: string) => string,
-  image: string,
+  picture: GalleryPicture,
   columns: number,
   gap: number,
-): { src: string; srcSet: string; sizes: string } {
+): { src: string; srcSet?: string; sizes?: string } {
+  if (fromFeed(picture)) return { src: picture.thumbnail ?? picture.image };
+  const { image } = picture;
   const widths = THUMBNAIL_WIDTHS.map((w) => `${url(thumbnailPath(image, w))} ${w}w`);
   return {
     src: url(thumbnailPath(image, THUMBNAIL_WIDTHS[0])),

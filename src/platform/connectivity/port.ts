@@ -1,5 +1,5 @@
 // The errors that the ports' network requests reject with.
-export { isNetworkFailure, SocketError } from './networkErrors';
+export { isNetworkFailure, SocketError, TimeoutError } from './networkErrors';
 
 export type ConnectionKind = 'wifi' | 'mobile' | 'none';
 
