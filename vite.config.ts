@@ -30,6 +30,23 @@ function prerenderedStartScreen(file: string | undefined): Plugin {
   };
 }
 
+/** The origins of the app's gallery feeds (none while its definition cannot be read). */
+function feedOriginsOf(definitionFile: string): string[] {
+  try {
+    const definition = JSON.parse(readFileSync(definitionFile, 'utf8')) as {
+      activities: { activity: { kind: string; feed?: { url: string } } }[];
+    };
+    const origins = definition.activities.flatMap(({ activity }) =>
+      activity.kind === 'photogallery' && activity.feed ? [new URL(activity.feed.url).origin] : [],
+    );
+    return [...new Set(origins)];
+  } catch {
+    return [];
+  }
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 // What the build uses of the frame host's module, named member by member so that knip sees
 // each of them used.
 interface FrameHost {
@@ -44,6 +61,7 @@ export default defineConfig(async (): Promise<UserConfig> => {
   const webViewHost = await importTs<FrameHost>('src/platform/webview/frameHost.ts');
   // APP names the app: a folder under apps/ (the greetings app by default) or a path.
   const app = appFolder();
+  const feedOrigins = feedOriginsOf(app.definitionFile);
   return {
     base: '/',
     // The app's bundle comes from its folder (the app plugin serves and copies it).
@@ -108,6 +126,31 @@ export default defineConfig(async (): Promise<UserConfig> => {
                 expiration: { maxEntries: 100, purgeOnQuotaError: true },
               },
             },
+            {
+              // The pictures of the galleries' feeds (the policy lets the page load pictures
+              // of no other host): kept once seen, so what was seen shows offline. They come
+              // without CORS, as opaque answers, which count more against the storage quota.
+              urlPattern: ({ request, sameOrigin }) =>
+                !sameOrigin && request.destination === 'image',
+              handler: 'CacheFirst',
+              options: {
+                cacheName: 'feed-pictures',
+                cacheableResponse: { statuses: [0, 200] },
+                expiration: { maxEntries: 300, purgeOnQuotaError: true },
+              },
+            },
+            // The feeds' pages: the network's when it answers, else the copy kept when last
+            // seen, so a feed seen once pages offline as far as it was read.
+            ...feedOrigins.map((origin) => ({
+              urlPattern: new RegExp(`^${escapeRegExp(origin)}/`),
+              handler: 'NetworkFirst' as const,
+              options: {
+                cacheName: 'feed-pages',
+                networkTimeoutSeconds: 10,
+                cacheableResponse: { statuses: [200] },
+                expiration: { maxEntries: 200, purgeOnQuotaError: true },
+              },
+            })),
           ],
         },
       }),

@@ -38,14 +38,17 @@ async function appModule(path, mode) {
 async function appSources(app, mode) {
   const { buildSettings } = await appModule('src/forTools.ts', mode);
   const definition = JSON.parse(readFileSync(app.definitionFile, 'utf8'));
+  const activities = definition.activities.map((entry) => entry.activity);
   return outsideSources({
     analyticsEndpoint: buildSettings.analyticsEndpoint,
     crashReportDsn: buildSettings.crashReportDsn,
     reachabilityHost: buildSettings.reachabilityHost,
-    websites: definition.activities
-      .map((entry) => entry.activity)
+    websites: activities
       .filter((activity) => activity.kind === 'webpage' && !activity.isLocalFile)
       .map((activity) => activity.url),
+    feeds: activities
+      .filter((activity) => activity.kind === 'photogallery' && activity.feed)
+      .map((activity) => activity.feed.url),
   });
 }
 

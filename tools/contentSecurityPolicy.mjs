@@ -26,23 +26,33 @@ export function originOf(address) {
 /**
  * The services the app talks to, from its settings: the analytics service (https and the
  * endpoint's host only, as the analytics client sends it), the crash-report service of the DSN,
- * the host whose answer tells that the network is back, and the websites, which the web view
- * asks once before it shows them (to tell an unreachable site from any answer).
+ * the host whose answer tells that the network is back, the websites, which the web view
+ * asks once before it shows them (to tell an unreachable site from any answer), and the hosts
+ * of the galleries' feeds, whose pages the app fetches and whose pictures it shows (each
+ * feed's own origin: a feed's pages may name no other).
  */
-export function outsideSources({ analyticsEndpoint, crashReportDsn, reachabilityHost, websites }) {
+export function outsideSources({
+  analyticsEndpoint,
+  crashReportDsn,
+  reachabilityHost,
+  websites,
+  feeds = [],
+}) {
+  const feedOrigins = feeds.map(originOf).filter(Boolean);
   const analyticsHost = analyticsEndpoint ? new URL(analyticsEndpoint).hostname : '';
   const connect = [
     analyticsHost && `https://${analyticsHost}`,
     crashReportDsn && originOf(crashReportDsn),
     reachabilityHost && `https://${reachabilityHost}`,
     ...websites.map(originOf),
+    ...feedOrigins,
   ].filter(Boolean);
   // Sites lead their frame anywhere on the web; one given by a plain http address needs its own.
   const frames = websites
     .filter((site) => site.startsWith('http:'))
     .map(originOf)
     .filter(Boolean);
-  return { connect, frames };
+  return { connect, frames, images: feedOrigins };
 }
 
 /** The source expression that lets exactly this inline script run. */
@@ -59,18 +69,19 @@ export function inlineScripts(html) {
 
 /**
  * The app's policy: its own scripts only (and the inline scripts of its page by hash), its own
- * styles and those it sets itself, pictures and fonts of its own and the data: and blob:
- * addresses the crop and the inlined assets use, the outside services named, frames of its own
+ * styles and those it sets itself, pictures and fonts of its own, of the feeds' hosts named
+ * and the data: and blob: addresses the crop and the inlined assets use, the outside services
+ * named, frames of its own
  * (the web view's frame host, its error page) and of the web (websites), no plugins, no base
  * other than its own, no form submission.
  */
-export function appPolicy({ connect = [], frames = [], scripts = [] } = {}) {
+export function appPolicy({ connect = [], frames = [], images = [], scripts = [] } = {}) {
   return serialize({
     'default-src': ["'self'"],
     'script-src': ["'self'", ...scripts.map(scriptHash)],
     // The style engine inserts its rules at run time and views set style attributes.
     'style-src': ["'self'", "'unsafe-inline'"],
-    'img-src': ["'self'", 'data:', 'blob:'],
+    'img-src': ["'self'", 'data:', 'blob:', ...images],
     'font-src': ["'self'", 'data:'],
     'connect-src': ["'self'", ...connect],
     'frame-src': ["'self'", 'https:', ...frames],

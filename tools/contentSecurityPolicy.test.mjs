@@ -25,6 +25,7 @@ describe('outsideSources', () => {
         crashReportDsn: 'http://key@127.0.0.1:9000/1',
         reachabilityHost: 'reach.example',
         websites: ['https://site.example/wiki/a', 'http://plain.example/'],
+        feeds: ['https://feeds.example:8443/garden/page/1.json?x=1', 'http://127.0.0.1:4174/demo/'],
       }),
     ).toEqual({
       // The analytics client always asks https and the endpoint's host alone.
@@ -34,8 +35,12 @@ describe('outsideSources', () => {
         'https://reach.example',
         'https://site.example',
         'http://plain.example',
+        'https://feeds.example:8443',
+        'http://127.0.0.1:4174',
       ],
       frames: ['http://plain.example'],
+      // A feed's pictures are on its own origin, exactly; no other host's picture loads.
+      images: ['https://feeds.example:8443', 'http://127.0.0.1:4174'],
     });
   });
 
@@ -55,6 +60,7 @@ describe('appPolicy', () => {
     appPolicy({
       connect: ['https://a.example'],
       frames: ['http://plain.example'],
+      images: ['https://feeds.example'],
       scripts: ['start()'],
     }),
   );
@@ -69,7 +75,7 @@ describe('appPolicy', () => {
   it('talks to the app and the services named, and frames the app and the web', () => {
     expect(policy['connect-src']).toEqual(["'self'", 'https://a.example']);
     expect(policy['frame-src']).toEqual(["'self'", 'https:', 'http://plain.example']);
-    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:']);
+    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://feeds.example']);
     expect(policy['form-action']).toEqual(["'none'"]);
   });
 });

@@ -11,8 +11,11 @@ import {
   type ContentSource,
 } from '../content/ContentSource';
 import { GalleryCubit } from './GalleryCubit';
-import { FAILURE_TEXTS, type GalleryState } from './GalleryState';
+import { FAILURE_TEXTS, picturesOf, type GalleryState } from './GalleryState';
 import { FailingSource, PagingSource, pictures } from '../../testing/galleryFixtures';
+import { textAnswer } from '../../testing/fakes/http';
+import { FEED, feedHost, feedTitles, pageAddress } from '../../testing/feedFixtures';
+import { FeedContentSource } from '../content/FeedContentSource';
 
 const EIGHT = pictures(8);
 const SEVEN_MORE = pictures(7, 9);
@@ -354,5 +357,113 @@ describe('GalleryCubit', () => {
     finish({ data: EIGHT });
     await expect(loading).resolves.toBeUndefined();
     expect(cubit.state).toEqual({ kind: 'GalleryLoading' });
+  });
+});
+
+describe('GalleryCubit over a feed', () => {
+  const BUNDLED = pictures(1);
+  function overFeed(host: ReturnType<typeof feedHost>) {
+    return build(new FeedContentSource({ feed: FEED, bundled: BUNDLED, http: host.factory }));
+  }
+  const shown = (state: GalleryState) => picturesOf(state).map((p) => p.title);
+
+  it('pages on each further page asked for, and asks for none after the last', async () => {
+    const host = feedHost(3);
+    const { cubit } = overFeed(host);
+    await cubit.load();
+    expect(shown(cubit.state)).toEqual(['Picture 1', ...feedTitles(2)]);
+    await expectStates({
+      build: () => cubit,
+      act: async (c) => {
+        await c.loadMore();
+        await c.loadMore();
+        await c.loadMore();
+      },
+      expect: [
+        { kind: 'GalleryLoadingMore', pictures: cubit.pictures },
+        { kind: 'GalleryPageLoaded', pictures: expect.any(Array) as unknown },
+        { kind: 'GalleryLoadingMore', pictures: expect.any(Array) as unknown },
+        { kind: 'GalleryPageLoaded', pictures: expect.any(Array) as unknown },
+      ] as GalleryState[],
+    });
+    expect(shown(cubit.state)).toEqual(['Picture 1', ...feedTitles(6)]);
+    expect(host.requests).toHaveLength(3);
+  });
+
+  it('asks for no further page of a feed whose first page is its last', async () => {
+    const host = feedHost(1);
+    const { cubit } = overFeed(host);
+    await cubit.load();
+    await cubit.loadMore();
+    expect([cubit.state.kind, host.requests.length]).toEqual(['GalleryLoaded', 1]);
+  });
+
+  it.each<[string, () => unknown, GalleryState['kind'], boolean, number]>([
+    [
+      'a page it cannot read',
+      () => textAnswer('{"feedVersion":1,'),
+      'GalleryLoadMoreFailure',
+      false,
+      1,
+    ],
+    ['no answer', () => new TypeError('Failed to fetch'), 'GalleryLoadMoreFailure', true, 0],
+  ])(
+    'keeps its pictures on %s for a further page, and tries that page again',
+    async (_case, answer, kind, watching, reports) => {
+      let broken = true;
+      const host = feedHost(3, (url) =>
+        broken && url === pageAddress(2) ? (answer() as ReturnType<typeof textAnswer>) : undefined,
+      );
+      const { cubit, reported } = overFeed(host);
+      await cubit.load();
+      const before = cubit.pictures;
+      await cubit.loadMore();
+      expect(cubit.state).toMatchObject({ kind, pictures: before });
+      expect([cubit.isWatchingConnectivity, reported.length]).toEqual([watching, reports]);
+      broken = false;
+      await cubit.loadMore();
+      expect(shown(cubit.state)).toEqual(['Picture 1', ...feedTitles(4)]);
+    },
+  );
+
+  it('fails a load of a feed-only gallery whose first page cannot be read, never as empty', async () => {
+    const host = feedHost(2, () => textAnswer('garbage'));
+    const { cubit } = build(new FeedContentSource({ feed: FEED, bundled: [], http: host.factory }));
+    await cubit.load();
+    expect(cubit.state).toEqual({ kind: 'GalleryFailure', ...FAILURE_TEXTS.other });
+  });
+
+  it('keeps every page shown on a refresh that finds the first page unchanged', async () => {
+    const host = feedHost(3);
+    const { cubit } = overFeed(host);
+    await cubit.load();
+    await cubit.loadMore();
+    const held = cubit.pictures;
+    await cubit.refresh();
+    expect(cubit.state).toEqual({ kind: 'GalleryLoaded', pictures: held });
+    await cubit.loadMore();
+    expect(shown(cubit.state)).toEqual(['Picture 1', ...feedTitles(6)]);
+  });
+
+  it('drops a further page that arrives after a refresh began', async () => {
+    let answerPage2: (() => void) | undefined;
+    const host = feedHost(3);
+    const slow: typeof host.factory = () => {
+      const client = host.factory();
+      return {
+        ...client,
+        get: (url, options) =>
+          url === pageAddress(2)
+            ? new Promise((resolve) => (answerPage2 = () => resolve(client.get(url, options))))
+            : client.get(url, options),
+      };
+    };
+    const { cubit } = build(new FeedContentSource({ feed: FEED, bundled: BUNDLED, http: slow }));
+    await cubit.load();
+    const more = cubit.loadMore();
+    await cubit.refresh();
+    answerPage2?.();
+    await more;
+    expect(shown(cubit.state)).toEqual(['Picture 1', ...feedTitles(2)]);
   });
 });

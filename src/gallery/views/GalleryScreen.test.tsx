@@ -26,6 +26,10 @@ import {
   pictures,
 } from '../../testing/galleryFixtures';
 import { PictureViewerScreen } from './PictureViewerScreen';
+import { FeedContentSource } from '../content/FeedContentSource';
+import type { HttpResponse } from '../../platform/http/port';
+import { jsonAnswer } from '../../testing/fakes/http';
+import { FEED, FEED_ORIGIN, feedHost, feedPageOf, pageAddress } from '../../testing/feedFixtures';
 
 const others = { dashboard: () => null, webpage: () => null, about: () => null };
 const REACHABILITY_HOST = 'reach.test';
@@ -217,6 +221,64 @@ describe('GalleryScreen', () => {
     await waitFor(() => expect(notice).toHaveTextContent('Network connection restored'));
     fireEvent.click(within(notice).getByRole('button', { name: 'REFRESH' }));
     await waitFor(() => expect(source.calls).toBe(3));
+  });
+});
+
+describe('GalleryScreen over a feed', () => {
+  const markup = '<img src=x onerror="window.ran = 1">Rose';
+  function renderFeed(host: ReturnType<typeof feedHost>) {
+    const { platform } = ports();
+    const source = new FeedContentSource({ feed: FEED, bundled: [], http: host.factory });
+    renderRoot(
+      galleryConfig([]),
+      {
+        ...others,
+        photogallery: (a) => (
+          <GalleryScreen activity={a} source={source} reachabilityHost={REACHABILITY_HOST} />
+        ),
+      },
+      platform,
+    );
+  }
+
+  it("shows a feed's pictures from their own copies, their text as text, and a row while the next page comes", async () => {
+    let answer: ((a: HttpResponse) => void) | undefined;
+    const host = feedHost(2, (url) => {
+      if (url === pageAddress(1)) {
+        const page = feedPageOf(1, 2);
+        return jsonAnswer({ ...page, pictures: [{ ...page.pictures[0]!, title: markup }] });
+      }
+      return undefined;
+    });
+    const slow: typeof host.factory = () => {
+      const client = host.factory();
+      return {
+        ...client,
+        get: (url, options) =>
+          url === pageAddress(2)
+            ? new Promise<HttpResponse>((resolve) => (answer = resolve))
+            : client.get(url, options),
+      };
+    };
+    renderFeed({ ...host, factory: slow });
+    const list = await screen.findByRole('list', { name: 'Pictures' });
+    const tile = within(list).getByRole('button', { name: markup });
+    expect(tile.querySelector('img')?.getAttribute('src')).toBe(
+      `${FEED_ORIGIN}/p/rose_1.w270.webp`,
+    );
+    expect(list.querySelectorAll('img[onerror]')).toHaveLength(0);
+    Object.defineProperties(list, {
+      scrollHeight: { value: 1000, configurable: true },
+      clientHeight: { value: 400, configurable: true },
+    });
+    list.scrollTop = 600;
+    fireEvent.scroll(list);
+    expect(
+      await screen.findByRole('progressbar', { name: 'Loading more pictures' }),
+    ).toBeInTheDocument();
+    act(() => answer?.(jsonAnswer(feedPageOf(2, 2))));
+    await waitFor(() => expect(within(list).getAllByRole('button')).toHaveLength(3));
+    expect(screen.queryByRole('progressbar', { name: 'Loading more pictures' })).toBeNull();
   });
 });
 

@@ -32,7 +32,11 @@ export function capacitorHttpClient(http: NativeHttp = CapacitorHttp): HttpClien
         if (options.maxBytes !== undefined && body.length > options.maxBytes) {
           throw new BodyTooLarge(options.maxBytes);
         }
-        return { status: response.status, contentType: utf8(headerOf(response, 'content-type')), body };
+        return {
+          status: response.status,
+          contentType: utf8(headerOf(response, 'content-type')),
+          body,
+        };
       },
       close: () => {
         for (const reject of closers) reject(new Error('HTTP client closed'));
