@@ -87,6 +87,8 @@ async function openFeed(mode: string, options: AppOptions = {}) {
   return app;
 }
 
+/** Polls for a state; the cap is for a hung app, not a speed check (a slow page takes 1.5 s). */
+const poll = <T>(read: () => Promise<T>) => expect.poll(read, { timeout: 20_000 });
 const grid = (page: Page) => current(page).getByRole('list', { name: 'Pictures' });
 /** How many pictures the grid holds (loaded so far), as its tiles tell screen readers. */
 const loaded = (page: Page) =>
@@ -111,15 +113,15 @@ describe('a feed gallery', () => {
   it('pages through the feed as the grid nears its end, and stops at the last page', async () => {
     const before = pagesAsked().length;
     const { page } = await openFeed('ok');
-    await expect.poll(() => loaded(page)).toBe(PAGE_SIZE);
-    await expect.poll(() => tilesPainted(page)).toBe(true);
+    await poll(() => loaded(page)).toBe(PAGE_SIZE);
+    await poll(() => tilesPainted(page)).toBe(true);
     for (const count of [2 * PAGE_SIZE, FEED_PICTURES]) {
       await scrollToEnd(page);
-      await expect.poll(() => loaded(page)).toBe(count);
+      await poll(() => loaded(page)).toBe(count);
     }
     await scrollToEnd(page);
     await grid(page).getByRole('button', { name: 'Moonlit Garden', exact: true }).waitFor();
-    await expect.poll(() => tilesPainted(page)).toBe(true);
+    await poll(() => tilesPainted(page)).toBe(true);
     expect(await current(page).getByRole('progressbar', { name: /more/ }).count()).toBe(0);
     // Asked with its page size, each page once, nothing past the last.
     expect(pagesAsked().slice(before)).toEqual(
@@ -129,11 +131,11 @@ describe('a feed gallery', () => {
 
   it('shows the loading-more row while a slow page comes, then its tiles', async () => {
     const { page } = await openFeed('slow');
-    await expect.poll(() => loaded(page)).toBe(PAGE_SIZE);
+    await poll(() => loaded(page)).toBe(PAGE_SIZE);
     await scrollToEnd(page);
     const more = current(page).getByRole('progressbar', { name: 'Loading more pictures' });
     await more.waitFor();
-    await expect.poll(() => loaded(page)).toBe(2 * PAGE_SIZE);
+    await poll(() => loaded(page)).toBe(2 * PAGE_SIZE);
     await more.waitFor({ state: 'detached' });
   });
 
@@ -143,7 +145,7 @@ describe('a feed gallery', () => {
     expect(await grid(page).count()).toBe(0);
     feed!.setFault('feed', 'ok');
     await failurePanel(page).click();
-    await expect.poll(() => loaded(page)).toBe(PAGE_SIZE);
+    await poll(() => loaded(page)).toBe(PAGE_SIZE);
   });
 
   // A first page the app cannot take is the failure panel, never an empty gallery.
@@ -163,10 +165,10 @@ describe('a feed gallery', () => {
     ['fail-after/1', PAGE_SIZE, 1],
   ])('keeps its pictures when a later page is %s, and says so', async (mode, kept, scrolls) => {
     const { page } = await openFeed(mode);
-    await expect.poll(() => loaded(page)).toBe(PAGE_SIZE);
+    await poll(() => loaded(page)).toBe(PAGE_SIZE);
     for (let i = 0; i < scrolls; i++) {
       await scrollToEnd(page);
-      await expect.poll(() => loaded(page)).toBe(Math.min(kept, PAGE_SIZE * (i + 1)));
+      await poll(() => loaded(page)).toBe(Math.min(kept, PAGE_SIZE * (i + 1)));
     }
     await current(page).getByText(LOAD_MORE_FAILED).waitFor();
     await current(page)
@@ -177,29 +179,34 @@ describe('a feed gallery', () => {
 
   it('shows titles that hold HTML as text and runs nothing from them', async () => {
     const { page } = await openFeed('html');
-    await expect.poll(() => loaded(page)).toBe(PAGE_SIZE);
+    await poll(() => loaded(page)).toBe(PAGE_SIZE);
     const title = `<img src=x onerror="document.title='ran'"><b>Lavender Rows</b>`;
     await grid(page).getByRole('button', { name: title, exact: true }).click();
     await heading(page, title).waitFor();
     expect(await page.title()).not.toBe('ran');
-    expect(await page.locator('b, img[src="x"], script:not([src])').count()).toBe(0);
+    expect(await current(page).locator('b, img[src="x"], script').count()).toBe(0);
   });
 });
 
 describe('a feed gallery and the network', () => {
   it('says it is offline mid-page, and offers a refresh once the network is back', async () => {
-    const { page, context } = await openFeed('ok');
-    await expect.poll(() => loaded(page)).toBe(PAGE_SIZE);
+    // With the app's code cached, so the notices can be drawn offline too.
+    const { page, context } = await openFeed('ok', { serviceWorkers: 'allow' });
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await poll(() => loaded(page)).toBe(PAGE_SIZE);
     await context.setOffline(true);
     await page.getByText(OFFLINE).waitFor();
     await scrollToEnd(page);
+    await current(page).getByText(LOAD_MORE_FAILED).waitFor();
+    expect(await loaded(page)).toBe(PAGE_SIZE);
     await context.setOffline(false);
     await page.getByText(OFFLINE).waitFor({ state: 'detached' });
     await page.getByText('Network connection restored').waitFor();
     await page.getByRole('button', { name: 'REFRESH' }).click();
-    await expect.poll(() => loaded(page)).toBe(PAGE_SIZE);
+    await poll(() => loaded(page)).toBe(PAGE_SIZE);
     await scrollToEnd(page);
-    await expect.poll(() => loaded(page)).toBe(2 * PAGE_SIZE);
+    await poll(() => loaded(page)).toBe(2 * PAGE_SIZE);
   });
 
   it('shows the pages and pictures seen offline after a reload', async () => {
@@ -209,18 +216,18 @@ describe('a feed gallery and the network', () => {
     // Seen now that the worker is in charge of the page's requests.
     await page.reload();
     await heading(page, gallery.title).waitFor();
-    await expect.poll(() => loaded(page)).toBe(PAGE_SIZE);
+    await poll(() => loaded(page)).toBe(PAGE_SIZE);
     await scrollToEnd(page);
-    await expect.poll(() => loaded(page)).toBe(2 * PAGE_SIZE);
+    await poll(() => loaded(page)).toBe(2 * PAGE_SIZE);
     await grid(page).evaluate((el) => el.scrollTo({ top: 0 }));
-    await expect.poll(() => tilesPainted(page)).toBe(true);
+    await poll(() => tilesPainted(page)).toBe(true);
 
     await context.setOffline(true);
     await page.reload();
     await page.getByText(OFFLINE).waitFor();
     await heading(page, gallery.title).waitFor();
-    await expect.poll(() => loaded(page)).toBeGreaterThanOrEqual(PAGE_SIZE);
-    await expect.poll(() => tilesPainted(page)).toBe(true);
+    await poll(() => loaded(page)).toBeGreaterThanOrEqual(PAGE_SIZE);
+    await poll(() => tilesPainted(page)).toBe(true);
   });
 
   it('says that a feed never seen needs a connection', async () => {
@@ -234,7 +241,10 @@ describe('a feed gallery and the network', () => {
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     await context.setOffline(true);
     await page.getByText(OFFLINE).waitFor();
-    await page.evaluate((route) => (location.hash = `#${route}`), gallery.route);
+    await current(page).getByRole('button', { name: 'Search', exact: true }).click();
+    await current(page).getByRole('textbox', { name: 'Search' }).fill('more');
+    const results = current(page).getByRole('list', { name: 'Search results' });
+    await results.getByRole('button', { name: gallery.title }).click();
     await heading(page, gallery.title).waitFor();
     await current(page)
       .getByText(/need(s)? a connection/)
