@@ -149,33 +149,35 @@ describe('a feed gallery', () => {
   });
 
   // A first page the app cannot take is the failure panel, never an empty gallery.
-  it.each(['garbage', 'truncated', 'huge', 'version', 'overfull', 'picture-elsewhere'])(
-    'refuses a first page that is %s with the failure panel',
+  it.each([
+    'garbage',
+    'truncated',
+    'huge',
+    'version',
+    'overfull',
+    'elsewhere',
+    'picture-elsewhere',
+  ])('refuses a first page that is %s with the failure panel', async (mode) => {
+    const { page } = await openFeed(mode);
+    await failurePanel(page).waitFor();
+    expect(await grid(page).count()).toBe(0);
+  });
+
+  // A later page the app cannot take (page 2 names page 1 again; page 2 answers 503): the
+  // pictures stay, a notice says so, nothing hangs.
+  it.each(['loop', 'fail-after/1'])(
+    'keeps its pictures when page 2 is %s, and says so',
     async (mode) => {
       const { page } = await openFeed(mode);
-      await failurePanel(page).waitFor();
-      expect(await grid(page).count()).toBe(0);
+      await poll(() => loaded(page)).toBe(PAGE_SIZE);
+      await scrollToEnd(page);
+      await current(page).getByText(LOAD_MORE_FAILED).waitFor();
+      await current(page)
+        .getByRole('progressbar', { name: 'Loading more pictures' })
+        .waitFor({ state: 'detached' });
+      expect(await loaded(page)).toBe(PAGE_SIZE);
     },
   );
-
-  // A later page the app cannot take: the pictures stay, a notice says so, nothing hangs.
-  it.each([
-    ['elsewhere', PAGE_SIZE, 1],
-    ['loop', 2 * PAGE_SIZE, 2],
-    ['fail-after/1', PAGE_SIZE, 1],
-  ])('keeps its pictures when a later page is %s, and says so', async (mode, kept, scrolls) => {
-    const { page } = await openFeed(mode);
-    await poll(() => loaded(page)).toBe(PAGE_SIZE);
-    for (let i = 0; i < scrolls; i++) {
-      await scrollToEnd(page);
-      await poll(() => loaded(page)).toBe(Math.min(kept, PAGE_SIZE * (i + 1)));
-    }
-    await current(page).getByText(LOAD_MORE_FAILED).waitFor();
-    await current(page)
-      .getByRole('progressbar', { name: 'Loading more pictures' })
-      .waitFor({ state: 'detached' });
-    expect(await loaded(page)).toBe(kept);
-  });
 
   it('shows titles that hold HTML as text and runs nothing from them', async () => {
     const { page } = await openFeed('html');
@@ -230,7 +232,7 @@ describe('a feed gallery and the network', () => {
     await poll(() => tilesPainted(page)).toBe(true);
   });
 
-  it('says that a feed never seen needs a connection', async () => {
+  it('says that a feed never seen needs a connection, and shows it once online', async () => {
     app = await openApp({
       url: server!.url,
       serviceWorkers: 'allow',
@@ -246,10 +248,15 @@ describe('a feed gallery and the network', () => {
     const results = current(page).getByRole('list', { name: 'Search results' });
     await results.getByRole('button', { name: gallery.title }).click();
     await heading(page, gallery.title).waitFor();
+    // The network's failure, not a fault of the feed: it asks for a connection.
+    await failurePanel(page).waitFor();
     await current(page)
-      .getByText(/need(s)? a connection/)
+      .getByText(/connection|online/)
       .first()
       .waitFor();
     expect(await grid(page).count()).toBe(0);
+    await context.setOffline(false);
+    await failurePanel(page).click();
+    await poll(() => loaded(page)).toBe(PAGE_SIZE);
   });
 });
