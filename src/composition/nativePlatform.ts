@@ -6,7 +6,7 @@ import { capacitorConnectivity } from '../platform/connectivity/capacitorNetwork
 import { capacitorSentry } from '../platform/crash/capacitorSentry';
 import { capacitorDeviceInfo } from '../platform/device/capacitorDevice';
 import { capacitorFiles } from '../platform/files/capacitorFilesystem';
-import { capacitorHttpClient } from '../platform/http/capacitorHttp';
+import { fetchHttpClient } from '../platform/http/fetch';
 import { capacitorLifecycle } from '../platform/lifecycle/capacitorAppState';
 import { capacitorNameResolver } from '../platform/nameResolver/nameResolverPlugin';
 import { capacitorMethodChannels } from '../platform/nativeBridge/methodChannelsPlugin';
@@ -18,10 +18,12 @@ import { windowUrlLauncher } from '../platform/urlLauncher/windowLauncher';
 import { capacitorSystemBack } from '../platform/systemBack/capacitorBackButton';
 import { capacitorWallpaper } from '../platform/wallpaper/wallpaperPlugin';
 import { frameWebView } from '../platform/webview/frameWebView';
+import { cacheStorageKeptPages } from '../platform/keptPages/cacheStorage';
 
 /**
- * A native shell's adapters: Capacitor plugins where the shell has them (requests through its
- * native HTTP layer); the shell's web view launches addresses and frames pages as a browser does.
+ * A native shell's adapters: Capacitor plugins where the shell has them; the shell's web view
+ * launches addresses, frames pages and makes requests as a browser does (Capacitor's HTTP patch
+ * takes them out through the native layer).
  */
 export function nativePlatform(): Platform {
   return {
@@ -34,7 +36,7 @@ export function nativePlatform(): Platform {
     crash: capacitorSentry(),
     // The user is asked, where the law wants it, before the SDK starts or any ad is requested.
     ads: withConsent(admobAds(), admobConsent()),
-    http: capacitorHttpClient(),
+    http: fetchHttpClient(),
     storeReview: capacitorStoreReview(),
     sharing: capacitorSharing(),
     files: capacitorFiles(),
@@ -42,5 +44,8 @@ export function nativePlatform(): Platform {
     connectivity: capacitorConnectivity(),
     nameResolver: capacitorNameResolver(),
     systemBack: capacitorSystemBack(),
+    // A shell has no service worker: the feeds' pages are kept by the app, as many as a
+    // browser's worker keeps.
+    keptPages: cacheStorageKeptPages('feed-pages-kept', 200),
   };
 }

@@ -45,19 +45,19 @@ const gallery = onDemand<{ activity: PhotoGalleryConfig }>(() =>
       // and then its feed's pages, if it has a feed.
       return function CompiledGallery(props: { activity: PhotoGalleryConfig }) {
         const { pictures, feed } = props.activity;
-        const { http } = usePlatform();
+        const { http, keptPages } = usePlatform();
         const source = useMemo(() => {
           if (feed) {
             const bundled = async () =>
               'file' in pictures
                 ? ((await appJson(pictures.file)) as PictureList).pictures
                 : pictures.pictures;
-            return feedContentSource({ feed, bundled, http });
+            return feedContentSource({ feed, bundled, http, kept: keptPages });
           }
           return 'file' in pictures
             ? new FileContentSource(pictures.file, appJson)
             : new StaticContentSource(pictures);
-        }, [pictures, feed, http]);
+        }, [pictures, feed, http, keptPages]);
         return (
           <GalleryScreen
             activity={props.activity}

@@ -15,6 +15,7 @@ import type { Connectivity } from './connectivity/port';
 import type { NameResolver } from './nameResolver/port';
 import type { SystemBack } from './systemBack/port';
 import type { AppUpdates } from './updates/port';
+import type { KeptPages } from './keptPages/port';
 
 /**
  * Everything the app needs from the device it runs on. Each way of running (the browser, a
@@ -43,4 +44,6 @@ export interface Platform {
   readonly systemBack: SystemBack;
   /** The app's versions and offline copy; absent where the app's files come with it (a shell). */
   readonly updates?: AppUpdates;
+  /** The feeds' pages kept for offline; absent where the service worker keeps them (a browser). */
+  readonly keptPages?: KeptPages;
 }

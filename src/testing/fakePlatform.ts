@@ -58,6 +58,8 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     systemBack: { attach: () => () => undefined, exit: () => undefined },
     // The app's versions are the browser's: nothing to tell in a test.
     updates: undefined,
+    // The browser's service worker keeps the feeds' pages: none here.
+    keptPages: undefined,
   };
   return new Proxy({ ...known, ...overrides } as Platform, {
     get: (target, key: string): unknown =>

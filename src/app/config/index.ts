@@ -1,6 +1,6 @@
 export type * from './records';
 export { activityByRoute, tiles, appBarActionsOf, activitiesEqual } from './lookup';
-export { assetUrl, isAbsoluteAddress } from './assetUrl';
+export { assetUrl } from './assetUrl';
 export { sizedPicture } from './sizedPicture';
 export { appConfigOf } from './load';
 export { buildSettings } from './buildSettings';

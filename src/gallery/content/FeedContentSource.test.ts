@@ -210,3 +210,38 @@ describe('FeedContentSource', () => {
     expect(titles(await feed.fetch())).toEqual(feedTitles(2, 3));
   });
 });
+
+describe('FeedContentSource with pages kept for offline', () => {
+  function memoryKept() {
+    const pages = new Map<string, string>();
+    return {
+      pages,
+      keep: (address: string, body: string) => Promise.resolve(void pages.set(address, body)),
+      find: (address: string) => Promise.resolve(pages.get(address) ?? null),
+    };
+  }
+
+  it('keeps each page it read, and shows the kept ones without the network as far as they go', async () => {
+    let offline = false;
+    const host = feedHost(3, () => (offline ? new TypeError('Failed to fetch') : undefined));
+    const kept = memoryKept();
+    const online = new FeedContentSource({ feed: FEED, bundled: [], http: host.factory, kept });
+    await online.fetch();
+    await online.fetch();
+    expect([...kept.pages.keys()]).toEqual([pageAddress(1), pageAddress(2)]);
+    offline = true;
+    const again = new FeedContentSource({ feed: FEED, bundled: [], http: host.factory, kept });
+    expect(titles(await again.fetch())).toEqual(feedTitles(2));
+    expect(titles(await again.fetch())).toEqual(feedTitles(2, 3));
+    await expect(again.fetch()).rejects.toBeInstanceOf(SocketError);
+  });
+
+  it('keeps no page it refused, and shows no kept page in place of a refused one', async () => {
+    const kept = memoryKept();
+    kept.pages.set(pageAddress(1), JSON.stringify(feedPageOf(1, 2)));
+    const host = feedHost(2, () => textAnswer('garbage'));
+    const feed = new FeedContentSource({ feed: FEED, bundled: [], http: host.factory, kept });
+    await expect(feed.fetch()).rejects.toBeInstanceOf(FeedPageError);
+    expect(kept.pages.get(pageAddress(1))).toBe(JSON.stringify(feedPageOf(1, 2)));
+  });
+});

@@ -1,5 +1,6 @@
 import type { GalleryFeed, GalleryPicture } from '../../app/config';
-import { SocketError, TimeoutError } from '../../platform/connectivity/port';
+import { isNetworkFailure, SocketError, TimeoutError } from '../../platform/connectivity/port';
+import type { KeptPages } from '../../platform/keptPages/port';
 import { BodyTooLarge, type HttpClientFactory } from '../../platform/http/port';
 import type { ContentSource, ContentSourceResponse } from './ContentSource';
 import { FEED_LIMITS, feedPage, type FeedPage, type FeedPicture } from './feedPage';
@@ -19,6 +20,8 @@ export interface FeedSourceOptions {
   /** The gallery's bundled pictures, which come before the feed's. */
   readonly bundled: readonly GalleryPicture[];
   readonly http: HttpClientFactory;
+  /** Where pages are kept for offline, where no service worker keeps them (a native shell). */
+  readonly kept?: KeptPages | undefined;
   /** @internal Tests shorten the wait. */
   readonly timeoutMs?: number;
 }
@@ -104,12 +107,34 @@ export class FeedContentSource implements ContentSource {
 
   /**
    * Fetches and checks one page; its next page must be none of `fetched` (the pages of this
-   * walk before it) and not itself.
+   * walk before it) and not itself. Without the network, the page as last kept stands in.
    */
   async #page(
     address: string,
     fetched: ReadonlySet<string>,
   ): Promise<{ page: FeedPage; body: string }> {
+    const { kept } = this.options;
+    let body: string;
+    let downloaded = true;
+    try {
+      body = await this.#download(address);
+    } catch (error) {
+      const keptBody = kept && isNetworkFailure(error) ? await kept.find(address) : null;
+      if (keptBody === null) throw error;
+      body = keptBody;
+      downloaded = false;
+    }
+    const page = this.#checked(address, body);
+    const next = page.next === null ? null : hrefOf(page.next);
+    if (next !== null && (next === hrefOf(address) || fetched.has(next))) {
+      throw new FeedPageError(`${address} names ${page.next} as its next page, which came before`);
+    }
+    if (downloaded) void kept?.keep(address, body);
+    return { page, body };
+  }
+
+  /** The page's body as text, once its answer is one a page may be. */
+  async #download(address: string): Promise<string> {
     const client = this.options.http();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timedOut = new Promise<never>((_resolve, reject) => {
@@ -137,15 +162,7 @@ export class FeedContentSource implements ContentSource {
       if (!JSON_TYPE.test(response.contentType ?? '')) {
         throw new FeedPageError(`${address} is not JSON (${String(response.contentType)})`);
       }
-      const body = new TextDecoder().decode(response.body);
-      const page = this.#checked(address, body);
-      const next = page.next === null ? null : hrefOf(page.next);
-      if (next !== null && (next === hrefOf(address) || fetched.has(next))) {
-        throw new FeedPageError(
-          `${address} names ${page.next} as its next page, which came before`,
-        );
-      }
-      return { page, body };
+      return new TextDecoder().decode(response.body);
     } finally {
       clearTimeout(timer);
       client.close();

@@ -1,6 +1,7 @@
 import type { GalleryFeed, GalleryPicture } from '../../app/config';
 import { SocketError } from '../../platform/connectivity/port';
 import type { HttpClientFactory } from '../../platform/http/port';
+import type { KeptPages } from '../../platform/keptPages/port';
 import type { ContentSource, ContentSourceResponse } from './ContentSource';
 import type { FeedContentSource } from './FeedContentSource';
 
@@ -9,6 +10,7 @@ export interface FeedGallery {
   /** The gallery's bundled pictures, read when the gallery first fetches. */
   readonly bundled: () => Promise<readonly GalleryPicture[]>;
   readonly http: HttpClientFactory;
+  readonly kept?: KeptPages | undefined;
 }
 
 /**
@@ -26,7 +28,7 @@ export function feedContentSource(gallery: FeedGallery): ContentSource {
       }),
       gallery.bundled(),
     ]);
-    return (loaded = new FeedContentSource({ feed: gallery.feed, bundled, http: gallery.http }));
+    return (loaded = new FeedContentSource({ ...gallery, bundled }));
   };
   return {
     // A source still loading starts at its first page anyway.

@@ -98,6 +98,7 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
   if (shownNotice && !noticeUsed) setNoticeUsed(true);
   const [refreshes, setRefreshes] = useState(0);
   const navigator = useNavigator();
+  const { systemBack } = usePlatform();
   const activities = useActivityNavigator();
   const theme = useFrameTheme(activity);
   useEffect(() => whenIdle(() => void loadViewer().catch(() => undefined)), []);
@@ -168,8 +169,11 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
       // An address of a picture the gallery does not have (its list came from a file, so the
       // address could not be checked before): the address names no screen, so the start screen.
       if (navigator.canPop()) navigator.pop();
+    } else {
+      // A feed's picture beyond the pages loaded (or gone from the feed): the gallery, at its
+      // start, at its own address.
+      systemBack.addresses?.replaced(addressOf({ kind: 'activity', route: activity.route }));
     }
-    // A feed's picture beyond the pages loaded (or gone from the feed): the gallery's start.
   });
   const onRefresh = useCallback(() => cubit.refresh(), [cubit]);
   // A gallery never opened offline: its first picture tells whether the grid can show anything.

@@ -1,4 +1,6 @@
-import { assetUrl, isAbsoluteAddress, type GalleryPicture } from '../../app/config';
+import type { GalleryPicture } from '../../app/config';
+// By its own module: the build's steps read this file, without the app's virtual modules.
+import { assetUrl, isAbsoluteAddress } from '../../app/config/assetUrl';
 import { perStep } from '../../kit/layout';
 
 /** The grid-sized copies that the asset build writes beside every picture, by width. */

@@ -2,8 +2,9 @@ import { BodyTooLarge, type HttpClient, type HttpClientFactory } from './port';
 
 /**
  * The browser's fetch, as a cross-origin request (the host must send CORS headers) with no
- * cookies and no referrer. A native shell takes its requests through the native layer instead
- * (capacitorHttp.ts).
+ * cookies and no referrer. In a native shell the same adapter runs, with Capacitor's HTTP patch
+ * (CapacitorHttp, switched on in the shell's configuration) taking the requests out of the web
+ * view to its native HTTP layer: the host needs no CORS headers there and sees no web origin.
  */
 export function fetchHttpClient(fetchImpl: typeof fetch = globalThis.fetch): HttpClientFactory {
   return (): HttpClient => {

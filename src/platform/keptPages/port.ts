@@ -1,0 +1,10 @@
+/**
+ * Answers kept on the device to show offline, where no service worker keeps them (a native
+ * shell): a bounded number, the oldest going first.
+ */
+export interface KeptPages {
+  /** Keeps `body` as the answer of `address`, the newest of all. */
+  keep(address: string, body: string): Promise<void>;
+  /** The answer kept for `address`, or null. */
+  find(address: string): Promise<string | null>;
+}
