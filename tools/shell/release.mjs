@@ -1,5 +1,6 @@
 // What a shell for the stores must not carry: Google's test ad ids, the default analytics keys,
-// no crash reporting. A release refuses them; a debug shell keeps them and says so.
+// no crash reporting, a gallery feed served from the developer's machine. A release refuses
+// them; a debug shell keeps them and says so.
 
 import { TEST_ADS_APP_IDS } from './settings.mjs';
 
@@ -41,6 +42,13 @@ export function releaseProblems(config, settings, platform, defaultAnalyticsKeys
   }
   if (config.crashReporting.dsn === '')
     problems.push("VITE_CRASH_REPORT_DSN: empty; set the crash-report service's DSN");
+  // Plain http is only for a feed on this machine: on a phone, it is the phone itself.
+  config.activities.forEach(({ activity }, i) => {
+    if (activity.kind === 'photogallery' && activity.feed?.url.startsWith('http:'))
+      problems.push(
+        `activities[${i}].activity.feed.url: a feed served while developing (${activity.feed.url}); name the feed's https address`,
+      );
+  });
   return problems;
 }
 

@@ -18,6 +18,7 @@ const config = (change = {}) => ({
   bannerAdUnits: [{ adUnitId: 'ca-app-pub-1234567890123456/2222222222' }],
   analytics: { enabled: true, appKey: 'own-key', signingKey: '01234567' },
   crashReporting: { dsn: 'https://key@crash.example/1' },
+  activities: [],
   ...change,
 });
 
@@ -32,6 +33,12 @@ describe('a release shell', () => {
         bannerAdUnits: [{ adUnitId: 'ca-app-pub-1234567890123456/2' }, { adUnitId: TEST_UNIT }],
         analytics: { enabled: true, ...KEYS },
         crashReporting: { dsn: '' },
+        activities: [
+          { activity: { kind: 'photogallery', feed: { url: 'https://feeds.example/1.json' } } },
+          {
+            activity: { kind: 'photogallery', feed: { url: 'http://127.0.0.1:4174/demo/1.json' } },
+          },
+        ],
       }),
       OWN,
       'ios',
@@ -43,9 +50,10 @@ describe('a release shell', () => {
       'VITE_ANALYTICS_APP_KEY',
       'VITE_ANALYTICS_SIGNING_KEY',
       'VITE_CRASH_REPORT_DSN',
+      'activities[1].activity.feed.url',
     ]);
     expect(releaseReport('ios', problems)).toMatch(
-      /^An ios release needs .* 5 are still test values:\n {2}ADMOB_IOS_APP_ID: /,
+      /^An ios release needs .* 6 are still test values:\n {2}ADMOB_IOS_APP_ID: /,
     );
     expect(debugNotice('ios', problems)).toMatch(
       /^A debug shell with test values \(ADMOB_IOS_APP_ID, bannerAdUnits\[1\], .*\): `npm run shell -- ios --release` refuses them\.$/,

@@ -282,6 +282,33 @@ describe('GalleryScreen over a feed', () => {
   });
 });
 
+describe('GalleryScreen over a feed never read, offline', () => {
+  it('says that its pictures need a connection, and loads once the network is back', async () => {
+    let offline = true;
+    const connectivity = Object.assign(new FakeConnectivity(), {
+      now: () => (offline ? 'none' : 'wifi'),
+    });
+    const host = feedHost(1, () => (offline ? new TypeError('Failed to fetch') : undefined));
+    const { platform } = ports({ connectivity });
+    const source = new FeedContentSource({ feed: FEED, bundled: [], http: host.factory });
+    renderRoot(
+      galleryConfig([]),
+      {
+        ...others,
+        photogallery: (a) => (
+          <GalleryScreen activity={a} source={source} reachabilityHost={REACHABILITY_HOST} />
+        ),
+      },
+      platform,
+    );
+    expect(await inScreens().findByText(/These pictures need a connection/)).toBeInTheDocument();
+    expect(inScreens().getByRole('button', { name: 'TRY AGAIN' })).toBeInTheDocument();
+    offline = false;
+    act(() => connectivity.emit('wifi'));
+    expect(await screen.findByRole('list', { name: 'Pictures' })).toBeInTheDocument();
+  });
+});
+
 describe('PictureViewerScreen', () => {
   function openViewer(initialIndex: number, overrides: Partial<Platform> = {}) {
     const list: GalleryPicture[] = pictures(6);

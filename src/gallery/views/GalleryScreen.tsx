@@ -4,7 +4,8 @@ import { Optional, retryingLazy } from '../../kit/loading';
 import type { PhotoGalleryConfig } from '../../app/config';
 import { addressOf, useActivityNavigator, usePictureRequest } from '../../app/navigation';
 import { useFailureReport, usePlatform } from '../../app/root';
-import { cssColor } from '../../app/theme';
+import { cssColor, type AppTheme } from '../../app/theme';
+import { connectionKindOf, type Connectivity } from '../../platform/connectivity/port';
 import { Spinner } from '../../kit/material';
 import { useIsTopPage, useNavigator } from '../../kit/navigator';
 import { whenIdle } from '../../kit/scheduling/whenIdle';
@@ -12,7 +13,7 @@ import { useCubitListener, useCubitState, useOwnedCubit } from '../../kit/state'
 import { ActivityFrame, useFrameTheme } from '../../chrome';
 import { answersWholeList, type ContentSource } from '../content/ContentSource';
 import { GalleryCubit } from '../state/GalleryCubit';
-import type { GalleryState } from '../state/GalleryState';
+import { FAILURE_TEXTS, type GalleryState } from '../state/GalleryState';
 import { GalleryGrid, type GalleryGridHandle } from '../widgets/GalleryGrid';
 import { gridCopies } from '../widgets/thumbnails';
 import { usePictureAvailable } from './usePictureAvailable';
@@ -98,7 +99,7 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
   if (shownNotice && !noticeUsed) setNoticeUsed(true);
   const [refreshes, setRefreshes] = useState(0);
   const navigator = useNavigator();
-  const { systemBack } = usePlatform();
+  const { systemBack, connectivity } = usePlatform();
   const activities = useActivityNavigator();
   const theme = useFrameTheme(activity);
   useEffect(() => whenIdle(() => void loadViewer().catch(() => undefined)), []);
@@ -179,8 +180,9 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
   // A gallery never opened offline: its first picture tells whether the grid can show anything.
   const first = pictures?.[0];
   const firstCopies = first ? gridCopies(first) : [];
-  const offline = usePictureAvailable(firstCopies, usePlatform().connectivity);
+  const offline = usePictureAvailable(firstCopies, connectivity);
   const onLoadMore = useCallback(() => void cubit.loadMore(), [cubit]);
+  const onRetryLoad = useCallback(() => void cubit.load(), [cubit]);
 
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
@@ -207,6 +209,14 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
           </div>
         );
       case 'GalleryFailure':
+        // A feed never read on this device, opened offline: said as the galleries say it.
+        if (
+          state.title === FAILURE_TEXTS.network.title &&
+          !answersWholeList(cubit.source) &&
+          connectionKindOf(connectivity.now?.() ?? 'wifi') === 'none'
+        ) {
+          return <FeedOffline theme={theme} connectivity={connectivity} onRetry={onRetryLoad} />;
+        }
         return (
           <Optional>
             <ErrorPanel
@@ -258,6 +268,23 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
         return state satisfies never;
     }
   }
+}
+
+/** The offline bar in place of the grid; the gallery loads again once the network is back. */
+function FeedOffline(props: {
+  theme: AppTheme;
+  connectivity: Connectivity;
+  onRetry: () => void;
+}) {
+  const { connectivity, onRetry } = props;
+  useEffect(
+    () =>
+      connectivity.onChange((text) => {
+        if (connectionKindOf(text) !== 'none') onRetry();
+      }),
+    [connectivity, onRetry],
+  );
+  return <OfflineBar theme={props.theme} onRetry={onRetry} />;
 }
 
 /**

@@ -88,12 +88,13 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
     // from the scroll event, which a restored offset does not always fire.
     element.dispatchEvent(new Event('scroll'));
   }, [onTop]);
-  const shortOfScreen = props.pages === true;
+  const pages = props.pages === true;
+  // Asked again for each new count of pictures, so a failed page is not asked for in a loop.
   useLayoutEffect(() => {
     const element = scrollRef.current;
-    if (!shortOfScreen || !element || element.clientHeight === 0) return;
+    if (!pages || !element || element.clientHeight === 0) return;
     if (element.scrollHeight <= element.clientHeight) onLoadMore();
-  }, [shortOfScreen, pictures.length, onLoadMore]);
+  }, [pages, pictures.length, onLoadMore]);
   const rowCount = Math.ceil(pictures.length / columns);
   const rowSize = tileSize(width, columns, GRID_GAP);
 
