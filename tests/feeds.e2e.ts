@@ -232,7 +232,7 @@ describe('a feed gallery and the network', () => {
     await poll(() => tilesPainted(page)).toBe(true);
   });
 
-  it('says that a feed never seen needs a connection, and shows it once online', async () => {
+  it('says that a feed never seen needs a connection, and shows it once back online', async () => {
     app = await openApp({
       url: server!.url,
       serviceWorkers: 'allow',
@@ -248,15 +248,13 @@ describe('a feed gallery and the network', () => {
     const results = current(page).getByRole('list', { name: 'Search results' });
     await results.getByRole('button', { name: gallery.title }).click();
     await heading(page, gallery.title).waitFor();
-    // The network's failure, not a fault of the feed: it asks for a connection.
-    await failurePanel(page).waitFor();
+    // As the bundled galleries say it, and the pictures come by themselves once online.
     await current(page)
-      .getByText(/connection|online/)
-      .first()
+      .getByRole('status')
+      .filter({ hasText: 'These pictures need a connection' })
       .waitFor();
-    expect(await grid(page).count()).toBe(0);
+    expect(await loaded(page)).toBe(0);
     await context.setOffline(false);
-    await failurePanel(page).click();
     await poll(() => loaded(page)).toBe(PAGE_SIZE);
   });
 });
