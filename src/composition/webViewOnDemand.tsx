@@ -1,6 +1,7 @@
 import { Suspense } from 'react';
 import { onDemandModule, retryingLazy } from '../kit/loading';
 import type { WebViewComponent, WebViewProps } from '../platform/webview/port';
+import type * as FrameWebViews from '../platform/webview/frameWebView';
 
 // The browser's web view is drawn only by the web page screens, which load on demand: its code
 // loads with them (see screens.tsx), not with the start screen.
@@ -12,7 +13,7 @@ export const loadWebView = (): Promise<unknown> => frames.load();
 /** The browser's web view (frameWebView), its code loaded on first use. */
 export function webViewOnDemand(settings: { readonly assetBase: URL }): WebViewComponent {
   let made: WebViewComponent | null = null;
-  const make = (module: typeof import('../platform/webview/frameWebView')) =>
+  const make = (module: typeof FrameWebViews) =>
     (made ??= module.frameWebView(settings));
   const Lazy = retryingLazy(() => frames.load().then((module) => ({ default: make(module) })));
   return function WebView(props: WebViewProps) {
