@@ -13,8 +13,7 @@ export const loadWebView = (): Promise<unknown> => frames.load();
 /** The browser's web view (frameWebView), its code loaded on first use. */
 export function webViewOnDemand(settings: { readonly assetBase: URL }): WebViewComponent {
   let made: WebViewComponent | null = null;
-  const make = (module: typeof FrameWebViews) =>
-    (made ??= module.frameWebView(settings));
+  const make = (module: typeof FrameWebViews) => (made ??= module.frameWebView(settings));
   const Lazy = retryingLazy(() => frames.load().then((module) => ({ default: make(module) })));
   return function WebView(props: WebViewProps) {
     const loaded = frames.loaded();
