@@ -6,6 +6,8 @@ import { webMethodChannels } from '../platform/nativeBridge/noChannels';
 import { typedStore } from '../platform/preferences';
 import { localTextStorage } from '../platform/preferences/localStorage';
 import { windowUrlLauncher } from '../platform/urlLauncher/windowLauncher';
+import { withConsent } from '../platform/ads/consent';
+import { consentStandIn } from '../platform/ads/consentStandIn';
 import { deferredAds } from '../platform/ads/deferredAds';
 import { buildSettings } from '../app/config/buildSettings';
 import { fetchHttpClient } from '../platform/http/fetch';
@@ -24,6 +26,14 @@ import { webViewOnDemand } from './webViewOnDemand';
 // taken the screen over.
 const afterIdle = () => new Promise<void>((resolve) => whenIdle(resolve));
 
+/** The test ads (development and test builds), their code loaded on their first use. */
+const testAdsOnDemand = () =>
+  deferredAds(() =>
+    afterIdle()
+      .then(() => import('../platform/ads/testAds'))
+      .then((m) => m.testAds()),
+  );
+
 /** The browser's adapters: the only place that constructs them. */
 export function webPlatform(): Platform {
   const files = webFiles();
@@ -39,14 +49,7 @@ export function webPlatform(): Platform {
     // The SDK is loaded only when the app has a DSN.
     crash: browserSentry(),
     // A browser has no AdMob: test ads for development and tests, else no ads at all.
-    ads:
-      buildSettings.webAds === 'test'
-        ? deferredAds(() =>
-            afterIdle()
-              .then(() => import('./webTestAds'))
-              .then((m) => m.webTestAds()),
-          )
-        : null,
+    ads: buildSettings.webAds === 'test' ? withConsent(testAdsOnDemand(), consentStandIn()) : null,
     http: fetchHttpClient(),
     storeReview: noStoreReview(),
     sharing: webSharing(),
