@@ -82,7 +82,7 @@ function restyled(
   dark: Map<string, string>,
 ): Map<string, string> | null {
   const names = new Set([...light.keys(), ...dark.keys()]);
-  let changes = new Map<string, string>();
+  const changes = new Map<string, string>();
   for (const name of names) {
     if (LOOK_ONLY.has(name) || light.get(name) === dark.get(name)) continue;
     if (name !== 'style') return null;
