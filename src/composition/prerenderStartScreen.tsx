@@ -21,7 +21,7 @@ export type Prerendered =
       readonly kind: 'screen';
       /** The markup of the root element's content. */
       readonly html: string;
-      /** For the document head: the resource hints the screen asked for (its pictures). */
+      /** For the document head: the screen's resource hints (its pictures) and dark colours. */
       readonly head: string;
       readonly title: string;
       readonly route: string;
