@@ -157,6 +157,10 @@ export default defineConfig(async (): Promise<UserConfig> => {
       // Last: the policy covers the page as the other plugins leave it.
       appSecurity(app, webViewHost),
     ],
+    // The build-time render draws the start screen dark too (src/composition/darkStartScreen.ts):
+    // the colour utilities' modules name their imports without extensions, which Node cannot
+    // load, so they are bundled into the render.
+    ssr: { noExternal: ['@material/material-color-utilities'] },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
     build: {

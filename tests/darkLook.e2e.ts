@@ -95,8 +95,56 @@ describe('the dark look', () => {
     expect(barLuminance(dark)).toBeLessThan(60);
   });
 
+  it('paints the built start screen dark before the app runs, and the app takes it over so', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const app = await openApp({
+      colorScheme: 'dark',
+      interstitials: false,
+      waitForStart: false,
+      // The built page alone until the test lets the entry script through.
+      prepare: (_context, page) =>
+        page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+          await held;
+          await route.continue();
+        }),
+    });
+    opened.push(app);
+    const { page } = app;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => {
+      // The analytics ping is refused: nothing leaves the machine.
+      if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
+        errors.push(message.text());
+    });
+    await heading(page, 'Warm Greetings').waitFor();
+    const colours = () =>
+      page.evaluate(() =>
+        ['.app-shell', 'header'].map((selector) => {
+          const style = getComputedStyle(document.querySelector(selector)!);
+          return [style.color, style.backgroundColor];
+        }),
+      );
+    const built = await colours();
+    expect(
+      await page.evaluate(() => document.documentElement.hasAttribute('data-app-started')),
+    ).toBe(false);
+    expect(barLuminance(await shot(page))).toBeLessThan(60);
+    const shell = await page.evaluateHandle(() => document.querySelector('.app-shell'));
+
+    release();
+    await page.locator('html[data-look="dark"]').waitFor({ state: 'attached' });
+    // Hydrated in place, in the colours the page was painted in.
+    expect(await shell.evaluate((node) => node?.isConnected)).toBe(true);
+    expect(await colours()).toEqual(built);
+    expect(errors).toEqual([]);
+  });
+
   it('stays light where the definition pins the light look', async () => {
     const [light, dark] = await looks(gardenUrl(), (page) => settled(page), true);
     expect(changed(light, dark)).toBe(0);
+    // Its built page has nothing that would paint it dark before the app runs.
+    expect(await opened[1]!.page.locator('#dark-start-screen').count()).toBe(0);
   });
 });

@@ -9,6 +9,7 @@ const page = `<!doctype html>
     <link rel="modulepreload" crossorigin href="/assets/rolldown-runtime-B2.js">
     <link rel="modulepreload" crossorigin href="/assets/start-C3.js">
     <link rel="stylesheet" crossorigin href="/assets/index-D4.css">
+    <link rel="preload" as="fetch" crossorigin="anonymous" href="/definition.E5.json">
   </head>
   <body>
     <div id="root"></div>
@@ -32,12 +33,18 @@ describe('withPrerenderedScreen', () => {
     expect(head).toContain('<link rel="stylesheet" crossorigin href="/assets/index-D4.css">');
   });
 
-  it('starts the entry and its preloads from a script instead of tags that load at once', () => {
+  it('starts the entry, its preloads and the start document from a script instead of tags that load at once', () => {
     expect(built).not.toMatch(/<script[^>]*\ssrc=/);
     expect(built).not.toContain('<link rel="modulepreload"');
+    expect(built).not.toContain('definition.E5.json">');
     const loader = /<script type="module">(.*?)<\/script>/s.exec(built)?.[1] ?? '';
     expect(loader).toContain('import("/assets/index-A1.js")');
-    expect(loader).toContain('["/assets/rolldown-runtime-B2.js","/assets/start-C3.js"]');
+    const links = JSON.parse(/const links=(\[.*?\]);/.exec(loader)?.[1] ?? '[]');
+    expect(links).toEqual([
+      { rel: 'preload', as: 'fetch', crossOrigin: 'anonymous', href: '/definition.E5.json' },
+      { rel: 'modulepreload', crossOrigin: '', href: '/assets/rolldown-runtime-B2.js' },
+      { rel: 'modulepreload', crossOrigin: '', href: '/assets/start-C3.js' },
+    ]);
     // After the page's load, its pictures' decoding and a frame.
     expect(loader).toContain('addEventListener("load"');
     expect(loader).toContain('.decode()');

@@ -23,8 +23,18 @@ describe('prerenderStartScreen', () => {
       expect(rendered.head).toContain(`<link rel="preload" href="${imageOf(index)}" as="image"`);
     }
     expect(rendered.html).toContain('aria-label="Open navigation menu"');
-    // Its look comes from the page's stylesheet and inline styles: no style tags to carry over.
+    // Its look comes from the page's stylesheet and inline styles: no style tags to carry over
+    // but its dark colours where the system asks for dark.
+    const dark =
+      /<style id="dark-start-screen">@media \(prefers-color-scheme:dark\)\{[^<]+<\/style>/;
     expect(rendered.html).not.toContain('<style');
+    expect(rendered.head).toMatch(dark);
+    expect(rendered.head.replace(dark, '')).not.toContain('<style');
+  });
+
+  it('gives a start screen pinned to the light look no dark colours', async () => {
+    const rendered = await prerenderStartScreen(() => ({ ...config, themeMode: 'light' }));
+    if (rendered.kind !== 'screen') throw new Error(rendered.reason);
     expect(rendered.head).not.toContain('<style');
   });
 

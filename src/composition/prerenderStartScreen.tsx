@@ -8,7 +8,10 @@ import { prerenderToNodeStream } from 'react-dom/static';
 import type { AppConfig } from '../app/config';
 import type { ScreenBuilders } from '../app/root';
 import { main } from '../app/startup';
+import { BuildTimeLookContext } from '../app/theme/look';
+import { darkThemeOf } from '../app/theme/darkTheme';
 import { appElement } from './appElement';
+import { darkStartScreen } from './darkStartScreen';
 import { inertPlatform } from './inertPlatform';
 import { screens } from './screens';
 import { appServices } from './services';
@@ -18,7 +21,7 @@ export type Prerendered =
       readonly kind: 'screen';
       /** The markup of the root element's content. */
       readonly html: string;
-      /** For the document head: the resource hints the screen asked for (its pictures). */
+      /** For the document head: the screen's resource hints (its pictures) and dark colours. */
       readonly head: string;
       readonly title: string;
       readonly route: string;
@@ -80,6 +83,22 @@ const ACTS_WITHOUT_SCRIPT = /<(?:a|area)\b[^>]*\shref=|<(?:form|iframe|frame|obj
 const escapeText = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
+/**
+ * The stylesheet that recolours the light screen where the system asks for dark: the screen is
+ * drawn dark too, and what differs is restyled (see darkStartScreen). Empty where the two
+ * cannot be matched (the screen stays light until the app runs, as before).
+ */
+async function darkStyles(view: ReactNode, light: string): Promise<string> {
+  const rendered = await htmlOf(
+    <BuildTimeLookContext.Provider value={{ look: 'dark', themed: darkThemeOf }}>
+      {view}
+    </BuildTimeLookContext.Provider>,
+  );
+  const links = LEADING_LINKS.exec(rendered)?.[0] ?? '';
+  const css = darkStartScreen(light, rendered.slice(links.length));
+  return css ? `<style id="dark-start-screen">${css}</style>` : '';
+}
+
 /** Renders the configured start route's screen; `kind: 'none'` says why it could not. */
 export async function prerenderStartScreen(
   createConfig: () => AppConfig,
@@ -90,12 +109,13 @@ export async function prerenderStartScreen(
     const rendered = await htmlOf(view);
     const links = LEADING_LINKS.exec(rendered)?.[0] ?? '';
     const html = rendered.slice(links.length);
+    const dark = config.themeMode === 'system' ? await darkStyles(view, html) : '';
     if (ACTS_WITHOUT_SCRIPT.test(html)) throw new Error('the start screen has links or frames');
     // Runtime styles (the component library's) would not be in the page: such a screen is
     // left to the client rather than painted unstyled.
     if (/<style\b/.test(html)) throw new Error('the start screen uses runtime styles');
     const title = escapeText(config.appName);
-    return { kind: 'screen', html, head: links, title, route: config.startRoute };
+    return { kind: 'screen', html, head: links + dark, title, route: config.startRoute };
   } catch (error) {
     return { kind: 'none', reason: error instanceof Error ? error.message : String(error) };
   }

@@ -6,6 +6,7 @@ import { usePlatform, type ScreenBuilders } from '../app/root';
 import { onDemandModule, retryingLazy } from '../kit/loading';
 import { whenIdle } from '../kit/scheduling/whenIdle';
 import { DashboardScreen, ScreenFailureView } from '../screens';
+import { loadWebView } from './webViewOnDemand';
 
 interface OnDemand<P extends object> {
   readonly load: () => Promise<unknown>;
@@ -70,7 +71,7 @@ const gallery = onDemand<{ activity: PhotoGalleryConfig }>(() =>
   ),
 );
 const webPage = onDemand<{ activity: WebPageConfig }>(() =>
-  import('../web').then((m) => m.WebPageScreen),
+  Promise.all([import('../web'), loadWebView()]).then(([m]) => m.WebPageScreen),
 );
 const about = onDemand<{ activity: AboutConfig }>(() =>
   import('../screens/about/AboutScreen').then((m) => m.AboutScreen),

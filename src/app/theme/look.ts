@@ -28,10 +28,18 @@ function subscribe(onChange: () => void): () => void {
 const systemIsDark = () => window.matchMedia?.(DARK_QUERY).matches ?? false;
 
 /**
- * The look the system asks for. The start screen painted at build time is light, so the app
- * takes it over light (hydration must match) and turns dark right after.
+ * The look a render at build time is drawn in, whatever the system says: the build draws the
+ * start screen in both looks to let the page follow the system before the app runs.
+ */
+export const BuildTimeLookContext = createContext<Looks | null>(null);
+
+/**
+ * The look the system asks for. The start screen painted at build time is drawn light (its
+ * stylesheet recolours it where the system is dark), so the app takes it over light (hydration
+ * must match) and turns dark right after.
  */
 export function useSystemLooks(mode: ThemeMode): Looks {
+  const buildTime = useContext(BuildTimeLookContext);
   const dark = useSyncExternalStore(subscribe, systemIsDark, () => false) && mode === 'system';
   const [darkLooks, setDarkLooks] = useState<Looks | null>(null);
   useEffect(() => {
@@ -44,7 +52,7 @@ export function useSystemLooks(mode: ThemeMode): Looks {
       live = false;
     };
   }, [dark, darkLooks]);
-  return dark && darkLooks ? darkLooks : LIGHT;
+  return buildTime ?? (dark && darkLooks ? darkLooks : LIGHT);
 }
 
 export const LooksContext = createContext<Looks>(LIGHT);

@@ -68,7 +68,7 @@ export function DashboardGrid(props: {
           if (!p) continue;
           setCell(cellVars, step, {
             left: percent(p.column, columns * step),
-            width: percent(p.columns, columns * step),
+            share: String(p.columns / (columns * step)),
             top: percent(p.top, height),
             height: percent(p.rows, height),
           });
@@ -98,7 +98,7 @@ export function DashboardGrid(props: {
 function setCell(
   vars: Record<string, string>,
   step: WidthStep,
-  box: { left: string; width: string; top: string; height: string },
+  box: { left: string; share: string; top: string; height: string },
 ) {
   for (const [side, value] of Object.entries(box)) vars[`--cell-${side}-${step}`] = value;
 }

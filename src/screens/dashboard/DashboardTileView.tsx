@@ -46,9 +46,9 @@ export function DashboardTileView(props: {
           className="dashboard-tile-caption"
           style={{ background: cssColor(tile.captionColor) }}
         >
-          <span style={shrinking(titleStyle)}>{tile.label}</span>
+          <span style={shrinking(titleStyle, margin)}>{tile.label}</span>
           <span style={{ height: 2.5 }} />
-          <span style={shrinking(subtitleStyle)}>{tile.subtitle}</span>
+          <span style={shrinking(subtitleStyle, margin)}>{tile.subtitle}</span>
         </span>
         <Ink />
       </button>
@@ -65,10 +65,14 @@ export function DashboardTileView(props: {
 }
 
 /**
- * The style with its size capped by the tile's width: at 200 % a long word of a caption still
- * fits a tile (words wrap first; the cap only bites on a tile of less than about 150 px).
+ * The style with its size capped at 13 % of the tile's width (the cell's, less the tile's
+ * margins; dashboard.css): at 200 % a long word of a caption still fits a tile (words wrap
+ * first; the cap only bites on a tile of less than about 150 px).
  */
-function shrinking(style: TextStyle): CSSProperties {
+function shrinking(style: TextStyle, margin: DashboardTile['margin']): CSSProperties {
   const css = cssTextStyle(style);
-  return { ...css, fontSize: `min(${String(css.fontSize)}, 13cqi)` };
+  const margins = 0.13 * (margin.left + margin.right);
+  const cap =
+    margins > 0 ? `calc(var(--tile-text-cap) - ${String(margins)}px)` : 'var(--tile-text-cap)';
+  return { ...css, fontSize: `min(${String(css.fontSize)}, ${cap})` };
 }
