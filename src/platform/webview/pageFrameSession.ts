@@ -1,6 +1,6 @@
 import type { AssetAddresses } from './assetAddress';
 import type { FrameSession } from './frameLoads';
-import { renewIn } from './frameLoads';
+import { renewIn, replaceIn } from './frameLoads';
 import { requestedAddress, targetOfUrl, type PageTarget } from './pageAddress';
 import { pageDocument } from './pageDocument';
 import {
@@ -129,13 +129,19 @@ export function pageFrameSession(
       if (!hostLoading) loadHost();
     });
 
-  const loadHost = () => {
+  /**
+   * Loads a fresh host. A host that holds no page any more (it removed one that flooded it) is
+   * navigated in place, which costs the app's document next to nothing; any other is renewed,
+   * which also ends a page that no longer answers or would hold its frame with `beforeunload`,
+   * but makes the app's document build a new frame.
+   */
+  const loadHost = (emptied = false) => {
     hostLoading = true;
     onTheWeb = false;
     closePort();
     if (isolated) frame.setAttribute('sandbox', settings.hostSandbox);
     else frame.removeAttribute('sandbox');
-    renewIn(frame, settings.hostUrl);
+    (emptied ? replaceIn : renewIn)(frame, settings.hostUrl);
   };
 
   const onFrameLoad = () => {
@@ -160,12 +166,12 @@ export function pageFrameSession(
     return false;
   };
 
-  const cutOff = (message: string) => {
+  const cutOff = (message: string, emptied = false) => {
     if (cut || disposed) return;
     cut = true;
     generation += 1;
     waiting = null;
-    loadHost();
+    loadHost(emptied);
     props().onLoadError?.(controller, assets.reported(history.current), UNREACHABLE, message);
   };
   const FLOODED = 'The page posted more messages than its web view takes';
@@ -203,7 +209,7 @@ export function pageFrameSession(
     if (!report) return;
     if (report.type === 'shown') shown();
     else if (report.type === 'left') restore();
-    else if (report.type === 'flooded') cutOff(FLOODED);
+    else if (report.type === 'flooded') cutOff(FLOODED, true);
     else if (report.type === 'alive') missed = 0;
     else take(pageRequestOf(report.request));
   };
