@@ -69,9 +69,9 @@ export function WebPageScreen(props: { activity: WebPageConfig }) {
   const { route } = usePageRoute();
   const reportFailure = useFailureReport(activity.route);
   const controller = useRef<WebViewController | null>(null);
+  const failure = useOwnedCubit(() => new FailedLoad());
   // The view's load and its generation: a retry makes a fresh view (a new frame, a new page).
   const [view, setView] = useState(() => ({ load: initialLoadOf(activity), generation: 0 }));
-  const failure = useOwnedCubit(() => new FailedLoad());
   const holder = useRef<HTMLDivElement>(null);
 
   // A page of the app's own may not fill the tab's history; a website's pages are entries of it
@@ -85,6 +85,8 @@ export function WebPageScreen(props: { activity: WebPageConfig }) {
   useBackGuard(async () => {
     const view = controller.current;
     if (!view || !(await view.canGoBack())) return false;
+    // Back leaves the error page for the page before it (whose own failure would say so anew).
+    failure.set(null);
     await view.goBack();
     return true;
   });

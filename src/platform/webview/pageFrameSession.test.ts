@@ -331,7 +331,7 @@ describe('pageFrameSession', () => {
     expect(view.asked()).toEqual([]);
   });
 
-  it('reports a page that cannot be loaded, and puts an asset file in its place', async () => {
+  it('reports a page that cannot be loaded, puts an asset file in its place, and goes back past it', async () => {
     const view = openView();
     await view.arrive();
     await view.request({ type: 'navigate', href: 'missing.html' });
@@ -346,7 +346,8 @@ describe('pageFrameSession', () => {
     await view.arrive();
     await loading;
     expect(view.shown()).toEqual(['index.html', 'error']);
-    expect(await view.controller.canGoBack()).toBe(false);
+    // The error page stands for the page that failed, not for the one the user was on.
+    expect(await walkBack(view)).toEqual(['index.html']);
   });
 
   it('does not report the asset file it was given failing in turn', async () => {

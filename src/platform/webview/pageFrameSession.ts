@@ -237,10 +237,12 @@ export function pageFrameSession(
     const address = requestedAddress(request, history.current, assets);
     const decision = await decide(address?.routed ?? null);
     if (decision !== 'allow' || !address) return;
-    // The page joins the history once it is shown: an address that cannot be shown leaves the
-    // history as it was.
+    // The page joins the history once it is shown, or as it fails: the error page then stands
+    // in its place, and back returns to the page the user left. An address that cannot be
+    // shown at all leaves the history as it was.
     const { target } = address;
-    if (target.kind !== 'none' && (await show(target, true))) history.push(target.url);
+    const enter = () => history.push(target.url);
+    if (target.kind !== 'none' && (await show(target, enter))) enter();
   };
 
   const decide = (url: string | null): Promise<NavigationDecision> => {
@@ -250,8 +252,11 @@ export function pageFrameSession(
     return shouldOverrideUrlLoading(controller, { url });
   };
 
-  /** Shows a target; false when there is nothing to show (the page stays as it is). */
-  const show = async (target: PageTarget, reportFailure: boolean): Promise<boolean> => {
+  /**
+   * Shows a target; false when there is nothing to show (the page stays as it is). A page that
+   * cannot be loaded is reported when `failed` is given, which runs just before.
+   */
+  const show = async (target: PageTarget, failed?: () => void): Promise<boolean> => {
     const mine = ++generation;
     switch (target.kind) {
       case 'none':
@@ -272,7 +277,8 @@ export function pageFrameSession(
         return true;
       case 'asset': {
         const html = await fetchPage(target.url).catch((error: unknown) => {
-          if (reportFailure && !disposed && mine === generation) {
+          if (failed && !disposed && mine === generation) {
+            failed();
             const message = error instanceof Error ? error.message : String(error);
             props().onLoadError?.(controller, assets.reported(target.url), UNREACHABLE, message);
           }
@@ -289,13 +295,13 @@ export function pageFrameSession(
     canGoBack: () => Promise.resolve(history.canGoBack),
     goBack: async () => {
       const previous = history.back();
-      if (previous !== null) await show(targetOfUrl(previous, assets), true);
+      if (previous !== null) await show(targetOfUrl(previous, assets), NOTHING);
     },
     loadFile: async (path) => {
       const url = assets.urlOf(path);
       history.replaceCurrent(url);
       // The error page itself failing is not reported again: that would only ask for it anew.
-      await show(targetOfUrl(url, assets), false);
+      await show(targetOfUrl(url, assets));
     },
   };
 
@@ -303,7 +309,7 @@ export function pageFrameSession(
   // gave it the host's already, the sooner.
   if (frame.getAttribute('src') === settings.hostUrl) hostLoading = true;
   else loadHost();
-  void show(targetOfUrl(initialUrl, assets), true);
+  void show(targetOfUrl(initialUrl, assets), NOTHING);
 
   return {
     controller,
@@ -317,6 +323,8 @@ export function pageFrameSession(
     },
   };
 }
+
+const NOTHING = () => undefined;
 
 async function fetchPage(url: string): Promise<string> {
   const response = await fetch(url, { credentials: 'same-origin' });
