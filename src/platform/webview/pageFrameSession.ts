@@ -169,10 +169,14 @@ export function pageFrameSession(
   const cutOff = (message: string, emptied = false) => {
     if (cut || disposed) return;
     cut = true;
-    generation += 1;
+    const mine = ++generation;
     waiting = null;
     loadHost(emptied);
-    props().onLoadError?.(controller, assets.reported(history.current), UNREACHABLE, message);
+    // The error page follows in a task of its own: a tap that came in meanwhile goes first.
+    setTimeout(() => {
+      if (disposed || mine !== generation) return;
+      props().onLoadError?.(controller, assets.reported(history.current), UNREACHABLE, message);
+    });
   };
   const FLOODED = 'The page posted more messages than its web view takes';
 
