@@ -1,7 +1,8 @@
-// A custom page against the app: the app's longest main-thread stall and a tap's event duration
-// while the page floods its frame host for 5 s (the stall outside the tap's own answer, which
-// the tap's figure measures: opening About takes longer than the stall's target by itself), and the app's memory after the page has posted
-// 1 GB of messages to the app's window (once the garbage is collected, and before).
+// A custom page against the app: while the page floods its frame host for 5 s, the app's
+// longest main-thread stall and a tap's event duration; and the app's memory after the page has
+// posted 1 GB of messages to the app's window (once the garbage is collected, and before). The
+// stall is taken outside the tap's own answer, which the tap's figure measures: opening About
+// takes longer than the stall's target by itself, with a page that posts nothing.
 
 import { readFileSync } from 'node:fs';
 import { interactionsSince, pageNow, recordEventTiming, settle } from '../support/eventTiming.mjs';
