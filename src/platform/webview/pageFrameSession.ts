@@ -245,8 +245,9 @@ export function pageFrameSession(
     // in its place, and back returns to the page the user left. An address that cannot be
     // shown at all leaves the history as it was.
     const { target } = address;
+    if (target.kind === 'none') return;
     const enter = () => history.push(target.url);
-    if (target.kind !== 'none' && (await show(target, enter))) enter();
+    if (await show(target, enter)) enter();
   };
 
   const decide = (url: string | null): Promise<NavigationDecision> => {
