@@ -58,6 +58,25 @@ describe('custom pages', () => {
     await page.locator('[data-route^="/dashboard_"]').waitFor({ state: 'visible' });
   });
 
+  it('shows the error page in place of a linked page that cannot be loaded, and back returns to the first', async () => {
+    const page = await start((context) =>
+      context.route(/\/custompage_[^/]+\/page2\.html$/, (route) => route.abort('failed')),
+    );
+    await openTile(page, TIPS);
+    await expect.poll(() => heading(page, TIPS).textContent()).toBe(TIPS);
+
+    await webView(page, TIPS).getByRole('link', { name: 'More Writing Ideas' }).click();
+    await expect.poll(() => heading(page, TIPS).textContent()).toBe('This page is not available');
+    const retry = page.locator('[data-route]:visible').getByRole('button', { name: 'Try again' });
+    await retry.waitFor();
+
+    await systemBack(page);
+    await expect.poll(() => heading(page, TIPS).textContent()).toBe(TIPS);
+    await retry.waitFor({ state: 'detached' });
+    await systemBack(page);
+    await page.locator('[data-route^="/dashboard_"]').waitFor({ state: 'visible' });
+  });
+
   it('opens an internal link as an activity on top, and back returns to the page', async () => {
     const page = await start();
     await openTile(page, TIPS);

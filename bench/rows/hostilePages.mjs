@@ -1,6 +1,8 @@
-// A custom page against the app: the app's longest main-thread stall and a tap's event duration
-// while the page floods its frame host for 5 s, and the app's memory after the page has posted
-// 1 GB of messages to the app's window (once the garbage is collected, and before).
+// A custom page against the app: while the page floods its frame host for 5 s, the app's
+// longest main-thread stall and a tap's event duration; and the app's memory after the page has
+// posted 1 GB of messages to the app's window (once the garbage is collected, and before). The
+// stall is taken outside the tap's own answer, which the tap's figure measures: opening About
+// takes longer than the stall's target by itself, with a page that posts nothing.
 
 import { readFileSync } from 'node:fs';
 import { interactionsSince, pageNow, recordEventTiming, settle } from '../support/eventTiming.mjs';
@@ -27,23 +29,50 @@ const HEAVY = `<!doctype html><title>Heavy</title><h1>Heavy</h1><script>
   })();
 </script>`;
 
-/** Watches the app's main thread with a 16-ms timer: the longest gap between its ticks. */
+/** Watches the app's main thread with a 16-ms timer: every gap between its ticks, as [from, to]. */
 function watchStalls() {
-  window.__stall = 0;
+  window.__gaps = [];
   let last = performance.now();
   setInterval(() => {
     const now = performance.now();
-    window.__stall = Math.max(window.__stall, now - last - 16);
+    if (now - last > 16) window.__gaps.push([last, now]);
     last = now;
   }, 16);
 }
 
-async function openWithPage(openPhonePage, baseUrl, body) {
+/**
+ * The longest stall outside the tap's own answer (from its input to the paint after it, which
+ * the tap's figure measures): a gap that runs into the tap counts up to the tap's input and
+ * from its paint on. `span` is null when the tap took under the reporting floor.
+ */
+function longestStall(gaps, span) {
+  const stall = ([from, to]) =>
+    !span || to <= span[0] || from >= span[1]
+      ? to - from - 16
+      : Math.max(span[0] - from, to - span[1]) - 16;
+  return Math.max(0, ...gaps.map(stall));
+}
+
+/** From the first input of the interactions after `since` to the end of their last event. */
+async function tapSpan(page, since) {
+  const events = (await page.evaluate(() => window.__events)).filter(
+    (e) => e.id && e.start >= since,
+  );
+  if (events.length === 0) return null;
+  return [
+    Math.min(...events.map((e) => e.start)),
+    Math.max(...events.map((e) => e.start + e.duration)),
+  ];
+}
+
+/** The app with its custom page answering `body`, once `arrives` has settled. */
+async function openWithPage(openPhonePage, baseUrl, body, arrives = Promise.resolve()) {
   const opened = await openPhonePage();
   const { page, context } = opened;
-  await context.route(/\/downloaded_assets\/custompage_[^/]+\/index\.html$/, (route) =>
-    route.fulfill({ contentType: 'text/html', body }),
-  );
+  await context.route(/\/downloaded_assets\/custompage_[^/]+\/index\.html$/, async (route) => {
+    await arrives;
+    await route.fulfill({ contentType: 'text/html', body });
+  });
   await page.addInitScript(() => {
     window.__velmoraTestAds = { failInterstitialLoad: true };
   });
@@ -77,26 +106,41 @@ const residentMb = (pid) =>
 
 export async function measure({ baseUrl, runs, openPhonePage, browser }) {
   const stalls = [];
+  const withTap = [];
   const taps = [];
   const memory = [];
   const uncollected = [];
   for (let i = 0; i < runs; i++) {
-    const { page, close } = await openWithPage(openPhonePage, baseUrl, FLOODING);
+    // The page arrives once the watch is on: opening its screen is not the page's doing, but
+    // everything from the page's first message on is (the cut-off, the error page).
+    let arrive;
+    const arrives = new Promise((resolve) => (arrive = resolve));
+    const { page, close } = await openWithPage(openPhonePage, baseUrl, FLOODING, arrives);
     try {
       await page.getByRole('button', { name: TILE, exact: true }).click();
-      // From the moment the page is there: opening its screen is not the page's doing.
       await page.locator(`[data-route]:visible iframe[title="${TILE}"]`).waitFor();
+      // The tap goes straight to the browser's input, at a place found beforehand: a locator's
+      // click runs scripts in the app's renderer (finding, scrolling, checking the target) that
+      // the timer would count as the app's.
+      const about = await page
+        .locator('[data-route]:visible')
+        .getByRole('button', { name: 'About', exact: true })
+        .boundingBox();
       await page.evaluate(watchStalls);
+      arrive();
       // Halfway through the flood, a tap on the app bar's About.
       await page.evaluate((ms) => new Promise((resolve) => setTimeout(resolve, ms)), FLOOD_MS / 2);
       const since = await pageNow(page);
-      await page
-        .locator('[data-route]:visible')
-        .getByRole('button', { name: 'About', exact: true })
-        .click();
+      await page.mouse.click(about.x + about.width / 2, about.y + about.height / 2);
       await page.evaluate((ms) => new Promise((resolve) => setTimeout(resolve, ms)), FLOOD_MS / 2);
       await settle(page);
-      stalls.push(await page.evaluate(() => window.__stall));
+      const gaps = await page.evaluate(() => window.__gaps);
+      // The figures mean something only for a page that was cut off.
+      await page
+        .getByRole('button', { name: 'Try again', includeHidden: true })
+        .waitFor({ state: 'attached', timeout: 1000 });
+      stalls.push(longestStall(gaps, await tapSpan(page, since)));
+      withTap.push(longestStall(gaps, null));
       taps.push(Math.max(16, ...(await interactionsSince(page, since))));
     } finally {
       await close();
@@ -130,10 +174,17 @@ export async function measure({ baseUrl, runs, openPhonePage, browser }) {
   }
   return [
     {
-      figure: 'page flooding its host for 5 s: the app’s longest main-thread stall',
+      figure:
+        'page flooding its host for 5 s: the app’s longest main-thread stall, outside the tap’s own answer',
       values: stalls,
       unit: 'ms',
       target: '≤ 50 ms',
+    },
+    {
+      figure: 'the same, counting the tap’s own answer (the About screen opening)',
+      values: withTap,
+      unit: 'ms',
+      target: '',
     },
     {
       figure:

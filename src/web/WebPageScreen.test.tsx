@@ -157,6 +157,18 @@ describe('WebPageScreen', () => {
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
     expect(navigator.current!.stack.at(-1)!.name).toBe(PAGE.route);
   });
+
+  it('takes the retry away once back leaves the error page for the page before', async () => {
+    const { view, back } = openScreen(PAGE);
+    const second = 'downloaded_assets/custompage_1700000003_0000000003/second.html';
+    await act(() => view.follow(second));
+    act(() => view.failLoad());
+    expect(view.pages).toEqual([PAGE.url, 'assets/error_page.html']);
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await back();
+    expect(view.pages).toEqual([PAGE.url]);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
 });
 
 describe('retryLoadOf', () => {

@@ -5,6 +5,7 @@ import { materialIcon } from '../app/theme';
 import { OpenInBrowserPanel } from './OpenInBrowserPanel';
 import { useAppConfig, useFailureReport, usePlatform } from '../app/root';
 import { BackGuardScope, useBackGuard, useNavigator, usePageRoute } from '../kit/navigator';
+import { Cubit, useCubitState, useOwnedCubit } from '../kit/state';
 import {
   defaultWebViewOptions,
   type InitialLoad,
@@ -68,10 +69,9 @@ export function WebPageScreen(props: { activity: WebPageConfig }) {
   const { route } = usePageRoute();
   const reportFailure = useFailureReport(activity.route);
   const controller = useRef<WebViewController | null>(null);
+  const failure = useOwnedCubit(() => new FailedLoad());
   // The view's load and its generation: a retry makes a fresh view (a new frame, a new page).
   const [view, setView] = useState(() => ({ load: initialLoadOf(activity), generation: 0 }));
-  // The address that failed while the error page shows.
-  const [failed, setFailed] = useState<string | null>(null);
   const holder = useRef<HTMLDivElement>(null);
 
   // A page of the app's own may not fill the tab's history; a website's pages are entries of it
@@ -85,6 +85,8 @@ export function WebPageScreen(props: { activity: WebPageConfig }) {
   useBackGuard(async () => {
     const view = controller.current;
     if (!view || !(await view.canGoBack())) return false;
+    // Back leaves the error page for the page before it (whose own failure would say so anew).
+    failure.set(null);
     await view.goBack();
     return true;
   });
@@ -97,8 +99,9 @@ export function WebPageScreen(props: { activity: WebPageConfig }) {
   };
 
   const retry = () => {
+    const failed = failure.state;
     if (failed === null) return;
-    setFailed(null);
+    failure.set(null);
     setView((shown) => ({ load: retryLoadOf(activity, failed), generation: shown.generation + 1 }));
   };
   // The retry goes with its button: the focus moves on to the fresh view.
@@ -116,7 +119,7 @@ export function WebPageScreen(props: { activity: WebPageConfig }) {
       onLoadError={(shown, url, _code, message) => {
         // A file of the app that does not load is the app's fault; a site out of reach is not.
         if (activity.isLocalFile) reportFailure(new Error(`Could not load ${url}: ${message}`));
-        setFailed(url);
+        failure.set(url);
         void shown.loadFile(ERROR_PAGE);
       }}
       shouldOverrideUrlLoading={(_view, action) =>
@@ -138,13 +141,7 @@ export function WebPageScreen(props: { activity: WebPageConfig }) {
   const content = (
     <div className="web-page" ref={holder}>
       <div className="web-page-view">{webView}</div>
-      {failed !== null && (
-        <div className="web-page-retry">
-          <button type="button" onClick={retry}>
-            Try again
-          </button>
-        </div>
-      )}
+      <RetryBar failure={failure} onRetry={retry} />
     </div>
   );
   return (
@@ -172,3 +169,31 @@ export function WebPageScreen(props: { activity: WebPageConfig }) {
 }
 
 const OPEN_IN_NEW = materialIcon(0xe89e);
+
+/**
+ * The address that failed while the error page shows, and null while the view shows a page. It
+ * is held apart from the screen's state so that a page cut off (just as it floods the app)
+ * redraws the retry bar alone, not the app bar and the frame around the view.
+ */
+class FailedLoad extends Cubit<string | null> {
+  constructor() {
+    super(null);
+  }
+
+  set(url: string | null): void {
+    // A view's report may come in as its screen goes.
+    if (!this.isClosed) this.emit(url);
+  }
+}
+
+function RetryBar(props: { failure: FailedLoad; onRetry: () => void }) {
+  const failed = useCubitState(props.failure);
+  if (failed === null) return null;
+  return (
+    <div className="web-page-retry">
+      <button type="button" onClick={props.onRetry}>
+        Try again
+      </button>
+    </div>
+  );
+}

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetAddresses } from './assetAddress';
 import { HOST_READY } from './frameHost';
 import type * as FrameLoads from './frameLoads';
-import { renewIn } from './frameLoads';
+import { renewIn, replaceIn } from './frameLoads';
 import { pageFrameSession } from './pageFrameSession';
 import { UNREACHABLE } from './siteFrameSession';
 import type { PageRequest, ShowPage } from './pageMessages';
@@ -20,6 +20,7 @@ import {
 vi.mock('./frameLoads', async (importOriginal) => ({
   ...(await importOriginal<typeof FrameLoads>()),
   renewIn: vi.fn(),
+  replaceIn: vi.fn(),
 }));
 
 const ORIGIN = new URL('/', location.href).href;
@@ -128,8 +129,22 @@ function openView({ decision = 'allow', asks = 'yes', held = false }: Setup = {}
     shown: () => handed.map((page) => /<h1>(.*?)<\/h1>/.exec(page.srcdoc)?.[1] ?? ''),
     handed,
     /** The addresses the frame was asked to load: its host, or a page of the web. */
-    loaded: () => vi.mocked(renewIn).mock.calls.map(([, url]) => url),
+    loaded: () => loads().map(([, url]) => url),
+    /** How the frame was asked to load each: in a fresh frame, or in place. */
+    ways: () => loads().map(([way]) => way),
   };
+}
+
+/** The frame's loads in order, renewed or in place. */
+function loads(): ['renew' | 'in place', string][] {
+  const calls = (way: 'renew' | 'in place', mock: typeof renewIn) =>
+    vi.mocked(mock).mock.calls.map(([, url], i) => ({
+      order: vi.mocked(mock).mock.invocationCallOrder[i]!,
+      load: [way, url] as ['renew' | 'in place', string],
+    }));
+  return [...calls('renew', renewIn), ...calls('in place', replaceIn)]
+    .sort((a, b) => a.order - b.order)
+    .map(({ load }) => load);
 }
 
 type View = ReturnType<typeof openView>;
@@ -148,6 +163,7 @@ async function walkBack(view: View): Promise<string[]> {
 
 beforeEach(() => {
   vi.mocked(renewIn).mockClear();
+  vi.mocked(replaceIn).mockClear();
   vi.stubGlobal(
     'fetch',
     vi.fn((url: string) =>
@@ -249,10 +265,12 @@ describe('pageFrameSession', () => {
     expect(view.frame.getAttribute('sandbox')).toBe(SETTINGS.hostSandbox);
   });
 
-  it.each<[string, (view: View) => Promise<void> | void]>([
-    ['its host says it flooded', (view) => view.report({ type: 'flooded' })],
+  // A host that removed its page is navigated in place; one whose page still runs is renewed.
+  it.each<[string, 'renew' | 'in place', (view: View) => Promise<void> | void]>([
+    ['its host says it flooded', 'in place', (view) => view.report({ type: 'flooded' })],
     [
       'it posts to the app past its host',
+      'renew',
       (view) => {
         // The page's frame inside the host, as jsdom nests it.
         const doc = view.frame.contentDocument!;
@@ -263,7 +281,7 @@ describe('pageFrameSession', () => {
           );
       },
     ],
-  ])('cuts a page off once, with a fresh host, when %s', async (_name, flood) => {
+  ])('cuts a page off once, with a fresh host, when %s', async (_name, way, flood) => {
     const view = openView();
     await view.arrive();
     await flood(view);
@@ -275,6 +293,7 @@ describe('pageFrameSession', () => {
       expect.any(String),
     );
     expect(view.loaded()).toEqual([HOST, HOST]);
+    expect(view.ways()).toEqual(['renew', way]);
     // The next host takes pages again.
     void view.controller.loadFile('assets/error_page.html');
     await view.arrive();
@@ -312,7 +331,7 @@ describe('pageFrameSession', () => {
     expect(view.asked()).toEqual([]);
   });
 
-  it('reports a page that cannot be loaded, and puts an asset file in its place', async () => {
+  it('reports a page that cannot be loaded, puts an asset file in its place, and goes back past it', async () => {
     const view = openView();
     await view.arrive();
     await view.request({ type: 'navigate', href: 'missing.html' });
@@ -327,7 +346,8 @@ describe('pageFrameSession', () => {
     await view.arrive();
     await loading;
     expect(view.shown()).toEqual(['index.html', 'error']);
-    expect(await view.controller.canGoBack()).toBe(false);
+    // The error page stands for the page that failed, not for the one the user was on.
+    expect(await walkBack(view)).toEqual(['index.html']);
   });
 
   it('does not report the asset file it was given failing in turn', async () => {

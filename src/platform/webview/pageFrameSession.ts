@@ -1,6 +1,6 @@
 import type { AssetAddresses } from './assetAddress';
 import type { FrameSession } from './frameLoads';
-import { renewIn } from './frameLoads';
+import { renewIn, replaceIn } from './frameLoads';
 import { requestedAddress, targetOfUrl, type PageTarget } from './pageAddress';
 import { pageDocument } from './pageDocument';
 import {
@@ -129,13 +129,19 @@ export function pageFrameSession(
       if (!hostLoading) loadHost();
     });
 
-  const loadHost = () => {
+  /**
+   * Loads a fresh host. A host that holds no page any more (it removed one that flooded it) is
+   * navigated in place, which costs the app's document next to nothing; any other is renewed,
+   * which also ends a page that no longer answers or would hold its frame with `beforeunload`,
+   * but makes the app's document build a new frame.
+   */
+  const loadHost = (emptied = false) => {
     hostLoading = true;
     onTheWeb = false;
     closePort();
     if (isolated) frame.setAttribute('sandbox', settings.hostSandbox);
     else frame.removeAttribute('sandbox');
-    renewIn(frame, settings.hostUrl);
+    (emptied ? replaceIn : renewIn)(frame, settings.hostUrl);
   };
 
   const onFrameLoad = () => {
@@ -160,13 +166,17 @@ export function pageFrameSession(
     return false;
   };
 
-  const cutOff = (message: string) => {
+  const cutOff = (message: string, emptied = false) => {
     if (cut || disposed) return;
     cut = true;
-    generation += 1;
+    const mine = ++generation;
     waiting = null;
-    loadHost();
-    props().onLoadError?.(controller, assets.reported(history.current), UNREACHABLE, message);
+    loadHost(emptied);
+    // The error page follows in a task of its own: a tap that came in meanwhile goes first.
+    setTimeout(() => {
+      if (disposed || mine !== generation) return;
+      props().onLoadError?.(controller, assets.reported(history.current), UNREACHABLE, message);
+    });
   };
   const FLOODED = 'The page posted more messages than its web view takes';
 
@@ -203,7 +213,7 @@ export function pageFrameSession(
     if (!report) return;
     if (report.type === 'shown') shown();
     else if (report.type === 'left') restore();
-    else if (report.type === 'flooded') cutOff(FLOODED);
+    else if (report.type === 'flooded') cutOff(FLOODED, true);
     else if (report.type === 'alive') missed = 0;
     else take(pageRequestOf(report.request));
   };
@@ -231,10 +241,13 @@ export function pageFrameSession(
     const address = requestedAddress(request, history.current, assets);
     const decision = await decide(address?.routed ?? null);
     if (decision !== 'allow' || !address) return;
-    // The page joins the history once it is shown: an address that cannot be shown leaves the
-    // history as it was.
+    // The page joins the history once it is shown, or as it fails: the error page then stands
+    // in its place, and back returns to the page the user left. An address that cannot be
+    // shown at all leaves the history as it was.
     const { target } = address;
-    if (target.kind !== 'none' && (await show(target, true))) history.push(target.url);
+    if (target.kind === 'none') return;
+    const enter = () => history.push(target.url);
+    if (await show(target, enter)) enter();
   };
 
   const decide = (url: string | null): Promise<NavigationDecision> => {
@@ -244,8 +257,11 @@ export function pageFrameSession(
     return shouldOverrideUrlLoading(controller, { url });
   };
 
-  /** Shows a target; false when there is nothing to show (the page stays as it is). */
-  const show = async (target: PageTarget, reportFailure: boolean): Promise<boolean> => {
+  /**
+   * Shows a target; false when there is nothing to show (the page stays as it is). A page that
+   * cannot be loaded is reported when `failed` is given, which runs just before.
+   */
+  const show = async (target: PageTarget, failed?: () => void): Promise<boolean> => {
     const mine = ++generation;
     switch (target.kind) {
       case 'none':
@@ -266,7 +282,8 @@ export function pageFrameSession(
         return true;
       case 'asset': {
         const html = await fetchPage(target.url).catch((error: unknown) => {
-          if (reportFailure && !disposed && mine === generation) {
+          if (failed && !disposed && mine === generation) {
+            failed();
             const message = error instanceof Error ? error.message : String(error);
             props().onLoadError?.(controller, assets.reported(target.url), UNREACHABLE, message);
           }
@@ -283,13 +300,13 @@ export function pageFrameSession(
     canGoBack: () => Promise.resolve(history.canGoBack),
     goBack: async () => {
       const previous = history.back();
-      if (previous !== null) await show(targetOfUrl(previous, assets), true);
+      if (previous !== null) await show(targetOfUrl(previous, assets), NOTHING);
     },
     loadFile: async (path) => {
       const url = assets.urlOf(path);
       history.replaceCurrent(url);
       // The error page itself failing is not reported again: that would only ask for it anew.
-      await show(targetOfUrl(url, assets), false);
+      await show(targetOfUrl(url, assets));
     },
   };
 
@@ -297,7 +314,7 @@ export function pageFrameSession(
   // gave it the host's already, the sooner.
   if (frame.getAttribute('src') === settings.hostUrl) hostLoading = true;
   else loadHost();
-  void show(targetOfUrl(initialUrl, assets), true);
+  void show(targetOfUrl(initialUrl, assets), NOTHING);
 
   return {
     controller,
@@ -311,6 +328,8 @@ export function pageFrameSession(
     },
   };
 }
+
+const NOTHING = () => undefined;
 
 async function fetchPage(url: string): Promise<string> {
   const response = await fetch(url, { credentials: 'same-origin' });
