@@ -3,6 +3,7 @@
 // answer decides whether ads are requested and whether they may be personalised. Every ad
 // request waits for it; until consent is given, ads are non-personalised.
 
+import { pendingBanner } from './pendingBanner';
 import type { AdRequest, AdsService, PrivacyChoices } from './port';
 
 /** What the consent service reports, in the ads plugin's terms. */
@@ -117,29 +118,7 @@ export function withConsent(ads: AdsService, service: ConsentService): Consented
           ? null
           : ads.createBanner(adUnitId, size, allowed(request, given), listener),
       );
-      let disposed = false;
-      return {
-        async load() {
-          const ad = await banner;
-          if (!ad) throw new Error(NO_CONSENT);
-          await ad.load();
-        },
-        mount(host) {
-          let unmount: (() => void) | undefined;
-          let gone = false;
-          void banner.then((ad) => {
-            if (ad && !gone && !disposed) unmount = ad.mount(host);
-          });
-          return () => {
-            gone = true;
-            unmount?.();
-          };
-        },
-        dispose() {
-          disposed = true;
-          void banner.then((ad) => ad?.dispose());
-        },
-      };
+      return pendingBanner(banner, NO_CONSENT);
     },
   };
 
