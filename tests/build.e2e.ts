@@ -1,10 +1,10 @@
-import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { sourceMapsDir } from '../tools/appSecurity.mjs';
+import { buildApp } from './support/buildApp';
 
 const made: string[] = [];
 afterAll(() => {
@@ -13,17 +13,6 @@ afterAll(() => {
     rmSync(sourceMapsDir(dir), { recursive: true, force: true });
   }
 });
-
-function build(outDir: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn('node', ['tools/build.mjs', '--outDir', outDir, '--logLevel', 'warn'], {
-      stdio: 'inherit',
-      env: { ...process.env, APP: 'greetings' },
-    });
-    child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error('did not build'))));
-  });
-}
 
 /** Every file of a build by its path, as a hash of its content. */
 function contents(dir: string): Record<string, string> {
@@ -44,7 +33,7 @@ describe('the build', () => {
   it('gives the same files twice, even when two builds load the machine at once', async () => {
     const dirs = [0, 1].map(() => mkdtempSync(join(tmpdir(), 'velmora-twice-')));
     made.push(...dirs);
-    await Promise.all(dirs.map(build));
+    await Promise.all(dirs.map((dir) => buildApp(dir, { APP: 'greetings' })));
     const [first, second] = dirs.map(contents);
     expect(Object.keys(first!).length).toBeGreaterThan(0);
     expect(second).toEqual(first);

@@ -1,4 +1,3 @@
-import { spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -7,6 +6,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { sourceMapsDir } from '../tools/appSecurity.mjs';
+import { buildApp } from './support/buildApp';
 import { openApp, type OpenedApp } from './support/openApp';
 import { current } from './support/screen';
 import { serveStatic } from './support/serveStatic.mjs';
@@ -64,17 +64,6 @@ function startFeedHost(pictureFile: string): Promise<void> {
   );
 }
 
-function build(appDir: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn('node', ['tools/build.mjs', '--outDir', outDir, '--logLevel', 'warn'], {
-      stdio: 'inherit',
-      env: { ...process.env, APP: appDir, VITE_WEB_ADS: 'none' },
-    });
-    child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error('did not build'))));
-  });
-}
-
 beforeAll(async () => {
   // The global set-up has drawn the demo app's bundle: the builder's app brings a copy of it.
   const appDir = join(work, 'app');
@@ -89,7 +78,7 @@ beforeAll(async () => {
   gallery.title = 'Feed Garden';
   gallery.feed = { url: `${feedOrigin}/garden/page/1.json`, pageSize: PAGE_SIZE };
   writeFileSync(join(appDir, 'definition.json'), JSON.stringify(definition, null, 2));
-  await build(appDir);
+  await buildApp(outDir, { APP: appDir, VITE_WEB_ADS: 'none' });
   server = await serveStatic(outDir);
 }, 300_000);
 

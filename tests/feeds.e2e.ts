@@ -1,4 +1,3 @@
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,6 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { writeFeedApp } from '../bench/support/feedApp.mjs';
 import { sourceMapsDir } from '../tools/appSecurity.mjs';
 import { startFeedServer, type FeedServer } from '../tools/feedServer/feedServer.mjs';
+import { buildApp } from './support/buildApp';
 import { openApp, type AppOptions, type OpenedApp } from './support/openApp';
 import { current, heading } from './support/screen';
 import { serveStatic } from './support/serveStatic.mjs';
@@ -26,17 +26,6 @@ let server: { url: string; close(): Promise<void> } | undefined;
 let gallery = { route: '', title: '' };
 let app: OpenedApp | undefined;
 
-function build(appDir: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn('node', ['tools/build.mjs', '--outDir', outDir, '--logLevel', 'warn'], {
-      stdio: 'inherit',
-      env: { ...process.env, APP: appDir },
-    });
-    child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error('did not build'))));
-  });
-}
-
 beforeAll(async () => {
   feed = await startFeedServer({ port: 0 });
   const appDir = join(work, 'app');
@@ -44,7 +33,7 @@ beforeAll(async () => {
     url: `${feed.url}/fault/switch/feed/page/1.json`,
     pageSize: PAGE_SIZE,
   });
-  await build(appDir);
+  await buildApp(outDir, { APP: appDir });
   server = await serveStatic(outDir);
 }, 300_000);
 

@@ -1,4 +1,3 @@
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -6,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { writeLargeApp } from '../bench/support/largeApp.mjs';
 import { sourceMapsDir } from '../tools/appSecurity.mjs';
+import { buildApp } from './support/buildApp';
 import { openApp, type OpenedApp } from './support/openApp';
 import { arriveAt, current, heading } from './support/screen';
 import { serveStatic } from './support/serveStatic.mjs';
@@ -19,17 +19,6 @@ let server: { url: string; close(): Promise<void> } | undefined;
 let largest = 0;
 let app: OpenedApp | undefined;
 
-function build(appDir: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn('node', ['tools/build.mjs', '--outDir', outDir, '--logLevel', 'warn'], {
-      stdio: 'inherit',
-      env: { ...process.env, APP: appDir },
-    });
-    child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error('did not build'))));
-  });
-}
-
 beforeAll(async () => {
   const appDir = join(work, 'app');
   const made = await writeLargeApp(appDir, {
@@ -40,7 +29,7 @@ beforeAll(async () => {
     pictureSize: { width: 360, height: 640 },
   });
   largest = made.largestCount;
-  await build(appDir);
+  await buildApp(outDir, { APP: appDir });
   server = await serveStatic(outDir);
 }, 300_000);
 

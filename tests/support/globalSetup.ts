@@ -1,9 +1,9 @@
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { sourceMapsDir } from '../../tools/appSecurity.mjs';
+import { buildApp } from './buildApp';
 import { chromiumPath } from './chromium.mjs';
 import { serveStatic } from './serveStatic.mjs';
 
@@ -30,19 +30,11 @@ const extraEnv = (): Record<string, string> =>
  * The tests' builds show the labelled test ads; a build for users names no web ad setting.
  */
 function build(app: string, outDir: string, forUsers: boolean): Promise<void> {
-  const env: Record<string, string | undefined> = { ...process.env, ...extraEnv(), APP: app };
-  if (forUsers) delete env.VITE_WEB_ADS;
-  else env.VITE_WEB_ADS ??= 'test';
-  return new Promise((resolve, reject) => {
-    const child = spawn('node', ['tools/build.mjs', '--outDir', outDir, '--logLevel', 'warn'], {
-      stdio: 'inherit',
-      env,
-    });
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`The app ${app} did not build`)),
-    );
-  });
+  const env: Record<string, string | undefined> = { ...extraEnv(), APP: app };
+  env.VITE_WEB_ADS = forUsers
+    ? undefined
+    : (env.VITE_WEB_ADS ?? process.env.VITE_WEB_ADS ?? 'test');
+  return buildApp(outDir, env);
 }
 
 /** Builds the two apps side by side and serves each. */
