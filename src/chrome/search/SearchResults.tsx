@@ -1,9 +1,7 @@
 import {
   forwardRef,
   memo,
-  startTransition,
   useCallback,
-  useDeferredValue,
   useEffect,
   useRef,
   useState,
@@ -57,8 +55,7 @@ const ROWS_PER_FRAME = 40;
  * How many of `results` are drawn: the first screenful with each keystroke's results, the rest
  * in the frames after, so a search of a large app stays within a frame. New results start
  * again from a screenful: carrying the last count over made every key after the first move and
- * draw hundreds of rows at once. The rows are added at a transition's priority, whose drawing
- * gives way to a key pressed meanwhile.
+ * draw hundreds of rows at once.
  */
 function useDrawnCount(results: readonly ActivityConfig[]): number {
   const [drawn, setDrawn] = useState({ results, count: Math.min(results.length, FIRST_ROWS) });
@@ -70,12 +67,10 @@ function useDrawnCount(results: readonly ActivityConfig[]): number {
   useEffect(() => {
     if (current.count >= results.length) return;
     const frame = requestAnimationFrame(() =>
-      startTransition(() =>
-        setDrawn((d) =>
-          d.results === results
-            ? { results, count: Math.min(results.length, d.count + ROWS_PER_FRAME) }
-            : d,
-        ),
+      setDrawn((d) =>
+        d.results === results
+          ? { results, count: Math.min(results.length, d.count + ROWS_PER_FRAME) }
+          : d,
       ),
     );
     return () => cancelAnimationFrame(frame);
@@ -101,10 +96,7 @@ export const SearchResults = forwardRef<
   const activities = useActivityNavigator();
   const navigator = useNavigator();
   const { textTheme } = useThemed(useAppConfig().theme);
-  const { rowHeight, topInset = 0 } = props;
-  // The results come in from a store, which React draws at once, whole: deferred, the rows are
-  // drawn in slices that a keystroke can come between.
-  const results = useDeferredValue(props.results);
+  const { results, rowHeight, topInset = 0 } = props;
   const drawn = useDrawnCount(results);
   const open = useCallback(
     (activity: ActivityConfig) => void openActivityByName(activities, navigator, activity),
