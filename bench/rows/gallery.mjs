@@ -8,9 +8,13 @@ import {
   withUnreported,
 } from '../support/eventTiming.mjs';
 import { frameRecorder } from '../support/frames.mjs';
+import { pageMemoryMb } from '../support/memory.mjs';
 import { arrive, current } from '../support/screens.mjs';
+import { fingerClock, swipe, timedSwipe } from '../support/swipes.mjs';
 
 const GALLERY = 'Celebrations';
+/** Its pictures: the viewer's pager keeps only those near the one shown in the document. */
+const PICTURES = 42;
 const FRAME_MS = 1000 / 60;
 
 /** Records every click's time, so an interstitial that takes an opening over restarts the clock. */
@@ -33,6 +37,7 @@ async function openDashboard(ctx, phone) {
   await phone.page.addInitScript(clickClock);
   await phone.page.addInitScript(frameRecorder);
   await phone.page.addInitScript(recordEventTiming);
+  await phone.page.addInitScript(fingerClock);
   await phone.page.goto(ctx.baseUrl + '/', { waitUntil: 'load' });
   await current(phone.page).getByRole('button', { name: GALLERY, exact: true }).waitFor();
   // Start-up work (the hidden drawer, prefetched screens) is done once the drawer is in place
@@ -73,32 +78,6 @@ function firstScreenful() {
     };
     check();
   });
-}
-
-/** A finger drag through the browser's touch input, in steps of about one frame. */
-async function swipe(cdp, from, to, steps = 12) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const point = {
-      x: from.x + ((to.x - from.x) * i) / steps,
-      y: from.y + ((to.y - from.y) * i) / steps,
-    };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-async function memoryMb(page, cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
-  // Chromium keeps the pixels of every mounted, decoded picture: width × height × 4 bytes.
-  const decoded = await page.evaluate(() =>
-    [...document.querySelectorAll('img')]
-      .filter((img) => img.complete && img.naturalWidth > 0 && img.isConnected)
-      .reduce((sum, img) => sum + img.naturalWidth * img.naturalHeight * 4, 0),
-  );
-  return (heap + decoded) / (1024 * 1024);
 }
 
 export async function measure(ctx) {
@@ -152,36 +131,20 @@ export async function measure(ctx) {
       await arrive(page, firstTitle);
       await page.waitForTimeout(500);
       const pager = current(page).locator('.picture-pager');
-      const pages = await current(page).locator('.picture-pager > [role="group"]').count();
       let after3 = 0;
-      for (let i = 1; i < pages; i++) {
+      for (let i = 1; i < PICTURES; i++) {
         // A swipe the pager did not take (it came while the last one settled) is made again.
         for (let attempt = 1; ; attempt++) {
-          await swipe(cdp, { x: 380, y: 450 }, { x: 40, y: 450 });
-          const arrived = await page
-            .waitForFunction(
-              ([el, index]) => {
-                const target = el.children[index];
-                const left = target.offsetLeft + (target.offsetWidth - el.clientWidth) / 2;
-                return Math.abs(el.scrollLeft - left) < 2;
-              },
-              [await pager.elementHandle(), i],
-              { timeout: 5000 },
-            )
-            .then(
-              () => true,
-              () => false,
-            );
-          if (arrived) break;
+          if (await timedSwipe(page, cdp, pager, i, 5000)) break;
           if (attempt === 3) throw new Error(`the pager did not reach picture ${i + 1}`);
         }
         if (i === 3) {
           await page.waitForTimeout(300);
-          after3 = await memoryMb(page, cdp);
+          after3 = await pageMemoryMb(ctx.browser, cdp);
         }
       }
       await page.waitForTimeout(300);
-      const end = await memoryMb(page, cdp);
+      const end = await pageMemoryMb(ctx.browser, cdp);
       memoryAfter3.push(after3);
       memoryGrowth.push(end - after3);
 
@@ -245,7 +208,7 @@ export async function measure(ctx) {
       target: '< 2 %',
     },
     {
-      figure: 'viewer: JS heap + decoded pictures after 3 swipes',
+      figure: 'viewer: page memory (renderer footprint) after 3 swipes',
       values: memoryAfter3,
       unit: 'MB',
       target: 'reference',
@@ -254,7 +217,7 @@ export async function measure(ctx) {
       figure: 'viewer: growth from 3 swipes to the last of 42 pictures',
       values: memoryGrowth,
       unit: 'MB',
-      target: '≈ 0 (a few pictures’ worth at most, 8 MB each)',
+      target: '≈ 0 (a few pictures’ worth at most)',
     },
     {
       figure: 'crop 1080 × 1920: crop button to crop saved',

@@ -12,6 +12,7 @@ import { interactionsSince, pageNow, recordEventTiming, settle } from '../suppor
 import { LARGE, writeLargeApp } from '../support/largeApp.mjs';
 import { frameRecorder } from '../support/frames.mjs';
 import { arrive, closeAdIfShown, current } from '../support/screens.mjs';
+import { fingerClock, timedSwipe } from '../support/swipes.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const SWIPES = 20;
@@ -65,24 +66,12 @@ function screenfulPainted() {
   });
 }
 
-async function swipe(cdp, from, to, steps = 12) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const point = {
-      x: from.x + ((to.x - from.x) * i) / steps,
-      y: from.y + ((to.y - from.y) * i) / steps,
-    };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 /** One app's figures in one run. */
 async function measureApp(ctx, baseUrl, app) {
   const phone = await ctx.openPhonePage();
   const { page, cdp } = phone;
   try {
-    for (const script of [clickClock, frameRecorder, recordEventTiming])
+    for (const script of [clickClock, frameRecorder, recordEventTiming, fingerClock])
       await page.addInitScript(script);
     await page.goto(baseUrl + '/', { waitUntil: 'load' });
     const tile = current(page).getByRole('button', { name: app.gallery, exact: true });
@@ -153,22 +142,15 @@ async function measureApp(ctx, baseUrl, app) {
     await pager.waitFor();
     await page.waitForTimeout(300);
 
-    // Swipes on from there, each timed from the finger down to the page at rest.
+    // Swipes on from there, each timed from the finger's lifting to the next picture at rest
+    // and shown (see bench/support/swipes.mjs), with the longest frame of each.
     const swipes = [];
+    const swipeFrames = [];
     for (let i = 1; i <= SWIPES && index + i < app.pictures; i++) {
-      const began = performance.now();
-      await swipe(cdp, { x: 380, y: 450 }, { x: 40, y: 450 });
-      await page.waitForFunction(
-        ([el, at]) => {
-          const target = el.querySelector(`[data-hero-tag="${at}"]`)?.closest('[role="group"]');
-          if (!target) return false;
-          const left = target.offsetLeft + (target.offsetWidth - el.clientWidth) / 2;
-          return Math.abs(el.scrollLeft - left) < 2;
-        },
-        [await pager.elementHandle(), index + i],
-        { timeout: 10_000 },
-      );
-      swipes.push(performance.now() - began);
+      const swiped = await timedSwipe(page, cdp, pager, index + i);
+      if (!swiped) throw new Error(`the pager did not reach picture ${index + i + 1}`);
+      swipes.push(swiped.afterRelease);
+      swipeFrames.push(swiped.longestFrame);
     }
     // Search, on the dashboard loaded again: a query typed at a person's pace, the worst key.
     await page.goto(baseUrl + '/', { waitUntil: 'load' });
@@ -193,6 +175,7 @@ async function measureApp(ctx, baseUrl, app) {
       domNodes,
       viewerOpen,
       swipe: swipes.sort((a, b) => a - b)[Math.floor(swipes.length / 2)] ?? 0,
+      swipeFrame: swipeFrames.sort((a, b) => a - b)[Math.floor(swipeFrames.length / 2)] ?? 0,
     };
   } finally {
     await phone.close();
@@ -241,7 +224,13 @@ export async function measure(ctx) {
       ['scroll the largest grid to its end: time', 'scrollMs', 'ms', '< 3000 ms'],
       ['DOM nodes after that scroll', 'domNodes', '', '≤ 2× greetings'],
       ['viewer open at ¾ of the gallery', 'viewerOpen', 'ms', '≤ 500 ms'],
-      [`${SWIPES} viewer swipes, median`, 'swipe', 'ms', '≤ 400 ms'],
+      [
+        `${SWIPES} viewer swipes, finger up to the next picture at rest, median`,
+        'swipe',
+        'ms',
+        '≤ 400 ms',
+      ],
+      [`${SWIPES} viewer swipes, a swipe's longest frame, median`, 'swipeFrame', 'ms', '≤ 50 ms'],
       ['search, worst keystroke (16 = under the reporting floor)', 'keystroke', 'ms', '≤ 50 ms'],
       ['start script (gzip)', 'startKb', 'KB', 'within 5 KB of greetings'],
       ['tap to first screenful of thumbnails', 'firstScreenful', 'ms', '≤ 500 ms'],

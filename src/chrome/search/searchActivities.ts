@@ -54,8 +54,11 @@ interface SearchIndex {
   readonly slices: readonly { readonly start: number; readonly fuse: Fuse<string> }[];
 }
 
-/** Keys matched in one go: a slice takes a few milliseconds on a slow phone. */
-const SLICE = 40;
+/** Keys in one slice of the index, each slice with its own matcher. */
+const SLICE = 10;
+
+/** Slices are matched in one go for about this long, then the browser gets its turn. */
+const BUDGET_MS = 4;
 
 // The configuration never changes, so its texts and the matcher's index are built once.
 const indexes = new WeakMap<AppConfig, SearchIndex>();
@@ -68,8 +71,10 @@ function indexOf(config: AppConfig): SearchIndex {
     if (activity.keywords.length === 0) continue;
     const text = searchableText(activity);
     const list = byText.get(text);
-    if (list) list.push(activity);
-    else byText.set(text, [activity]);
+    // Equal records have the same keywords, so an equal one can only be in the same list: it
+    // is listed once here, not looked for among the results at each keystroke.
+    if (!list) byText.set(text, [activity]);
+    else if (!list.some((other) => activitiesEqual(other, activity))) list.push(activity);
   }
   const keys = [...byText.keys()];
   const slices = [];
@@ -89,15 +94,9 @@ export function prepareSearch(config: AppConfig): void {
   matchKeys(keys, 'a', fuse);
 }
 
-/** The activities of the matched keys, in their order; an equal record is listed once. */
+/** The activities of the matched keys (each key once), in their order. */
 function activitiesOf(byText: SearchIndex['byText'], matched: readonly string[]): ActivityConfig[] {
-  const found: ActivityConfig[] = [];
-  for (const key of matched) {
-    for (const activity of byText.get(key) ?? []) {
-      if (!found.some((other) => activitiesEqual(other, activity))) found.push(activity);
-    }
-  }
-  return found;
+  return matched.flatMap((key) => byText.get(key) ?? []);
 }
 
 /** The activities whose keywords match `query`, best first; an equal record is listed once. */
@@ -124,8 +123,12 @@ export async function searchActivitiesInSlices(
   if (query === '' || query.length > MAX_PATTERN_LENGTH || index.slices.length <= 1)
     return searchActivities(query, config);
   const matches: { key: string; score: number; at: number }[] = [];
-  for (const [i, slice] of index.slices.entries()) {
-    if (i > 0) await yieldToInput();
+  let since = performance.now();
+  for (const slice of index.slices) {
+    if (performance.now() - since > BUDGET_MS) {
+      await yieldToInput();
+      since = performance.now();
+    }
     for (const result of slice.fuse.search(query))
       matches.push({
         key: result.item,

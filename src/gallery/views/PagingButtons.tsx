@@ -1,52 +1,41 @@
-import { Box, IconButton } from '@mui/material';
+import { memo } from 'react';
 import type { IconRef } from '../../app/config';
 import { Glyph, materialIcon } from '../../app/theme';
+import { IconButton } from '../../kit/material';
 
 const PREVIOUS: IconRef = { ...materialIcon(0xe5cb), matchTextDirection: true };
 const NEXT: IconRef = { ...materialIcon(0xe5cc), matchTextDirection: true };
 
-// Only a mouse or another fine pointer that can hover gets them, as a lightbox on the web
-// offers; a finger swipes.
-const MOUSE = '@media (hover: hover) and (pointer: fine)';
-
-/** Previous and next buttons at the sides of the viewer, shown and hidden with its controls. */
-export function PagingButtons(props: {
+/**
+ * Previous and next buttons at the sides of the viewer, shown and hidden with its controls.
+ * Only a mouse or another fine pointer that can hover gets them (viewer.css), as a lightbox on
+ * the web offers; a finger swipes. Plain buttons: the component library's would cost every
+ * opening of the viewer their styles, on phones too, where they are never shown.
+ */
+export const PagingButtons = memo(function PagingButtons(props: {
   readonly atFirst: boolean;
   readonly atLast: boolean;
   readonly onPage: (step: 'previous' | 'next') => void;
 }) {
-  const side = (at: 'left' | 'right') => ({
-    position: 'absolute',
-    top: '50%',
-    [at]: 8,
-    transform: 'translateY(-50%)',
-    display: 'none',
-    [MOUSE]: { display: 'inline-flex' },
-    width: 48,
-    height: 48,
-    color: '#ffffff',
-    bgcolor: 'rgba(0, 0, 0, 0.54)',
-    '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.72)' },
-    '&.Mui-disabled': { display: 'none' },
-  });
+  const { onPage } = props;
   return (
-    <Box>
+    <div>
       <IconButton
-        aria-label="Previous picture"
+        label="Previous picture"
+        className="paging-button paging-button--previous"
         disabled={props.atFirst}
-        onClick={() => props.onPage('previous')}
-        sx={side('left')}
+        onClick={() => onPage('previous')}
       >
         <Glyph icon={PREVIOUS} size={32} />
       </IconButton>
       <IconButton
-        aria-label="Next picture"
+        label="Next picture"
+        className="paging-button paging-button--next"
         disabled={props.atLast}
-        onClick={() => props.onPage('next')}
-        sx={side('right')}
+        onClick={() => onPage('next')}
       >
         <Glyph icon={NEXT} size={32} />
       </IconButton>
-    </Box>
+    </div>
   );
-}
+});

@@ -1,5 +1,15 @@
-import { Box, Fab } from '@mui/material';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Fab } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { flushSync } from 'react-dom';
 import { flyHeroBack } from '../widgets/heroFlight';
 import type { GalleryPicture, PhotoGalleryConfig } from '../../app/config';
@@ -21,6 +31,7 @@ import { ShareFlow } from '../state/sharePicture';
 import { ShareProgressDialog } from './ShareProgressDialog';
 import { WallpaperFlow, type WallpaperStep } from '../state/WallpaperFlow';
 import { WallpaperLocationDialog } from './WallpaperLocationDialog';
+import type { WallpaperLocation } from '../state/WallpaperSetFlow';
 import { NoticeBar } from '../widgets/NoticeBar';
 import { NoticeRegion } from '../widgets/NoticeRegion';
 import { ZoomPager, type PagerHandle } from '../widgets/ZoomPager';
@@ -34,6 +45,13 @@ const SHARE = materialIcon(0xe593);
 const WALLPAPER = materialIcon(0xe6ca);
 
 const workerCropper = { prepare: prepareCrop, cut: cropImage };
+
+// A swipe to the next picture re-renders the viewer: these parts do not change with the picture
+// shown, so they are not drawn again (the component library's are the costly part of a render).
+const Pager = memo(ZoomPager);
+const SharingDialog = memo(ShareProgressDialog);
+const LocationDialog = memo(WallpaperLocationDialog);
+const Notices = memo(NoticeBar);
 
 export interface PictureViewerProps {
   readonly pictures: readonly GalleryPicture[];
@@ -64,6 +82,12 @@ function PictureViewer(props: PictureViewerProps) {
   const [controlsVisible, setControlsVisible] = useState(true);
   const pager = useRef<PagerHandle>(null);
   const root = useRef<HTMLDivElement>(null);
+  const palette = useTheme().palette;
+  /** The picture shown, for the callbacks that the parts drawn once hold. */
+  const shownIndex = useRef(currentIndex);
+  useEffect(() => {
+    shownIndex.current = currentIndex;
+  });
   const wallpaper = useOwnedCubit(
     () =>
       new WallpaperFlow(pictures, {
@@ -109,10 +133,29 @@ function PictureViewer(props: PictureViewerProps) {
     return true;
   }, !sharing);
 
-  const onScaleState = (state: ScaleState, pinching: boolean) => {
+  const onScaleState = useCallback((state: ScaleState, pinching: boolean) => {
     // Pinching back out to the initial view counts as zooming out.
     if (state === 'zoomedOut' || (pinching && state === 'initial')) setControlsVisible(true);
-  };
+  }, []);
+  const onTap = useCallback(() => setControlsVisible((v) => !v), []);
+  // The same way out as the back button, flight home included.
+  const onDraggedDown = useCallback(() => void navigator.maybePop(), [navigator]);
+  const onPage = useCallback((step: 'previous' | 'next') => pager.current?.go(step), []);
+  const onZoom = useCallback(() => {
+    pager.current?.scale()?.toCovering();
+    setControlsVisible(false);
+  }, []);
+  const onShare = useCallback(
+    () => void share.share(pager.current?.page() ?? shownIndex.current),
+    [share],
+  );
+  const onWallpaper = useCallback(() => void wallpaper.start(shownIndex.current), [wallpaper]);
+  const onLocation = useCallback(
+    (location: WallpaperLocation | null) =>
+      void wallpaper.answerLocation(location, shownIndex.current),
+    [wallpaper],
+  );
+  const onNoticeClosed = useCallback(() => wallpaper.noticeClosed(), [wallpaper]);
 
   // The crop screen and the location question close into the pictures: the focus, left on
   // nothing or in the closing dialog, goes back to the button that started them.
@@ -176,39 +219,33 @@ function PictureViewer(props: PictureViewerProps) {
   const controls = controlsVisible && shown.cropScreen === null;
 
   return (
-    <Box
-      ref={root}
-      className="picture-viewer"
-      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
-    >
-      <Box inert={shown.cropScreen !== null} sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <div ref={root} className="picture-viewer" style={VIEWER_STYLE}>
+      <div inert={shown.cropScreen !== null} style={PAGES_STYLE}>
         {/* The pages are the screen's main content; the bar and buttons lie over them. */}
-        <Box
-          component="main"
-          sx={{
+        <main
+          style={{
             position: 'absolute',
             inset: 0,
-            bgcolor: controlsVisible ? 'background.default' : '#000000',
+            backgroundColor: controlsVisible ? palette.background.default : '#000000',
           }}
         >
-          <ZoomPager
+          <Pager
             key={pages.key}
             pictures={pictures}
             initialIndex={pages.startAt}
             handle={pager}
             onPageChanged={setCurrentIndex}
-            onTap={() => setControlsVisible((v) => !v)}
+            onTap={onTap}
             onScaleState={onScaleState}
-            // The same way out as the back button, flight home included.
-            onDraggedDown={() => void navigator.maybePop()}
+            onDraggedDown={onDraggedDown}
           />
           {missing && <PicturePlaceholder dark={!controlsVisible} onRetry={retry} />}
-        </Box>
+        </main>
         {controls && (
           <PagingButtons
             atFirst={currentIndex === 0}
             atLast={currentIndex === pictures.length - 1}
-            onPage={(step) => pager.current?.go(step)}
+            onPage={onPage}
           />
         )}
         {controls && (
@@ -216,61 +253,24 @@ function PictureViewer(props: PictureViewerProps) {
           <AppBar theme={theme} title={title} leading="back" position="absolute" />
         )}
         {controls && (
-          <Box
-            sx={{
-              position: 'absolute',
-              right: 16,
-              bottom: 16,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'flex-end',
-              gap: 1,
-            }}
-          >
-            <Fab
-              color="secondary"
-              aria-label="Zoom"
-              onClick={() => {
-                pager.current?.scale()?.toCovering();
-                setControlsVisible(false);
-              }}
-            >
-              <Glyph icon={ZOOM} />
-            </Fab>
-            <Fab
-              color="secondary"
-              aria-label="Share"
-              // Neither works without the picture itself.
-              disabled={missing}
-              onClick={() => void share.share(pager.current?.page() ?? currentIndex)}
-            >
-              <Glyph icon={SHARE} />
-            </Fab>
-            {showWallpaper && (
-              <Fab
-                ref={wallpaperButton}
-                variant="extended"
-                color="secondary"
-                disabled={missing}
-                onClick={() => void wallpaper.start(currentIndex)}
-              >
-                {wallpaper.words.button}
-                <Glyph icon={WALLPAPER} style={{ marginLeft: 8 }} />
-              </Fab>
-            )}
-          </Box>
+          <ViewerActions
+            // Neither Share nor Set as wallpaper works without the picture itself.
+            missing={missing}
+            wallpaperLabel={showWallpaper ? wallpaper.words.button : null}
+            wallpaperButton={wallpaperButton}
+            onZoom={onZoom}
+            onShare={onShare}
+            onWallpaper={onWallpaper}
+          />
         )}
-      </Box>
+      </div>
       {shown.cropScreen ?? banner}
-      <ShareProgressDialog open={sharing} />
-      <WallpaperLocationDialog
-        open={shown.askingLocation}
-        onAnswer={(location) => void wallpaper.answerLocation(location, currentIndex)}
-      />
+      <SharingDialog open={sharing} />
+      <LocationDialog open={shown.askingLocation} onAnswer={onLocation} />
       <NoticeRegion>
-        <NoticeBar notice={notice} onClose={() => wallpaper.noticeClosed()} />
+        <Notices notice={notice} onClose={onNoticeClosed} />
       </NoticeRegion>
-    </Box>
+    </div>
   );
 
   /** What each step of the wallpaper flow puts over the pages. */
@@ -301,3 +301,54 @@ function PictureViewer(props: PictureViewerProps) {
     }
   }
 }
+
+const VIEWER_STYLE = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+} as const;
+const PAGES_STYLE = { position: 'relative', flex: 1, minHeight: 0 } as const;
+const ACTIONS_STYLE = {
+  position: 'absolute',
+  right: 16,
+  bottom: 16,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'flex-end',
+  gap: 8,
+} as const;
+
+/** The buttons at the bottom: zoom, share and (where a wallpaper can be set) set as wallpaper. */
+const ViewerActions = memo(function ViewerActions(props: {
+  missing: boolean;
+  /** The wallpaper button's words; none where there is no such button. */
+  wallpaperLabel: string | null;
+  wallpaperButton: Ref<HTMLButtonElement>;
+  onZoom: () => void;
+  onShare: () => void;
+  onWallpaper: () => void;
+}) {
+  return (
+    <div style={ACTIONS_STYLE}>
+      <Fab color="secondary" aria-label="Zoom" onClick={props.onZoom}>
+        <Glyph icon={ZOOM} />
+      </Fab>
+      <Fab color="secondary" aria-label="Share" disabled={props.missing} onClick={props.onShare}>
+        <Glyph icon={SHARE} />
+      </Fab>
+      {props.wallpaperLabel !== null && (
+        <Fab
+          ref={props.wallpaperButton}
+          variant="extended"
+          color="secondary"
+          disabled={props.missing}
+          onClick={props.onWallpaper}
+        >
+          {props.wallpaperLabel}
+          <Glyph icon={WALLPAPER} style={{ marginLeft: 8 }} />
+        </Fab>
+      )}
+    </div>
+  );
+});

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import {
   TransformComponent,
   TransformWrapper,
@@ -31,8 +31,9 @@ const zoomMs = () => (prefersReducedMotion() ? 0 : ZOOM_MS);
 /**
  * One picture of the pager: contained at first, zoomable up to twice the covering scale. The
  * grid's copy stands in until the picture has decoded, so the flight from the tile lands on it.
+ * A page whose props stay is not drawn again when the pager moves on.
  */
-export function ZoomPage(props: {
+export const ZoomPage = memo(function ZoomPage(props: {
   picture: GalleryPicture;
   tag: string;
   flightTarget: boolean;
@@ -154,7 +155,7 @@ export function ZoomPage(props: {
       </TransformWrapper>
     </div>
   );
-}
+});
 
 const FILL = {
   position: 'absolute',

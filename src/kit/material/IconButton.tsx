@@ -5,14 +5,22 @@ import { Ink } from './Ink';
 export function IconButton(props: {
   label: string;
   color?: string;
+  /** Further classes, for where the button sits. */
+  className?: string;
+  disabled?: boolean;
   onClick: (event: MouseEvent<HTMLButtonElement>) => void;
   children: ReactNode;
 }) {
   return (
     <button
       type="button"
-      className="tappable icon-button"
+      className={
+        props.className === undefined
+          ? 'tappable icon-button'
+          : `tappable icon-button ${props.className}`
+      }
       aria-label={props.label}
+      disabled={props.disabled}
       onClick={props.onClick}
       style={props.color === undefined ? undefined : { color: props.color }}
     >

@@ -44,7 +44,9 @@ export const DashboardHeader = memo(
           const h = header.current;
           const b = bar.current;
           if (!h || !b) return;
-          const offset = Math.min(Math.max(scrollTop, 0), h.offsetHeight);
+          // At the top there is no height to read (a read forces a layout, in a keystroke's
+          // frame when the results come).
+          const offset = scrollTop <= 0 ? 0 : Math.min(scrollTop, h.offsetHeight);
           h.style.transform = offset === 0 ? '' : `translateY(${-offset}px)`;
           b.style.opacity = String(
             Math.min(1, Math.max(0, (TOOLBAR_HEIGHT - offset) / TOOLBAR_HEIGHT)),

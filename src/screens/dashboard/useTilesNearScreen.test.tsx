@@ -6,10 +6,12 @@ import { useTilesNearScreen } from './useTilesNearScreen';
 class FakeObserver {
   static last: FakeObserver | null = null;
   readonly observed = new Set<Element>();
+  observeCalls = 0;
   constructor(readonly callback: IntersectionObserverCallback) {
     FakeObserver.last = this;
   }
   observe(el: Element) {
+    this.observeCalls += 1;
     this.observed.add(el);
   }
   unobserve(el: Element) {
@@ -62,5 +64,15 @@ describe('tiles near the screen', () => {
       FakeObserver.last!.show(0, false);
     });
     expect(drawn()).toEqual([1, 2, 40]);
+  });
+
+  it('watches each cell once, however often the tiles drawn change', () => {
+    // A real observer reports every cell it starts watching: watching cells afresh at each
+    // redraw kept the grid redrawing.
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    render(<Cells count={60} />);
+    act(() => FakeObserver.last!.show(40, true));
+    act(() => FakeObserver.last!.show(41, true));
+    expect(FakeObserver.last!.observeCalls).toBe(60);
   });
 });

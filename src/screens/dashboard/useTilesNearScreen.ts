@@ -32,7 +32,8 @@ export function useTilesNearScreen(
             if (entry.isIntersecting) next.add(index);
             else next.delete(index);
           }
-          return next;
+          // The same tiles: no redraw (an observer reports every cell it starts watching).
+          return sameSet(next, was) ? was : next;
         }),
       { rootMargin: '100% 0px' },
     );
@@ -44,19 +45,33 @@ export function useTilesNearScreen(
     };
   }, [long]);
 
-  const cellRef = useCallback(
-    (index: number) => (el: HTMLElement | null) => {
-      const old = cells.current.get(index);
-      if (old && old !== el) observer.current?.unobserve(old);
-      if (el) {
-        el.dataset.tile = String(index);
-        cells.current.set(index, el);
-        observer.current?.observe(el);
-      } else cells.current.delete(index);
-    },
-    [],
-  );
+  // One callback per cell for good: a new one at each render would make React detach and
+  // attach the cell again, and the observer, watching it afresh, would report it again, which
+  // redrew the grid again, some thirty times a second.
+  const refs = useRef(new Map<number, (el: HTMLElement | null) => void>());
+  const cellRef = useCallback((index: number) => {
+    let ref = refs.current.get(index);
+    if (!ref) {
+      ref = (el: HTMLElement | null) => {
+        const old = cells.current.get(index);
+        if (old && old !== el) observer.current?.unobserve(old);
+        if (el) {
+          el.dataset.tile = String(index);
+          cells.current.set(index, el);
+          observer.current?.observe(el);
+        } else cells.current.delete(index);
+      };
+      refs.current.set(index, ref);
+    }
+    return ref;
+  }, []);
   const everything =
     !long || (typeof IntersectionObserver === 'undefined' && typeof window !== 'undefined');
   return { drawn: (index) => everything || near.has(index), cellRef };
+}
+
+function sameSet(a: ReadonlySet<number>, b: ReadonlySet<number>): boolean {
+  if (a.size !== b.size) return false;
+  for (const item of a) if (!b.has(item)) return false;
+  return true;
 }
