@@ -24,6 +24,8 @@ export class ActivitySearch extends Cubit<ActivitySearchState> {
   /** Resolves once this search's state has been published (or the holder was closed). */
   search(query: string): Promise<void> {
     const step = async () => {
+      // A closed holder publishes nothing: its queued searches wait for no frame.
+      if (this.isClosed) return;
       await afterNextPaint();
       // Only the empty text is idle: a text of spaces is searched like any other.
       const next: ActivitySearchState =
