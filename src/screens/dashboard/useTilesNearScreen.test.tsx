@@ -6,10 +6,12 @@ import { useTilesNearScreen } from './useTilesNearScreen';
 class FakeObserver {
   static last: FakeObserver | null = null;
   readonly observed = new Set<Element>();
+  observeCalls = 0;
   constructor(readonly callback: IntersectionObserverCallback) {
     FakeObserver.last = this;
   }
   observe(el: Element) {
+    this.observeCalls += 1;
     this.observed.add(el);
   }
   unobserve(el: Element) {
@@ -62,5 +64,15 @@ describe('tiles near the screen', () => {
       FakeObserver.last!.show(0, false);
     });
     expect(drawn()).toEqual([1, 2, 40]);
+  });
+
+  it('observes each cell once, however often the tiles near the screen change', () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    const { container } = render(<Cells count={60} />);
+    act(() => FakeObserver.last!.show(40, true));
+    act(() => FakeObserver.last!.show(50, false));
+    act(() => FakeObserver.last!.show(40, false));
+    expect(container.querySelectorAll('b')).toHaveLength(3);
+    expect(FakeObserver.last!.observeCalls).toBe(60);
   });
 });

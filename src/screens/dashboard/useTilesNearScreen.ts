@@ -32,7 +32,8 @@ export function useTilesNearScreen(
             if (entry.isIntersecting) next.add(index);
             else next.delete(index);
           }
-          return next;
+          // The same set when nothing came or went: no render for a report that changes nothing.
+          return next.size === was.size && [...next].every((i) => was.has(i)) ? was : next;
         }),
       { rootMargin: '100% 0px' },
     );
@@ -44,18 +45,26 @@ export function useTilesNearScreen(
     };
   }, [long]);
 
-  const cellRef = useCallback(
-    (index: number) => (el: HTMLElement | null) => {
-      const old = cells.current.get(index);
-      if (old && old !== el) observer.current?.unobserve(old);
-      if (el) {
-        el.dataset.tile = String(index);
-        cells.current.set(index, el);
-        observer.current?.observe(el);
-      } else cells.current.delete(index);
-    },
-    [],
-  );
+  // One ref callback per cell for good: a new one at each render would make React detach and
+  // attach every cell, and each attach observes it again, whose report renders again (a render
+  // in every frame, even behind another page).
+  const refs = useRef(new Map<number, (el: HTMLElement | null) => void>());
+  const cellRef = useCallback((index: number) => {
+    let ref = refs.current.get(index);
+    if (!ref) {
+      ref = (el: HTMLElement | null) => {
+        const old = cells.current.get(index);
+        if (old && old !== el) observer.current?.unobserve(old);
+        if (el) {
+          el.dataset.tile = String(index);
+          cells.current.set(index, el);
+          observer.current?.observe(el);
+        } else cells.current.delete(index);
+      };
+      refs.current.set(index, ref);
+    }
+    return ref;
+  }, []);
   const everything =
     !long || (typeof IntersectionObserver === 'undefined' && typeof window !== 'undefined');
   return { drawn: (index) => everything || near.has(index), cellRef };
