@@ -1,5 +1,6 @@
 import {
   forwardRef,
+  memo,
   useCallback,
   useImperativeHandle,
   useLayoutEffect,
@@ -20,6 +21,7 @@ import { shouldLoadMore, type ScrollPosition } from './pagination';
 import { PullToRefresh } from './PullToRefresh';
 import { GalleryTile } from './GalleryTile';
 import { gridRows, rowOfTile, tileSize } from './gridRows';
+import './galleryGrid.css';
 
 export const GRID_GAP = 4;
 
@@ -181,47 +183,71 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
       >
         <div role="none" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-          {rows.map((row) => (
-            <div
-              role="none"
-              key={row}
-              style={{
-                position: 'absolute',
-                left: 0,
-                right: 0,
-                top: row * (rowSize + GRID_GAP),
-                display: 'grid',
-                gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-                gap: GRID_GAP,
-              }}
-            >
-              {pictures.slice(row * columns, (row + 1) * columns).map((picture, column) => {
-                const index = row * columns + column;
-                return (
-                  <div
-                    role="listitem"
-                    key={String(index)}
-                    aria-posinset={index + 1}
-                    aria-setsize={pictures.length}
-                    style={{ display: 'flex' }}
-                  >
-                    <GalleryTile
-                      picture={picture}
-                      index={index}
-                      columns={perPhone}
-                      gap={GRID_GAP}
-                      spinnerColor={spinnerColor}
-                      errorColor={errorColor}
-                      attempt={attempt}
-                      onOpen={onOpen}
-                    />
-                  </div>
-                );
-              })}
-            </div>
-          ))}
+          <GridRows
+            rows={rows.join(' ')}
+            pictures={pictures}
+            columns={columns}
+            perPhone={perPhone}
+            rowSize={rowSize}
+            spinnerColor={spinnerColor}
+            errorColor={errorColor}
+            attempt={attempt}
+            onOpen={onOpen}
+          />
         </div>
       </div>
     </PullToRefresh>
   );
+});
+
+/**
+ * The drawn rows, by their numbers ("3 4 5 6"): the window re-renders the grid as a scroll
+ * starts and stops, which must not reach rows that did not change.
+ */
+const GridRows = memo(function GridRows(props: {
+  rows: string;
+  pictures: readonly GalleryPicture[];
+  columns: number;
+  perPhone: number;
+  rowSize: number;
+  spinnerColor: string;
+  errorColor: string;
+  attempt: number;
+  onOpen: (index: number, tile: HTMLElement | null) => void;
+}) {
+  const { pictures, columns, rowSize } = props;
+  const rows = props.rows === '' ? [] : props.rows.split(' ').map(Number);
+  const template = `repeat(${columns}, minmax(0, 1fr))`;
+  return rows.map((row) => (
+    <div
+      role="none"
+      key={row}
+      className="gallery-grid-row"
+      style={{ top: row * (rowSize + GRID_GAP), gridTemplateColumns: template, gap: GRID_GAP }}
+    >
+      {pictures.slice(row * columns, (row + 1) * columns).map((picture, column) => {
+        const index = row * columns + column;
+        return (
+          <div
+            role="listitem"
+            key={String(index)}
+            className="gallery-cell"
+            aria-posinset={index + 1}
+            aria-setsize={pictures.length}
+          >
+            <GalleryTile
+              picture={picture}
+              index={index}
+              columns={props.perPhone}
+              gap={GRID_GAP}
+              spinnerColor={props.spinnerColor}
+              errorColor={props.errorColor}
+              attempt={props.attempt}
+              onOpen={props.onOpen}
+            />
+          </div>
+        );
+      })}
+    </div>
+  ));
 });

@@ -25,6 +25,7 @@ function renderTile(attempt = 0) {
   const view = render(tile(attempt));
   return {
     image: () => view.container.querySelector('img'),
+    shown: () => view.container.querySelector('.gallery-tile')!.hasAttribute('data-shown'),
     spinner: () => view.container.querySelector('.spinner'),
     errorIcon: () => view.container.querySelector('[data-glyph="e237"]'),
     retry: (n: number) => view.rerender(tile(n)),
@@ -57,7 +58,7 @@ describe('GalleryTile', () => {
     expect(tile.image()?.getAttribute('src')).toBe(PICTURE_URL);
     fireEvent.load(tile.image()!);
     expect(tile.image()?.getAttribute('src')).toBe(PICTURE_URL);
-    expect(tile.image()?.style.opacity).toBe('1');
+    expect(tile.shown()).toBe(true);
     expect(tile.errorIcon()).toBeNull();
   });
 
@@ -79,5 +80,6 @@ describe('GalleryTile', () => {
     fireEvent.load(shown);
     tile.retry(1);
     expect(tile.image()).toBe(shown);
+    expect(tile.shown()).toBe(true);
   });
 });
