@@ -2,6 +2,7 @@ import {
   forwardRef,
   memo,
   useCallback,
+  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
@@ -9,7 +10,8 @@ import {
   type ForwardedRef,
   type Ref,
 } from 'react';
-import { useVirtualizer, type Rect } from '@tanstack/react-virtual';
+import { flushSync } from 'react-dom';
+import { observeElementOffset, useVirtualizer, type Rect } from '@tanstack/react-virtual';
 import type { GalleryPicture } from '../../app/config';
 import { cssColor, type AppTheme } from '../../app/theme';
 import { useWidthStep } from '../../kit/layout';
@@ -21,6 +23,7 @@ import { shouldLoadMore, type ScrollPosition } from './pagination';
 import { PullToRefresh } from './PullToRefresh';
 import { GalleryTile } from './GalleryTile';
 import { gridRows, rowOfTile, tileSize } from './gridRows';
+import { isFling, SETTLE_MS, type ScrollSample } from './scrollPace';
 import './galleryGrid.css';
 
 export const GRID_GAP = 4;
@@ -75,9 +78,18 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
   // back when it is uncovered (the window of rows is still the one for it).
   const kept = useRef<number | null>(null);
   const onTop = useIsTopPage();
+  // While the grid is flung, the tiles that come in wait to load their pictures until it slows
+  // down: the ones it flies past are never fetched nor decoded, which would take the frames
+  // the fling needs (and a phone's data) for pictures nobody saw.
+  const [flung, setFlung] = useState(false);
+  const lastSample = useRef<ScrollSample | null>(null);
+  const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(settle.current), []);
   useLayoutEffect(() => {
     const element = scrollRef.current;
     if (!onTop || !element) return;
+    // The offset set here is no move of the user's.
+    lastSample.current = null;
     // At first the grid stays where it is: a built page may have been scrolled already.
     if (kept.current === null) kept.current = element.scrollTop;
     else if (element.scrollTop !== kept.current) element.scrollTop = kept.current;
@@ -95,6 +107,19 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
     gap: GRID_GAP,
     overscan: OVERSCAN_ROWS,
     initialRect: PHONE,
+    observeElementOffset: (instance, changed) =>
+      observeElementOffset(instance, (offset, isScrolling) => {
+        const sample = { offset, time: performance.now() };
+        const fling = isFling(lastSample.current, sample, instance.scrollRect?.height ?? 0);
+        lastSample.current = sample;
+        if (fling) {
+          clearTimeout(settle.current);
+          settle.current = setTimeout(() => setFlung(false), SETTLE_MS);
+          // Before the window draws the rows this move brings in.
+          flushSync(() => setFlung(true));
+        }
+        changed(offset, isScrolling);
+      }),
     observeElementRect: (instance, changed) =>
       observeShownRect(instance, (rect) => {
         setWidth(rect.width);
@@ -123,6 +148,7 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
         const top = row * (rowSize + GRID_GAP);
         const shown =
           element.scrollTop <= top && top + rowSize <= element.scrollTop + element.clientHeight;
+        lastSample.current = null;
         if (!shown) element.scrollTop = Math.max(0, top - (element.clientHeight - rowSize) / 2);
         kept.current = element.scrollTop;
         focusAfterDraw.current = focus ? index : null;
@@ -192,6 +218,7 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
             spinnerColor={spinnerColor}
             errorColor={errorColor}
             attempt={attempt}
+            waiting={flung}
             onOpen={onOpen}
           />
         </div>
@@ -213,6 +240,7 @@ const GridRows = memo(function GridRows(props: {
   spinnerColor: string;
   errorColor: string;
   attempt: number;
+  waiting: boolean;
   onOpen: (index: number, tile: HTMLElement | null) => void;
 }) {
   const { pictures, columns, rowSize } = props;
@@ -243,6 +271,7 @@ const GridRows = memo(function GridRows(props: {
               spinnerColor={props.spinnerColor}
               errorColor={props.errorColor}
               attempt={props.attempt}
+              waiting={props.waiting}
               onOpen={props.onOpen}
             />
           </div>

@@ -9,8 +9,8 @@ const [PICTURE] = pictures(1);
 const PICTURE_URL = assetUrl(PICTURE!.image);
 const GRID_COPY = assetUrl(thumbnailPath(PICTURE!.image, 270));
 
-function renderTile(attempt = 0) {
-  const tile = (n: number) => (
+function renderTile(attempt = 0, waiting = false) {
+  const tile = (n: number, w = waiting) => (
     <GalleryTile
       picture={PICTURE!}
       index={0}
@@ -19,6 +19,7 @@ function renderTile(attempt = 0) {
       spinnerColor="rgb(32, 97, 80)"
       errorColor="rgb(176, 0, 32)"
       attempt={n}
+      waiting={w}
       onOpen={() => {}}
     />
   );
@@ -29,6 +30,7 @@ function renderTile(attempt = 0) {
     spinner: () => view.container.querySelector('.spinner'),
     errorIcon: () => view.container.querySelector('[data-glyph="e237"]'),
     retry: (n: number) => view.rerender(tile(n)),
+    flown: (w: boolean) => view.rerender(tile(attempt, w)),
   };
 }
 
@@ -49,6 +51,24 @@ describe('GalleryTile', () => {
       vi.advanceTimersByTime(SPINNER_DELAY_MS);
     });
     expect(tile.spinner() !== null).toBe(spins);
+  });
+
+  it('waits to load its picture while the grid is flung past, then loads it for good', () => {
+    vi.useFakeTimers();
+    const tile = renderTile(0, true);
+    act(() => {
+      vi.advanceTimersByTime(SPINNER_DELAY_MS);
+    });
+    expect(tile.image()).toBeNull();
+    expect(tile.spinner()).toBeNull();
+    tile.flown(false);
+    expect(tile.image()?.getAttribute('src')).toBe(GRID_COPY);
+    tile.flown(true);
+    expect(tile.image()?.getAttribute('src')).toBe(GRID_COPY);
+    act(() => {
+      vi.advanceTimersByTime(SPINNER_DELAY_MS);
+    });
+    expect(tile.spinner()).not.toBeNull();
   });
 
   it('shows the picture itself, for good, when its grid copy fails', () => {

@@ -57,9 +57,14 @@ export const GalleryTile = memo(function GalleryTile(props: {
   errorColor: string;
   /** Counts the gallery's loads of its pictures. */
   attempt: number;
+  /** The grid is flung past: a tile that has not begun to load its picture waits. */
+  waiting?: boolean;
   onOpen: (index: number, tile: HTMLElement | null) => void;
 }) {
   const { picture, index, columns, gap, attempt, onOpen } = props;
+  // Once begun, a picture goes on loading whatever the grid does.
+  const [begun, setBegun] = useState(props.waiting !== true);
+  if (!begun && props.waiting !== true) setBegun(true);
   const [copy, setCopy] = useState<Copy>(() => firstTry(attempt));
   const [slow, setSlow] = useState(false);
   // A spinner keeps animating while transparent, so it goes once it has faded out.
@@ -75,14 +80,14 @@ export const GalleryTile = memo(function GalleryTile(props: {
   // shows at once, without its load event.
   useLayoutEffect(() => {
     if (isLoaded(image.current)) markShown(image.current, false);
-  }, [copy]);
+  }, [copy, begun]);
   useEffect(() => {
-    if (copy.failed || slow) return;
+    if (!begun || copy.failed || slow) return;
     const timer = setTimeout(() => {
       if (!ref.current?.hasAttribute('data-shown')) setSlow(true);
     }, SPINNER_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [copy, slow]);
+  }, [begun, copy, slow]);
   const sources =
     copy.source === 'picture'
       ? { src: assetUrl(picture.image) }
@@ -97,7 +102,7 @@ export const GalleryTile = memo(function GalleryTile(props: {
       data-hero-tag={String(index)}
       onClick={() => onOpen(index, ref.current)}
     >
-      {copy.failed ? (
+      {!begun ? null : copy.failed ? (
         <Glyph icon={ERROR_ICON} color={props.errorColor} />
       ) : (
         <img
