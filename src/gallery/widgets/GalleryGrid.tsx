@@ -97,6 +97,25 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
     // from the scroll event, which a restored offset does not always fire.
     element.dispatchEvent(new Event('scroll'));
   }, [onTop]);
+  const loadMore = useRef(onLoadMore);
+  useLayoutEffect(() => {
+    loadMore.current = onLoadMore;
+  }, [onLoadMore]);
+  const paginate = (element: HTMLElement, pixels: number) => {
+    if (element.clientHeight > 0) kept.current = pixels;
+    const moved = pixels - lastTop.current;
+    lastTop.current = pixels;
+    const position: ScrollPosition = {
+      pixels,
+      minScrollExtent: 0,
+      maxScrollExtent: Math.max(0, element.scrollHeight - element.clientHeight),
+      direction: moved > 0 ? 'towardsEnd' : moved < 0 ? 'towardsStart' : 'idle',
+    };
+    if (shouldLoadMore(position)) {
+      developerLog('onPaginationTriggered', 'GalleryScreen');
+      loadMore.current();
+    }
+  };
   const rowCount = Math.ceil(pictures.length / columns);
   const rowSize = tileSize(width, columns, GRID_GAP);
 
@@ -107,8 +126,12 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
     gap: GRID_GAP,
     overscan: OVERSCAN_ROWS,
     initialRect: PHONE,
+    // Made once with the scroll element: what it needs of later renders comes through refs.
     observeElementOffset: (instance, changed) =>
       observeElementOffset(instance, (offset, isScrolling) => {
+        // Read before the window draws this move's rows, while the layout is still clean.
+        const element = scrollRef.current;
+        if (element) paginate(element, offset);
         const sample = { offset, time: performance.now() };
         const fling = isFling(lastSample.current, sample, instance.scrollRect?.height ?? 0);
         lastSample.current = sample;
@@ -168,25 +191,6 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
       ?.focus({ preventScroll: true });
   }, [pinned]);
 
-  const onScroll = () => {
-    const element = scrollRef.current;
-    if (!element) return;
-    const pixels = element.scrollTop;
-    if (element.clientHeight > 0) kept.current = pixels;
-    const moved = pixels - lastTop.current;
-    lastTop.current = pixels;
-    const position: ScrollPosition = {
-      pixels,
-      minScrollExtent: 0,
-      maxScrollExtent: Math.max(0, element.scrollHeight - element.clientHeight),
-      direction: moved > 0 ? 'towardsEnd' : moved < 0 ? 'towardsStart' : 'idle',
-    };
-    if (shouldLoadMore(position)) {
-      developerLog('onPaginationTriggered', 'GalleryScreen');
-      onLoadMore();
-    }
-  };
-
   const rows = gridRows(
     virtualizer.getVirtualItems().map((item) => item.index),
     pinned?.row ?? null,
@@ -205,7 +209,6 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
         role="list"
         aria-label="Pictures"
         className="gallery-grid"
-        onScroll={onScroll}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
       >
         <div role="none" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>

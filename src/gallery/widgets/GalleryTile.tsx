@@ -41,14 +41,7 @@ function markShown(image: HTMLImageElement, fade: boolean): void {
 const isLoaded = (image: HTMLImageElement | null): image is HTMLImageElement =>
   image !== null && image.complete && image.naturalWidth > 0;
 
-/**
- * One square picture of the grid (style `imageOnly`): the grid-sized copy, covering the square,
- * fading in once decoded over a spinner (shown once the picture is slow to come) that fades
- * out. An app without grid-sized copies falls back to the picture itself, for good; a picture
- * that cannot be decoded shows the error icon, and is tried again on the gallery's next load
- * (`attempt`: a refresh once the network is back). Its look is `gallery-tile` in galleryGrid.css.
- */
-export const GalleryTile = memo(function GalleryTile(props: {
+interface TileProps {
   picture: GalleryPicture;
   index: number;
   columns: number;
@@ -60,7 +53,27 @@ export const GalleryTile = memo(function GalleryTile(props: {
   /** The grid is flung past: a tile that has not begun to load its picture waits. */
   waiting?: boolean;
   onOpen: (index: number, tile: HTMLElement | null) => void;
-}) {
+}
+
+/**
+ * Whether a tile would draw the same: `waiting` matters only to a tile drawn while it was set
+ * (one drawn without it has begun for good), so a fling's start and end redraw only the tiles
+ * that wait.
+ */
+function drawsTheSame(before: TileProps, after: TileProps): boolean {
+  return (Object.keys({ ...before, ...after }) as (keyof TileProps)[]).every(
+    (key) => Object.is(before[key], after[key]) || (key === 'waiting' && before.waiting !== true),
+  );
+}
+
+/**
+ * One square picture of the grid (style `imageOnly`): the grid-sized copy, covering the square,
+ * fading in once decoded over a spinner (shown once the picture is slow to come) that fades
+ * out. An app without grid-sized copies falls back to the picture itself, for good; a picture
+ * that cannot be decoded shows the error icon, and is tried again on the gallery's next load
+ * (`attempt`: a refresh once the network is back). Its look is `gallery-tile` in galleryGrid.css.
+ */
+export const GalleryTile = memo(function GalleryTile(props: TileProps) {
   const { picture, index, columns, gap, attempt, onOpen } = props;
   // Once begun, a picture goes on loading whatever the grid does.
   const [begun, setBegun] = useState(props.waiting !== true);
@@ -133,4 +146,4 @@ export const GalleryTile = memo(function GalleryTile(props: {
       <Ink />
     </button>
   );
-});
+}, drawsTheSame);
