@@ -211,31 +211,37 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
         className="gallery-grid"
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
       >
-        <div role="none" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-          <GridRows
-            rows={rows.join(' ')}
-            pictures={pictures}
-            columns={columns}
-            perPhone={perPhone}
-            rowSize={rowSize}
-            spinnerColor={spinnerColor}
-            errorColor={errorColor}
-            attempt={attempt}
-            waiting={flung}
-            onOpen={onOpen}
-          />
+        <div
+          role="none"
+          // Tiles take no pointer while the grid moves: the content passing under a resting
+          // pointer would send the page a round of enter and leave events in every frame.
+          className={virtualizer.isScrolling ? 'gallery-grid-body moving' : 'gallery-grid-body'}
+          style={{ height: virtualizer.getTotalSize() }}
+        >
+          {rows.map((row) => (
+            <GridRow
+              key={row}
+              row={row}
+              pictures={pictures}
+              columns={columns}
+              perPhone={perPhone}
+              rowSize={rowSize}
+              spinnerColor={spinnerColor}
+              errorColor={errorColor}
+              attempt={attempt}
+              waiting={flung}
+              onOpen={onOpen}
+            />
+          ))}
         </div>
       </div>
     </PullToRefresh>
   );
 });
 
-/**
- * The drawn rows, by their numbers ("3 4 5 6"): the window re-renders the grid as a scroll
- * starts and stops, which must not reach rows that did not change.
- */
-const GridRows = memo(function GridRows(props: {
-  rows: string;
+/** One drawn row: a scroll that brings rows in and out redraws none of the others. */
+const GridRow = memo(function GridRow(props: {
+  row: number;
   pictures: readonly GalleryPicture[];
   columns: number;
   perPhone: number;
@@ -246,15 +252,16 @@ const GridRows = memo(function GridRows(props: {
   waiting: boolean;
   onOpen: (index: number, tile: HTMLElement | null) => void;
 }) {
-  const { pictures, columns, rowSize } = props;
-  const rows = props.rows === '' ? [] : props.rows.split(' ').map(Number);
-  const template = `repeat(${columns}, minmax(0, 1fr))`;
-  return rows.map((row) => (
+  const { row, pictures, columns, rowSize } = props;
+  return (
     <div
       role="none"
-      key={row}
       className="gallery-grid-row"
-      style={{ top: row * (rowSize + GRID_GAP), gridTemplateColumns: template, gap: GRID_GAP }}
+      style={{
+        top: row * (rowSize + GRID_GAP),
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+        gap: GRID_GAP,
+      }}
     >
       {pictures.slice(row * columns, (row + 1) * columns).map((picture, column) => {
         const index = row * columns + column;
@@ -281,5 +288,5 @@ const GridRows = memo(function GridRows(props: {
         );
       })}
     </div>
-  ));
+  );
 });
