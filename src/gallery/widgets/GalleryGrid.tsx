@@ -82,6 +82,7 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
   // down: the ones it flies past are never fetched nor decoded, which would take the frames
   // the fling needs (and a phone's data) for pictures nobody saw.
   const [flung, setFlung] = useState(false);
+  const flying = useRef(false);
   const lastSample = useRef<ScrollSample | null>(null);
   const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(settle.current), []);
@@ -137,9 +138,15 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
         lastSample.current = sample;
         if (fling) {
           clearTimeout(settle.current);
-          settle.current = setTimeout(() => setFlung(false), SETTLE_MS);
-          // Before the window draws the rows this move brings in.
-          flushSync(() => setFlung(true));
+          settle.current = setTimeout(() => {
+            flying.current = false;
+            setFlung(false);
+          }, SETTLE_MS);
+          // Before the window draws the rows this move brings in; once, not at every move.
+          if (!flying.current) {
+            flying.current = true;
+            flushSync(() => setFlung(true));
+          }
         }
         changed(offset, isScrolling);
       }),
