@@ -23,7 +23,7 @@ import { shouldLoadMore, type ScrollPosition } from './pagination';
 import { PullToRefresh } from './PullToRefresh';
 import { GalleryTile } from './GalleryTile';
 import { gridRows, rowOfTile, tileSize } from './gridRows';
-import { isFling, SETTLE_MS, type ScrollSample } from './scrollPace';
+import { AT_REST, isFling, SETTLE_MS, type ScrollSample } from './scrollPace';
 import './galleryGrid.css';
 
 export const GRID_GAP = 4;
@@ -83,7 +83,7 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
   // the fling needs (and a phone's data) for pictures nobody saw.
   const [flung, setFlung] = useState(false);
   const flying = useRef(false);
-  const lastSample = useRef<ScrollSample | null>(null);
+  const lastSample = useRef<ScrollSample | null>(AT_REST);
   const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(settle.current), []);
   useLayoutEffect(() => {
@@ -125,7 +125,8 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
     getScrollElement: () => scrollRef.current,
     estimateSize: () => rowSize,
     gap: GRID_GAP,
-    overscan: OVERSCAN_ROWS,
+    // Rows drawn ahead would show no pictures while flung, and be gone by the next move.
+    overscan: flung ? 0 : OVERSCAN_ROWS,
     initialRect: PHONE,
     // Made once with the scroll element: what it needs of later renders comes through refs.
     observeElementOffset: (instance, changed) =>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isFling } from './scrollPace';
+import { AT_REST, isFling } from './scrollPace';
 
 const at = (offset: number, time: number) => ({ offset, time });
 
@@ -12,6 +12,9 @@ describe('scroll pace', () => {
     ["a finger's slow drag", at(0, 0), at(20, 16), false],
     ['a fast swipe', at(0, 0), at(120, 16), true],
     ['a screen after a long rest', at(0, 0), at(900, 5000), false],
+    ['a jump of three screens after a long rest', at(0, 0), at(2500, 5000), true],
+    ['a first jump far down', AT_REST, at(2500, 900), true],
+    ['a first slow move', AT_REST, at(40, 900), false],
   ])('counts %s: fling %s', (_case, previous, next, fling) => {
     expect(isFling(previous, next, 859)).toBe(fling);
   });
