@@ -221,9 +221,7 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
       >
         <div
           role="none"
-          // Tiles take no pointer while the grid moves: the content passing under a resting
-          // pointer would send the page a round of enter and leave events in every frame.
-          className={virtualizer.isScrolling ? 'gallery-grid-body moving' : 'gallery-grid-body'}
+          className="gallery-grid-body"
           style={{ height: virtualizer.getTotalSize() }}
         >
           {rows.map((row) => (
