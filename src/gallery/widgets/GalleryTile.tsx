@@ -2,6 +2,7 @@ import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Glyph, materialIcon } from '../../app/theme';
 import { assetUrl, type GalleryPicture } from '../../app/config';
 import { Ink, Spinner } from '../../kit/material';
+import { prefersReducedMotion } from './reducedMotion';
 import { tileSources } from './thumbnails';
 
 /** Which copy the tile loads, whether it gave up, and on which of the gallery's loads it began. */
@@ -34,7 +35,9 @@ function markShown(image: HTMLImageElement, fade: boolean): void {
   const tile = image.parentElement;
   if (!tile || tile.hasAttribute('data-shown')) return;
   tile.setAttribute('data-shown', '');
-  if (fade && typeof image.animate === 'function')
+  // Asked for less motion, the picture is there at once (the stylesheet's rule for that does
+  // not reach a web animation).
+  if (fade && typeof image.animate === 'function' && !prefersReducedMotion())
     image.animate({ opacity: [0, 1] }, { duration: FADE_IN_MS, easing: 'ease-in' });
 }
 
