@@ -94,6 +94,20 @@ describe('GalleryTile', () => {
     expect(tile.image()?.getAttribute('src')).toBe(GRID_COPY);
   });
 
+  it('shows a picture the browser already has at once, without its load event', () => {
+    const proto = HTMLImageElement.prototype;
+    const had = ['complete', 'naturalWidth'].map(
+      (key) => [key, Object.getOwnPropertyDescriptor(proto, key)!] as const,
+    );
+    Object.defineProperty(proto, 'complete', { get: () => true, configurable: true });
+    Object.defineProperty(proto, 'naturalWidth', { get: () => 270, configurable: true });
+    try {
+      expect(renderTile().shown()).toBe(true);
+    } finally {
+      for (const [key, descriptor] of had) Object.defineProperty(proto, key, descriptor);
+    }
+  });
+
   it('keeps a shown picture across the next load', () => {
     const tile = renderTile();
     const shown = tile.image()!;
