@@ -106,18 +106,22 @@ export async function measure(ctx) {
 
       // Grid scroll: to the bottom and back, with the finger, frames timed.
       await page.waitForTimeout(500);
-      await startFrames(page);
-      const grid = current(page).locator('.gallery-grid');
+      const grid = await current(page).locator('.gallery-grid').elementHandle();
       const at = () => grid.evaluate((el) => [el.scrollTop, el.scrollHeight - el.clientHeight]);
+      // The finger stays on the grid: a banner under it would take a swipe that starts on it.
+      const box = await grid.boundingBox();
+      const low = { x: 206, y: Math.min(800, box.y + box.height - 20) };
+      const high = { x: 206, y: Math.max(150, box.y + 20) };
+      await startFrames(page);
       for (let i = 0; i < 40; i++) {
         const [top, max] = await at();
         if (top >= max - 1) break;
-        await swipe(cdp, { x: 206, y: 800 }, { x: 206, y: 150 });
+        await swipe(cdp, low, high);
       }
       for (let i = 0; i < 40; i++) {
         const [top] = await at();
         if (top <= 0) break;
-        await swipe(cdp, { x: 206, y: 150 }, { x: 206, y: 800 });
+        await swipe(cdp, high, low);
       }
       const frames = await stopFrames(page);
       longScrollFrames.push(

@@ -91,9 +91,12 @@ async function measureApp(ctx, baseUrl, app) {
     const grid = current(page).getByRole('list', { name: 'Pictures' });
     await grid.hover();
     await page.evaluate(() => Object.assign(window.__frames, { on: true, last: 0, lengths: [] }));
+    // Found once: looking the list up by its role at every step costs the page more than the
+    // step's own work at 4× CPU, time the app does not spend.
+    const list = await grid.elementHandle();
     const started = performance.now();
     for (;;) {
-      const [top, max] = await grid.evaluate((el) => [
+      const [top, max] = await list.evaluate((el) => [
         el.scrollTop,
         el.scrollHeight - el.clientHeight,
       ]);

@@ -1,6 +1,8 @@
 import {
   forwardRef,
+  memo,
   useCallback,
+  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
@@ -8,7 +10,8 @@ import {
   type ForwardedRef,
   type Ref,
 } from 'react';
-import { useVirtualizer, type Rect } from '@tanstack/react-virtual';
+import { flushSync } from 'react-dom';
+import { observeElementOffset, useVirtualizer, type Rect } from '@tanstack/react-virtual';
 import type { GalleryPicture } from '../../app/config';
 import { cssColor, type AppTheme } from '../../app/theme';
 import { useWidthStep } from '../../kit/layout';
@@ -20,6 +23,8 @@ import { shouldLoadMore, type ScrollPosition } from './pagination';
 import { PullToRefresh } from './PullToRefresh';
 import { GalleryTile } from './GalleryTile';
 import { gridRows, rowOfTile, tileSize } from './gridRows';
+import { AT_REST, isFling, SETTLE_MS, type ScrollSample } from './scrollPace';
+import './galleryGrid.css';
 
 export const GRID_GAP = 4;
 
@@ -78,9 +83,19 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
   // back when it is uncovered (the window of rows is still the one for it).
   const kept = useRef<number | null>(null);
   const onTop = useIsTopPage();
+  // While the grid is flung, the tiles that come in wait to load their pictures until it slows
+  // down: the ones it flies past are never fetched nor decoded, which would take the frames
+  // the fling needs (and a phone's data) for pictures nobody saw.
+  const [flung, setFlung] = useState(false);
+  const flying = useRef(false);
+  const lastSample = useRef<ScrollSample | null>(AT_REST);
+  const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(settle.current), []);
   useLayoutEffect(() => {
     const element = scrollRef.current;
     if (!onTop || !element) return;
+    // The offset set here is no move of the user's.
+    lastSample.current = null;
     // At first the grid stays where it is: a built page may have been scrolled already.
     if (kept.current === null) kept.current = element.scrollTop;
     else if (element.scrollTop !== kept.current) element.scrollTop = kept.current;
@@ -95,6 +110,25 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
     if (!pages || !element || element.clientHeight === 0) return;
     if (element.scrollHeight <= element.clientHeight) onLoadMore();
   }, [pages, pictures.length, onLoadMore]);
+  const loadMore = useRef(onLoadMore);
+  useLayoutEffect(() => {
+    loadMore.current = onLoadMore;
+  }, [onLoadMore]);
+  const paginate = (element: HTMLElement, pixels: number) => {
+    if (element.clientHeight > 0) kept.current = pixels;
+    const moved = pixels - lastTop.current;
+    lastTop.current = pixels;
+    const position: ScrollPosition = {
+      pixels,
+      minScrollExtent: 0,
+      maxScrollExtent: Math.max(0, element.scrollHeight - element.clientHeight),
+      direction: moved > 0 ? 'towardsEnd' : moved < 0 ? 'towardsStart' : 'idle',
+    };
+    if (shouldLoadMore(position)) {
+      developerLog('onPaginationTriggered', 'GalleryScreen');
+      loadMore.current();
+    }
+  };
   const rowCount = Math.ceil(pictures.length / columns);
   const rowSize = tileSize(width, columns, GRID_GAP);
 
@@ -103,8 +137,32 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
     getScrollElement: () => scrollRef.current,
     estimateSize: () => rowSize,
     gap: GRID_GAP,
-    overscan: OVERSCAN_ROWS,
+    // Rows drawn ahead would show no pictures while flung, and be gone by the next move.
+    overscan: flung ? 0 : OVERSCAN_ROWS,
     initialRect: PHONE,
+    // Made once with the scroll element: what it needs of later renders comes through refs.
+    observeElementOffset: (instance, changed) =>
+      observeElementOffset(instance, (offset, isScrolling) => {
+        // Read before the window draws this move's rows, while the layout is still clean.
+        const element = scrollRef.current;
+        if (element) paginate(element, offset);
+        const sample = { offset, time: performance.now() };
+        const fling = isFling(lastSample.current, sample, instance.scrollRect?.height ?? 0);
+        lastSample.current = sample;
+        if (fling) {
+          clearTimeout(settle.current);
+          settle.current = setTimeout(() => {
+            flying.current = false;
+            setFlung(false);
+          }, SETTLE_MS);
+          // Before the window draws the rows this move brings in; once, not at every move.
+          if (!flying.current) {
+            flying.current = true;
+            flushSync(() => setFlung(true));
+          }
+        }
+        changed(offset, isScrolling);
+      }),
     observeElementRect: (instance, changed) =>
       observeShownRect(instance, (rect) => {
         setWidth(rect.width);
@@ -133,6 +191,7 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
         const top = row * (rowSize + GRID_GAP);
         const shown =
           element.scrollTop <= top && top + rowSize <= element.scrollTop + element.clientHeight;
+        lastSample.current = null;
         if (!shown) element.scrollTop = Math.max(0, top - (element.clientHeight - rowSize) / 2);
         kept.current = element.scrollTop;
         focusAfterDraw.current = focus ? index : null;
@@ -152,25 +211,6 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
       ?.focus({ preventScroll: true });
   }, [pinned]);
 
-  const onScroll = () => {
-    const element = scrollRef.current;
-    if (!element) return;
-    const pixels = element.scrollTop;
-    if (element.clientHeight > 0) kept.current = pixels;
-    const moved = pixels - lastTop.current;
-    lastTop.current = pixels;
-    const position: ScrollPosition = {
-      pixels,
-      minScrollExtent: 0,
-      maxScrollExtent: Math.max(0, element.scrollHeight - element.clientHeight),
-      direction: moved > 0 ? 'towardsEnd' : moved < 0 ? 'towardsStart' : 'idle',
-    };
-    if (shouldLoadMore(position)) {
-      developerLog('onPaginationTriggered', 'GalleryScreen');
-      onLoadMore();
-    }
-  };
-
   const rows = gridRows(
     virtualizer.getVirtualItems().map((item) => item.index),
     pinned?.row ?? null,
@@ -189,51 +229,82 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
         role="list"
         aria-label="Pictures"
         className="gallery-grid"
-        onScroll={onScroll}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
       >
-        <div role="none" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        <div
+          role="none"
+          className="gallery-grid-body"
+          style={{ height: virtualizer.getTotalSize() }}
+        >
           {rows.map((row) => (
-            <div
-              role="none"
+            <GridRow
               key={row}
-              style={{
-                position: 'absolute',
-                left: 0,
-                right: 0,
-                top: row * (rowSize + GRID_GAP),
-                display: 'grid',
-                gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-                gap: GRID_GAP,
-              }}
-            >
-              {pictures.slice(row * columns, (row + 1) * columns).map((picture, column) => {
-                const index = row * columns + column;
-                return (
-                  <div
-                    role="listitem"
-                    key={String(index)}
-                    aria-posinset={index + 1}
-                    aria-setsize={pictures.length}
-                    style={{ display: 'flex' }}
-                  >
-                    <GalleryTile
-                      picture={picture}
-                      index={index}
-                      columns={perPhone}
-                      gap={GRID_GAP}
-                      spinnerColor={spinnerColor}
-                      errorColor={errorColor}
-                      attempt={attempt}
-                      onOpen={onOpen}
-                    />
-                  </div>
-                );
-              })}
-            </div>
+              row={row}
+              pictures={pictures}
+              columns={columns}
+              perPhone={perPhone}
+              rowSize={rowSize}
+              spinnerColor={spinnerColor}
+              errorColor={errorColor}
+              attempt={attempt}
+              waiting={flung}
+              onOpen={onOpen}
+            />
           ))}
         </div>
       </div>
     </PullToRefresh>
+  );
+});
+
+/** One drawn row: a scroll that brings rows in and out redraws none of the others. */
+const GridRow = memo(function GridRow(props: {
+  row: number;
+  pictures: readonly GalleryPicture[];
+  columns: number;
+  perPhone: number;
+  rowSize: number;
+  spinnerColor: string;
+  errorColor: string;
+  attempt: number;
+  waiting: boolean;
+  onOpen: (index: number, tile: HTMLElement | null) => void;
+}) {
+  const { row, pictures, columns, rowSize } = props;
+  return (
+    <div
+      role="none"
+      className="gallery-grid-row"
+      style={{
+        top: row * (rowSize + GRID_GAP),
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+        gap: GRID_GAP,
+      }}
+    >
+      {pictures.slice(row * columns, (row + 1) * columns).map((picture, column) => {
+        const index = row * columns + column;
+        return (
+          <div
+            role="listitem"
+            key={String(index)}
+            className="gallery-cell"
+            aria-posinset={index + 1}
+            aria-setsize={pictures.length}
+          >
+            <GalleryTile
+              picture={picture}
+              index={index}
+              columns={props.perPhone}
+              gap={GRID_GAP}
+              spinnerColor={props.spinnerColor}
+              errorColor={props.errorColor}
+              attempt={props.attempt}
+              waiting={props.waiting}
+              onOpen={props.onOpen}
+            />
+          </div>
+        );
+      })}
+    </div>
   );
 });

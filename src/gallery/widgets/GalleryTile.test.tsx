@@ -9,8 +9,8 @@ const [PICTURE] = pictures(1);
 const PICTURE_URL = assetUrl(PICTURE!.image);
 const GRID_COPY = assetUrl(thumbnailPath(PICTURE!.image, 270));
 
-function renderTile(attempt = 0) {
-  const tile = (n: number) => (
+function renderTile(attempt = 0, waiting = false) {
+  const tile = (n: number, w = waiting) => (
     <GalleryTile
       picture={PICTURE!}
       index={0}
@@ -19,15 +19,18 @@ function renderTile(attempt = 0) {
       spinnerColor="rgb(32, 97, 80)"
       errorColor="rgb(176, 0, 32)"
       attempt={n}
+      waiting={w}
       onOpen={() => {}}
     />
   );
   const view = render(tile(attempt));
   return {
     image: () => view.container.querySelector('img'),
+    shown: () => view.container.querySelector('.gallery-tile')!.hasAttribute('data-shown'),
     spinner: () => view.container.querySelector('.spinner'),
     errorIcon: () => view.container.querySelector('[data-glyph="e237"]'),
     retry: (n: number) => view.rerender(tile(n)),
+    flown: (w: boolean) => view.rerender(tile(attempt, w)),
   };
 }
 
@@ -50,6 +53,24 @@ describe('GalleryTile', () => {
     expect(tile.spinner() !== null).toBe(spins);
   });
 
+  it('waits to load its picture while the grid is flung past, then loads it for good', () => {
+    vi.useFakeTimers();
+    const tile = renderTile(0, true);
+    act(() => {
+      vi.advanceTimersByTime(SPINNER_DELAY_MS);
+    });
+    expect(tile.image()).toBeNull();
+    expect(tile.spinner()).toBeNull();
+    tile.flown(false);
+    expect(tile.image()?.getAttribute('src')).toBe(GRID_COPY);
+    tile.flown(true);
+    expect(tile.image()?.getAttribute('src')).toBe(GRID_COPY);
+    act(() => {
+      vi.advanceTimersByTime(SPINNER_DELAY_MS);
+    });
+    expect(tile.spinner()).not.toBeNull();
+  });
+
   it('shows the picture itself, for good, when its grid copy fails', () => {
     const tile = renderTile();
     expect(tile.image()?.getAttribute('src')).toBe(GRID_COPY);
@@ -57,7 +78,7 @@ describe('GalleryTile', () => {
     expect(tile.image()?.getAttribute('src')).toBe(PICTURE_URL);
     fireEvent.load(tile.image()!);
     expect(tile.image()?.getAttribute('src')).toBe(PICTURE_URL);
-    expect(tile.image()?.style.opacity).toBe('1');
+    expect(tile.shown()).toBe(true);
     expect(tile.errorIcon()).toBeNull();
   });
 
@@ -73,11 +94,26 @@ describe('GalleryTile', () => {
     expect(tile.image()?.getAttribute('src')).toBe(GRID_COPY);
   });
 
+  it('shows a picture the browser already has at once, without its load event', () => {
+    const proto = HTMLImageElement.prototype;
+    const had = ['complete', 'naturalWidth'].map(
+      (key) => [key, Object.getOwnPropertyDescriptor(proto, key)!] as const,
+    );
+    Object.defineProperty(proto, 'complete', { get: () => true, configurable: true });
+    Object.defineProperty(proto, 'naturalWidth', { get: () => 270, configurable: true });
+    try {
+      expect(renderTile().shown()).toBe(true);
+    } finally {
+      for (const [key, descriptor] of had) Object.defineProperty(proto, key, descriptor);
+    }
+  });
+
   it('keeps a shown picture across the next load', () => {
     const tile = renderTile();
     const shown = tile.image()!;
     fireEvent.load(shown);
     tile.retry(1);
     expect(tile.image()).toBe(shown);
+    expect(tile.shown()).toBe(true);
   });
 });

@@ -1,21 +1,22 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Glyph, materialIcon } from '../../app/theme';
 import { assetUrl, type GalleryPicture } from '../../app/config';
 import { Ink, Spinner } from '../../kit/material';
+import { prefersReducedMotion } from './reducedMotion';
 import { tileSources } from './thumbnails';
 
-/** Which copy the tile shows, how far it got, and on which of the gallery's loads it started. */
-interface Decode {
+/** Which copy the tile loads, whether it gave up, and on which of the gallery's loads it began. */
+interface Copy {
   readonly source: 'thumbnail' | 'picture';
-  readonly status: 'pending' | 'shown' | 'failed';
+  readonly failed: boolean;
   readonly attempt: number;
 }
 
-const firstTry = (attempt: number): Decode => ({ source: 'thumbnail', status: 'pending', attempt });
+const firstTry = (attempt: number): Copy => ({ source: 'thumbnail', failed: false, attempt });
 
 /** Tiles of the first rows load at once; the rest wait until they come near the screen. */
 const EAGER_ROWS = 4;
-const SPINNER_FADE_MS = 1000;
+const FADE_IN_MS = 500;
 /**
  * A picture that loads within this shows no spinner: a grid scrolled fast passes tiles that
  * would each start an animation painted on the main thread every frame, only to fade it out.
@@ -25,13 +26,25 @@ export const SPINNER_DELAY_MS = 400;
 const ERROR_ICON = materialIcon(0xe237);
 
 /**
- * One square picture of the grid (style `imageOnly`): the grid-sized copy, covering the square,
- * fading in once decoded over a spinner (shown once the picture is slow to come) that fades
- * out. An app without grid-sized copies falls back to the picture itself, for good; a picture
- * that cannot be decoded shows the error icon, and is tried again on the gallery's next load
- * (`attempt`: a refresh once the network is back).
+ * Marks the tile of `image` as showing its picture; `fade` brings it in over the spinner. Set
+ * on the element, not through state: a scrolled grid loads a score of pictures a second, and a
+ * render of each tile and a CSS transition (whose events all reach the page's listeners) for
+ * each would take the frames the scroll needs. The fade is a web animation, which has none.
  */
-export const GalleryTile = memo(function GalleryTile(props: {
+function markShown(image: HTMLImageElement, fade: boolean): void {
+  const tile = image.parentElement;
+  if (!tile || tile.hasAttribute('data-shown')) return;
+  tile.setAttribute('data-shown', '');
+  // Asked for less motion, the picture is there at once (the stylesheet's rule for that does
+  // not reach a web animation).
+  if (fade && typeof image.animate === 'function' && !prefersReducedMotion())
+    image.animate({ opacity: [0, 1] }, { duration: FADE_IN_MS, easing: 'ease-in' });
+}
+
+const isLoaded = (image: HTMLImageElement | null): image is HTMLImageElement =>
+  image !== null && image.complete && image.naturalWidth > 0;
+
+interface TileProps {
   picture: GalleryPicture;
   index: number;
   columns: number;
@@ -40,31 +53,61 @@ export const GalleryTile = memo(function GalleryTile(props: {
   errorColor: string;
   /** Counts the gallery's loads of its pictures. */
   attempt: number;
+  /** The grid is flung past: a tile that has not begun to load its picture waits. */
+  waiting?: boolean;
   onOpen: (index: number, tile: HTMLElement | null) => void;
-}) {
+}
+
+/**
+ * Whether a tile would draw the same: `waiting` matters only to a tile drawn while it was set
+ * (one drawn without it has begun for good), so a fling's start and end redraw only the tiles
+ * that wait.
+ */
+function drawsTheSame(before: TileProps, after: TileProps): boolean {
+  return (Object.keys({ ...before, ...after }) as (keyof TileProps)[]).every(
+    (key) => Object.is(before[key], after[key]) || (key === 'waiting' && before.waiting !== true),
+  );
+}
+
+/**
+ * One square picture of the grid (style `imageOnly`): the grid-sized copy, covering the square,
+ * fading in once decoded over a spinner (shown once the picture is slow to come) that fades
+ * out. An app without grid-sized copies falls back to the picture itself, for good; a picture
+ * that cannot be decoded shows the error icon, and is tried again on the gallery's next load
+ * (`attempt`: a refresh once the network is back). Its look is `gallery-tile` in galleryGrid.css.
+ */
+export const GalleryTile = memo(function GalleryTile(props: TileProps) {
   const { picture, index, columns, gap, attempt, onOpen } = props;
-  const [decode, setDecode] = useState<Decode>(() => firstTry(attempt));
+  // Once begun, a picture goes on loading whatever the grid does.
+  const [begun, setBegun] = useState(props.waiting !== true);
+  if (!begun && props.waiting !== true) setBegun(true);
+  const [copy, setCopy] = useState<Copy>(() => firstTry(attempt));
+  const [slow, setSlow] = useState(false);
   // A spinner keeps animating while transparent, so it goes once it has faded out.
   const [spinnerGone, setSpinnerGone] = useState(false);
-  const [waited, setWaited] = useState(false);
-  if (decode.status === 'failed' && decode.attempt !== attempt) {
-    setDecode(firstTry(attempt));
+  if (copy.failed && copy.attempt !== attempt) {
+    setCopy(firstTry(attempt));
+    setSlow(false);
     setSpinnerGone(false);
-    setWaited(false);
   }
-  const pending = decode.status === 'pending';
-  useEffect(() => {
-    if (!pending || waited) return;
-    const timer = setTimeout(() => setWaited(true), SPINNER_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [pending, waited, decode.attempt]);
   const ref = useRef<HTMLButtonElement>(null);
+  const image = useRef<HTMLImageElement>(null);
+  // A picture the browser has at hand (seen before, or loaded before the page was taken over)
+  // shows at once, without its load event.
+  useLayoutEffect(() => {
+    if (isLoaded(image.current)) markShown(image.current, false);
+  }, [copy, begun]);
+  useEffect(() => {
+    if (!begun || copy.failed || slow) return;
+    const timer = setTimeout(() => {
+      if (!ref.current?.hasAttribute('data-shown')) setSlow(true);
+    }, SPINNER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [begun, copy, slow]);
   const sources =
-    decode.source === 'picture'
+    copy.source === 'picture'
       ? { src: assetUrl(picture.image) }
       : tileSources(assetUrl, picture, columns, gap);
-  const shown = decode.status === 'shown';
-  const failed = decode.status === 'failed';
 
   return (
     <button
@@ -74,57 +117,36 @@ export const GalleryTile = memo(function GalleryTile(props: {
       aria-label={picture.title}
       data-hero-tag={String(index)}
       onClick={() => onOpen(index, ref.current)}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        aspectRatio: '1 / 1',
-        width: '100%',
-        overflow: 'hidden',
-      }}
     >
-      {waited && !spinnerGone && (
-        <span
-          onTransitionEnd={() => setSpinnerGone(true)}
-          style={{
-            position: 'absolute',
-            display: 'flex',
-            opacity: shown || failed ? 0 : 1,
-            transition: `opacity ${SPINNER_FADE_MS}ms ease-out`,
-          }}
-        >
-          <Spinner color={props.spinnerColor} />
-        </span>
-      )}
-      {failed ? (
+      {!begun ? null : copy.failed ? (
         <Glyph icon={ERROR_ICON} color={props.errorColor} />
       ) : (
         <img
           // A new element for each copy and try: the browser loads it afresh.
-          key={`${decode.source}-${decode.attempt}`}
+          key={`${copy.source}-${copy.attempt}`}
+          ref={image}
           alt=""
           {...sources}
           loading={index < columns * EAGER_ROWS ? 'eager' : 'lazy'}
           decoding="async"
-          onLoad={() => setDecode((d) => ({ ...d, status: 'shown' }))}
+          onLoad={(event) => markShown(event.currentTarget, true)}
           onError={() =>
-            setDecode((d) =>
-              d.source === 'thumbnail' ? { ...d, source: 'picture' } : { ...d, status: 'failed' },
+            setCopy((c) =>
+              c.source === 'thumbnail' ? { ...c, source: 'picture' } : { ...c, failed: true },
             )
           }
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            objectPosition: 'center',
-            opacity: shown ? 1 : 0,
-            transition: 'opacity 500ms ease-in',
-          }}
         />
+      )}
+      {slow && !spinnerGone && (
+        <span
+          className="gallery-tile-spinner"
+          onTransitionEnd={() => setSpinnerGone(true)}
+          style={copy.failed ? { opacity: 0 } : undefined}
+        >
+          <Spinner color={props.spinnerColor} />
+        </span>
       )}
       <Ink />
     </button>
   );
-});
+}, drawsTheSame);
