@@ -32,9 +32,14 @@ function timed(app, args) {
 /** The gzipped bytes of the scripts the page starts with: the entry and what it preloads. */
 function startScriptKb(dir) {
   const page = readFileSync(join(dir, 'index.html'), 'utf8');
+  // The starter names the start chunks as a list of module paths or, since the start document
+  // is fetched beside them, as the link elements it adds.
   const modules = JSON.parse(/const modules=(\[[^\]]*\])/.exec(page)?.[1] ?? '[]');
+  const links = JSON.parse(/const links=(\[.*?\]);/.exec(page)?.[1] ?? '[]')
+    .filter((link) => link.rel === 'modulepreload')
+    .map((link) => link.href);
   const entry = /import\("([^"]+)"\)/.exec(page)?.[1];
-  const files = [...modules, entry].filter(Boolean);
+  const files = [...modules, ...links, entry].filter(Boolean).map((f) => f.replace(/^\//, ''));
   return files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f))).length, 0) / 1024;
 }
 
