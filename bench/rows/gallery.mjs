@@ -10,7 +10,7 @@ import {
 import { frameRecorder } from '../support/frames.mjs';
 import { pageMemoryMb } from '../support/memory.mjs';
 import { arrive, current } from '../support/screens.mjs';
-import { fingerClock, swipe, timedSwipe } from '../support/swipes.mjs';
+import { fingerClock, restsOn, swipe, timedSwipe } from '../support/swipes.mjs';
 
 const GALLERY = 'Celebrations';
 /** Its pictures: the viewer's pager keeps only those near the one shown in the document. */
@@ -140,6 +140,8 @@ export async function measure(ctx) {
         // A swipe the pager did not take (it came while the last one settled) is made again.
         for (let attempt = 1; ; attempt++) {
           if (await timedSwipe(page, cdp, pager, i, 5000)) break;
+          // A swipe taken but slow to show its picture is not made again: it would pass it.
+          if (await restsOn(pager, i, 10_000)) break;
           if (attempt === 3) throw new Error(`the pager did not reach picture ${i + 1}`);
         }
         if (i === 3) {

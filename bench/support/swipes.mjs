@@ -68,3 +68,8 @@ export async function timedSwipe(page, cdp, pager, at, timeoutMs = 10_000) {
   if (rested === null) return null;
   return { afterRelease: rested - fingerUp, longestFrame: Math.max(0, ...frames) };
 }
+
+/** Whether the viewer's pager (a locator) comes to rest on picture `at` within `timeoutMs`. */
+export async function restsOn(pager, at, timeoutMs) {
+  return (await pager.evaluate(restingOn, [at, timeoutMs])) !== null;
+}
