@@ -5,11 +5,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { sourceMapsDir } from '../tools/appSecurity.mjs';
-import { buildApp } from './support/buildApp';
+import { serveBuiltApp } from './support/buildApp';
 import { openApp, type OpenedApp } from './support/openApp';
 import { current } from './support/screen';
-import { serveStatic } from './support/serveStatic.mjs';
 
 // A builder's own app (no demo.json) whose one gallery has a bundled picture and then a feed of
 // 11 pictures in pages of 4, served across origins by a small feed host started here.
@@ -17,7 +15,6 @@ const TOTAL = 11;
 const PAGE_SIZE = 4;
 const MARKUP = '<b onclick="document.title=1">Bold</b> rose';
 const work = mkdtempSync(join(tmpdir(), 'velmora-feed-'));
-const outDir = join(work, 'dist');
 const source = 'apps/garden-postcards';
 let feedHost: Server;
 let feedOrigin = '';
@@ -78,8 +75,7 @@ beforeAll(async () => {
   gallery.title = 'Feed Garden';
   gallery.feed = { url: `${feedOrigin}/garden/page/1.json`, pageSize: PAGE_SIZE };
   writeFileSync(join(appDir, 'definition.json'), JSON.stringify(definition, null, 2));
-  await buildApp(outDir, { APP: appDir, VITE_WEB_ADS: 'none' });
-  server = await serveStatic(outDir);
+  server = await serveBuiltApp(work, { APP: appDir, VITE_WEB_ADS: 'none' });
 }, 300_000);
 
 afterEach(async () => {
@@ -89,8 +85,6 @@ afterEach(async () => {
 afterAll(async () => {
   await server?.close();
   await new Promise((resolve) => feedHost.close(resolve));
-  rmSync(work, { recursive: true, force: true });
-  rmSync(sourceMapsDir(outDir), { recursive: true, force: true });
 });
 
 /** The app, let through to the feed's host (every other host stays out of reach). */

@@ -1,15 +1,13 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { writeFeedApp } from '../bench/support/feedApp.mjs';
-import { sourceMapsDir } from '../tools/appSecurity.mjs';
 import { startFeedServer, type FeedServer } from '../tools/feedServer/feedServer.mjs';
-import { buildApp } from './support/buildApp';
+import { serveBuiltApp } from './support/buildApp';
 import { openApp, type AppOptions, type OpenedApp } from './support/openApp';
 import { current, heading } from './support/screen';
-import { serveStatic } from './support/serveStatic.mjs';
 
 // The Garden Postcards app built here with its feed gallery pointed at a feed server of the
 // test's own, whose switch feed each test sets to the fault it needs: one build for every case.
@@ -20,7 +18,6 @@ const OFFLINE = 'You are offline. What you have opened before still works.';
 const LOAD_MORE_FAILED =
   /Failed to download pictures|There was an error while trying to display pictures/;
 const work = mkdtempSync(join(tmpdir(), 'velmora-feeds-'));
-const outDir = join(work, 'dist');
 let feed: FeedServer | undefined;
 let server: { url: string; close(): Promise<void> } | undefined;
 let gallery = { route: '', title: '' };
@@ -33,8 +30,7 @@ beforeAll(async () => {
     url: `${feed.url}/fault/switch/feed/page/1.json`,
     pageSize: PAGE_SIZE,
   });
-  await buildApp(outDir, { APP: appDir });
-  server = await serveStatic(outDir);
+  server = await serveBuiltApp(work, { APP: appDir });
 }, 300_000);
 
 afterEach(async () => {
@@ -44,8 +40,6 @@ afterEach(async () => {
 afterAll(async () => {
   await server?.close();
   await feed?.close();
-  rmSync(work, { recursive: true, force: true });
-  rmSync(sourceMapsDir(outDir), { recursive: true, force: true });
 });
 
 /**

@@ -1,20 +1,17 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { writeLargeApp } from '../bench/support/largeApp.mjs';
-import { sourceMapsDir } from '../tools/appSecurity.mjs';
-import { buildApp } from './support/buildApp';
+import { serveBuiltApp } from './support/buildApp';
 import { openApp, type OpenedApp } from './support/openApp';
 import { arriveAt, current, heading } from './support/screen';
-import { serveStatic } from './support/serveStatic.mjs';
 
 // A builder's own large app (no demo.json), made and built here: its first gallery holds half
 // of its pictures.
 const PICTURES = 1200;
 const work = mkdtempSync(join(tmpdir(), 'velmora-large-'));
-const outDir = join(work, 'dist');
 let server: { url: string; close(): Promise<void> } | undefined;
 let largest = 0;
 let app: OpenedApp | undefined;
@@ -29,8 +26,7 @@ beforeAll(async () => {
     pictureSize: { width: 360, height: 640 },
   });
   largest = made.largestCount;
-  await buildApp(outDir, { APP: appDir });
-  server = await serveStatic(outDir);
+  server = await serveBuiltApp(work, { APP: appDir });
 }, 300_000);
 
 afterEach(async () => {
@@ -39,8 +35,6 @@ afterEach(async () => {
 });
 afterAll(async () => {
   await server?.close();
-  rmSync(work, { recursive: true, force: true });
-  rmSync(sourceMapsDir(outDir), { recursive: true, force: true });
 });
 
 const grid = (page: Page) => current(page).getByRole('list', { name: 'Pictures' });
