@@ -31,6 +31,7 @@ import { fontSources, prepareFonts } from './assets/fonts.mjs';
 import { customPages, errorPage } from './assets/pages.mjs';
 import { greetingPicture, headerPicture, tilePicture } from './assets/pictures.mjs';
 import { importTs } from './tsModules.mjs';
+import { inPool } from './inPool.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const FOLDERS = ['downloaded_assets', 'assets'];
@@ -67,15 +68,6 @@ function inputHash(files) {
   for (const file of files) hash.update(readFileSync(file));
   hash.update(JSON.stringify(sharp.versions));
   return hash.digest('hex');
-}
-
-/** Runs `tasks` with at most `limit` of them at a time. */
-async function inPool(limit, tasks) {
-  let next = 0;
-  const worker = async () => {
-    while (next < tasks.length) await tasks[next++]();
-  };
-  await Promise.all(Array.from({ length: Math.min(limit, tasks.length) }, worker));
 }
 
 function write(path, data) {

@@ -9,6 +9,7 @@ import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
+import { inPool } from '../../tools/inPool.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const template = join(root, 'apps', 'greetings');
@@ -68,14 +69,6 @@ async function picture(index, width, height) {
 
 const withoutField = (record, field) =>
   Object.fromEntries(Object.entries(record).filter(([key]) => key !== field));
-
-async function inPool(limit, tasks) {
-  let next = 0;
-  const worker = async () => {
-    while (next < tasks.length) await tasks[next++]();
-  };
-  await Promise.all(Array.from({ length: Math.min(limit, tasks.length) }, worker));
-}
 
 function write(path, data) {
   mkdirSync(dirname(path), { recursive: true });

@@ -9,6 +9,7 @@ import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from '
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
+import { inPool } from '../inPool.mjs';
 
 // Widths from a small phone at density 1 up to a large one at density 3.
 const TILE_WIDTHS = [128, 192, 256, 384, 512];
@@ -40,20 +41,6 @@ export function sizedPath(image, width) {
   const slash = image.lastIndexOf('/');
   const name = image.slice(slash + 1).replace(/\.[^.]+$/, '');
   return `${image.slice(0, slash + 1)}sized/${name}.w${width}.webp`;
-}
-
-/** Runs `tasks` with at most `limit` of them at a time, answering their results in order. */
-async function inPool(limit, tasks) {
-  const results = new Array(tasks.length);
-  let next = 0;
-  const worker = async () => {
-    while (next < tasks.length) {
-      const i = next++;
-      results[i] = await tasks[i]();
-    }
-  };
-  await Promise.all(Array.from({ length: Math.min(limit, tasks.length) }, worker));
-  return results;
 }
 
 /** A copy kept in the cache under the source's hash, encoded only when it is not there yet. */
