@@ -65,6 +65,23 @@ async function swipeLeft(page: Page) {
 
 type Point = { x: number; y: number };
 
+/**
+ * Two taps sent to the browser at once rather than one after the other: on a busy machine
+ * the round trip of each awaited touch can exceed the time a double tap allows.
+ */
+async function doubleTapAt(page: Page, at: Point) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchEnd') =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [at] });
+  await Promise.all([
+    touch('touchStart'),
+    touch('touchEnd'),
+    touch('touchStart'),
+    touch('touchEnd'),
+  ]);
+  await cdp.detach();
+}
+
 /** A finger put down through the browser's touch input, once the flight from the tile is over. */
 async function touchDown(page: Page, at: Point) {
   await flightOver(page);
@@ -204,10 +221,7 @@ describe('picture viewer', () => {
     await openPicture(page, 0);
     const width = pictureWidth(await decodedPicture(page, 0));
     const contained = await width();
-    const doubleTap = async () => {
-      await page.touchscreen.tap(200, 450);
-      await page.touchscreen.tap(200, 450);
-    };
+    const doubleTap = () => doubleTapAt(page, { x: 200, y: 450 });
     // Once the zoom has come to rest: a touch during its animation stops it where it is.
     const atRest = async () => {
       const before = await width();
