@@ -10,7 +10,7 @@ import {
   type Ref,
 } from 'react';
 import { BackGuardRegistry, BackGuardRoot } from './backGuards';
-import { entryTarget, focusEntryWhenDrawn, focusOn, FocusHistory } from './screenFocus';
+import { entryTarget, focusEntryWhenDrawn, focusOn, FocusHistory, PAGE_CLASS } from './screenFocus';
 import type { NavigatorApi, NavigatorObserver, PageBuilder, PageRoute } from './types';
 
 interface Page extends PageRoute {
@@ -168,7 +168,7 @@ function PageView(props: {
         <BackGuardRoot registry={page.guards}>
           <div
             ref={element}
-            className="page"
+            className={PAGE_CLASS}
             data-route={page.name ?? ''}
             onFocus={(event) => history.record(event.target)}
             hidden={!isCurrent}

@@ -7,5 +7,5 @@ export {
 } from './StackNavigator';
 export { useBackGuard, BackGuardScope } from './backGuards';
 export { modalLayers, useModalLayer } from './modalLayers';
-export { entryTarget, focusOn } from './screenFocus';
+export { canFocus, entryTarget, focusOn, focusShownScreen } from './screenFocus';
 export type { NavigatorApi, NavigatorObserver, PageBuilder, PageRoute } from './types';

@@ -62,6 +62,19 @@ export function focusEntryWhenDrawn(screen: HTMLElement): () => void {
   return stop;
 }
 
+/** The class of a navigator's page; the one shown has no `hidden`. */
+export const PAGE_CLASS = 'page';
+
+/**
+ * Focuses the entry target of the screen shown (the innermost where navigators nest) once it
+ * is drawn: for an overlay that closes when what had the focus before it is gone or covered.
+ */
+export function focusShownScreen(doc: Document): void {
+  const shown = doc.querySelectorAll<HTMLElement>(`.${PAGE_CLASS}:not([hidden])`);
+  const screen = shown[shown.length - 1];
+  if (screen) focusEntryWhenDrawn(screen);
+}
+
 // Enough for a long drawer tabbed through after its menu button; gone elements are dropped.
 const KEPT = 64;
 

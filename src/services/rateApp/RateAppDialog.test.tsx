@@ -49,6 +49,35 @@ describe('RateAppDialog', () => {
     opener.remove();
   });
 
+  it.each([
+    ['nothing had the focus', { covered: false, drawnLate: false }],
+    ['a screen covered since had it', { covered: true, drawnLate: false }],
+    ['that screen is drawn only after the dialog', { covered: false, drawnLate: true }],
+  ])('gives the focus to the screen shown when %s', async (_, { covered, drawnLate }) => {
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<div class="page" id="under"><button>Tile</button></div>' +
+        '<div class="page" hidden id="over"></div>',
+    );
+    const under = document.getElementById('under')!;
+    const over = document.getElementById('over')!;
+    const draw = () => over.insertAdjacentHTML('beforeend', '<h1>Gallery</h1>');
+    if (!drawnLate) draw();
+    if (covered) under.querySelector('button')!.focus();
+    await openPrompt();
+    // The screen opened as the dialog came, and covers the one under it.
+    under.hidden = true;
+    over.hidden = false;
+    await userEvent.click(await screen.findByRole('button', { name: 'NO THANKS' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    if (drawnLate) draw();
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Gallery' })),
+    );
+    under.remove();
+    over.remove();
+  });
+
   it('asks with the title, the message and the three answers in order', async () => {
     await openPrompt();
     const dialog = await screen.findByRole('dialog', { name: 'Rate app' });

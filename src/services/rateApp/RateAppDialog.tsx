@@ -10,7 +10,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useRef } from 'react';
 import type { AppTheme } from '../../app/theme/appTheme';
 import { muiThemeFor } from '../../app/theme/muiTheme';
-import { useModalLayer } from '../../kit/navigator';
+import { canFocus, focusShownScreen, useModalLayer } from '../../kit/navigator';
 import { useCubitState } from '../../kit/state';
 import type { RateAppPrompt } from './RateAppPrompt';
 
@@ -22,7 +22,8 @@ export function RateAppDialog(props: { prompt: RateAppPrompt; theme: AppTheme })
   useModalLayer(state.kind === 'open', later);
   // The dialog goes away at once, too soon for the library to give the focus back: it goes
   // back here to where it was when the dialog came (read as it is drawn, before the dialog
-  // takes the focus), if that is still on the page.
+  // takes the focus). When that was nothing, or a screen covered since (the dialog came as a
+  // screen opened, before the screen could take the focus), it goes to the screen shown.
   const opener = useRef<Element | null>(null);
   if (state.kind !== 'hidden' && opener.current === null) opener.current = document.activeElement;
   const open = state.kind !== 'hidden';
@@ -30,15 +31,11 @@ export function RateAppDialog(props: { prompt: RateAppPrompt; theme: AppTheme })
     if (open) return;
     const before = opener.current;
     opener.current = null;
-    if (before instanceof HTMLElement && before.isConnected && before !== document.body) {
-      before.focus({ preventScroll: true });
-    }
+    if (before !== null) giveFocusBack(before);
   }, [open]);
   useEffect(
     () => () => {
-      const before = opener.current;
-      if (before instanceof HTMLElement && before.isConnected)
-        before.focus({ preventScroll: true });
+      if (opener.current !== null) giveFocusBack(opener.current);
     },
     [],
   );
@@ -60,4 +57,10 @@ export function RateAppDialog(props: { prompt: RateAppPrompt; theme: AppTheme })
       </Dialog>
     </ThemeProvider>
   );
+}
+
+function giveFocusBack(before: Element): void {
+  if (canFocus(before) && before !== before.ownerDocument.body)
+    before.focus({ preventScroll: true });
+  else focusShownScreen(before.ownerDocument);
 }
