@@ -35,9 +35,10 @@ export interface KeptFolder {
 export function keptFolder(files: FolderFiles, folder: string, maxEntries: number): KeptFolder {
   const path = (file: string) => `${folder}/${file}`;
   let index: KeptIndex = EMPTY_INDEX;
-  let queue: Promise<unknown> = load();
+  // Read at the first use: an app whose galleries have no feed never touches the folder.
+  let queue: Promise<unknown> | null = null;
   const inTurn = <T>(work: () => Promise<T>): Promise<T> => {
-    const run = queue.then(work);
+    const run = (queue ??= load()).then(work);
     queue = run.catch(() => undefined);
     return run;
   };
@@ -69,11 +70,11 @@ export function keptFolder(files: FolderFiles, folder: string, maxEntries: numbe
         for (const file of kept.dropped) void files.remove(path(file)).catch(noop);
         writeIndexInTurn();
       }).catch(noop),
-    pathOf: async (address) => {
-      await queue;
-      const entry = keptEntry(index, address);
-      return entry ? path(entry.file) : null;
-    },
+    pathOf: (address) =>
+      inTurn(() => {
+        const entry = keptEntry(index, address);
+        return Promise.resolve(entry ? path(entry.file) : null);
+      }),
   };
 }
 

@@ -33,11 +33,12 @@ export interface PictureKeeping {
  * a picture type, no larger than `MAX_PICTURE_BYTES`, is kept; a fetch that fails keeps nothing.
  */
 export function keptPictures(keeping: PictureKeeping): KeptPictures & {
-  shown(address: string): void;
+  /** Keeps the picture at `address`, which was shown; settles once it is kept or not. */
+  shown(address: string): Promise<void>;
 } {
   const { folder } = keeping;
-  const asked = new Set<string>();
-  const waiting: string[] = [];
+  const asked = new Map<string, Promise<void>>();
+  const waiting: { readonly address: string; readonly settle: () => void }[] = [];
   let running = 0;
 
   async function keep(address: string): Promise<void> {
@@ -54,13 +55,14 @@ export function keptPictures(keeping: PictureKeeping): KeptPictures & {
 
   function runNext(): void {
     while (running < AT_ONCE && waiting.length > 0) {
-      const address = waiting.shift()!;
+      const { address, settle } = waiting.shift()!;
       running += 1;
       void keep(address)
         .catch(() => undefined)
         .finally(() => {
           running -= 1;
           asked.delete(address);
+          settle();
           runNext();
         });
     }
@@ -68,12 +70,20 @@ export function keptPictures(keeping: PictureKeeping): KeptPictures & {
 
   return {
     shown(address) {
-      if (asked.has(address)) return;
-      asked.add(address);
-      waiting.push(address);
+      const known = asked.get(address);
+      if (known) return known;
+      let settle = () => undefined as void;
+      const done = new Promise<void>((resolve) => (settle = resolve));
+      asked.set(address, done);
+      waiting.push({ address, settle });
       // The oldest wait goes: the pictures on the screen now are the ones to keep.
-      if (waiting.length > WAITING) asked.delete(waiting.shift()!);
+      if (waiting.length > WAITING) {
+        const dropped = waiting.shift()!;
+        asked.delete(dropped.address);
+        dropped.settle();
+      }
       runNext();
+      return done;
     },
     async copyOf(address) {
       const path = await folder.pathOf(address);
