@@ -34,13 +34,13 @@ let shell: ShellPage | undefined;
 let online = true;
 
 beforeAll(async () => {
-  feed = await startFeedServer({ port: Number(process.env.DBG_PORT ?? 0) });
+  feed = await startFeedServer({ port: 0 });
   const appDir = join(work, 'app');
   gallery = writeFeedApp(appDir, { url: `${feed.url}/demo/page/1.json`, pageSize: PAGE_SIZE });
   mkdirSync(join(root, '.cache'), { recursive: true });
   // Inside the repository: the native project finds Capacitor in its node_modules.
-  shellDir = process.env.DBG_SHELL ?? mkdtempSync(join(root, '.cache', 'shell-feeds-e2e-'));
-  const made = process.env.DBG_SHELL ? { status: 0 } : spawnSync(
+  shellDir = mkdtempSync(join(root, '.cache', 'shell-feeds-e2e-'));
+  const made = spawnSync(
     'npm',
     ['run', '--silent', 'shell', '--', 'android', '--outDir', shellDir],
     { cwd: root, stdio: 'inherit', env: { ...process.env, APP: appDir } },
@@ -56,11 +56,6 @@ beforeAll(async () => {
 }, 600_000);
 
 afterEach(async () => {
-  if (process.env.DBG_KEEP && shell) {
-    console.log('REQ', JSON.stringify(shell.requests.map((r) => r.url)));
-    console.log('BODY', await shell.page.locator('body').innerText());
-    console.log('UNANSWERED', shell.native.unanswered.map((c) => c.pluginId + '.' + c.methodName));
-  }
   await shell?.context.close();
   shell = undefined;
   online = true;
@@ -70,7 +65,7 @@ afterAll(async () => {
   await browser?.close();
   await feed?.close();
   rmSync(work, { recursive: true, force: true });
-  if (shellDir && !process.env.DBG_KEEP) rmSync(shellDir, { recursive: true, force: true });
+  if (shellDir) rmSync(shellDir, { recursive: true, force: true });
 });
 
 const network: NativeNetwork = async (request) => {
@@ -97,18 +92,11 @@ async function openFeedGallery(files?: Map<string, string>) {
   shell = await openInShell(browser!, bundle, {
     appId,
     network,
-    webNetwork: (url) => {
-      if (process.env.DBG_KEEP) console.log('WEB', url.href, online);
-      return online && url.href.startsWith(`${feed!.url}/`);
-    },
+    webNetwork: (url) => online && url.href.startsWith(`${feed!.url}/`),
     handlers: { 'Network.getStatus': connection },
     ...(files && { files }),
   });
   const { page } = shell;
-  if (process.env.DBG_KEEP) {
-    page.on('console', (m) => console.log('CONSOLE', m.text()));
-    page.on('pageerror', (m) => console.log('PAGEERROR', m.message));
-  }
   // Once the app has taken the screen painted at build time over.
   await page.locator('html[data-app-started]').waitFor({ state: 'attached' });
   await current(page).getByRole('button', { name: 'Search', exact: true }).click();

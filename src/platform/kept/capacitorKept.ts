@@ -69,7 +69,7 @@ export function filesystemKeptPictures(
     (event) => {
       if (!(event.target instanceof HTMLImageElement)) return;
       const address = event.target.currentSrc || event.target.src;
-      if (isOtherHosts(address, doc.location.origin)) pictures.shown(address);
+      if (isOtherHosts(address, doc.location.origin)) void pictures.shown(address);
     },
     true,
   );

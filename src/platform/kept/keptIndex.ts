@@ -50,16 +50,19 @@ export const keptEntry = (index: KeptIndex, address: string): KeptEntry | undefi
  */
 export function parsedIndex(text: string): KeptIndex {
   try {
-    const json = JSON.parse(text) as Partial<KeptIndex>;
-    const entries = Array.isArray(json.entries) ? json.entries : [];
-    const valid = entries.every(
-      (e: Partial<KeptEntry>) =>
-        typeof e.address === 'string' && typeof e.file === 'string' && FILE.test(e.file),
+    const json = JSON.parse(text) as { entries?: unknown; next?: unknown };
+    const listed: unknown[] = Array.isArray(json.entries) ? json.entries : [];
+    const entries = listed.filter(
+      (e): e is KeptEntry =>
+        typeof (e as Partial<KeptEntry>).address === 'string' &&
+        typeof (e as Partial<KeptEntry>).file === 'string' &&
+        FILE.test((e as KeptEntry).file),
     );
-    const next = Number.isSafeInteger(json.next) ? (json.next as number) : -1;
+    const next = typeof json.next === 'number' && Number.isSafeInteger(json.next) ? json.next : -1;
     const files = entries.map((e) => parseInt(e.file, 10));
     const unique = new Set(files).size === files.length;
-    if (!valid || !unique || next < 0 || files.some((n) => n >= next)) return EMPTY_INDEX;
+    const valid = entries.length === listed.length && unique && next >= 0;
+    if (!valid || files.some((n) => n >= next)) return EMPTY_INDEX;
     return { entries, next };
   } catch {
     return EMPTY_INDEX;
