@@ -173,6 +173,38 @@ describe('a feed gallery', () => {
   });
 });
 
+describe('a link to a feed picture', () => {
+  /** The app opened at the address of the gallery's picture `index`. */
+  async function openAt(index: number) {
+    feed!.setFault('feed', 'ok');
+    app = await openApp({
+      url: server!.url,
+      path: `/#${gallery.route}/${index}`,
+      prepare: (context) => reachFeed(context),
+    });
+    return app.page;
+  }
+
+  it('pages on to a picture beyond the first page and opens it', async () => {
+    const page2 = (await fetch(
+      `${feed!.url}/fault/switch/feed/page/2.json?pageSize=${PAGE_SIZE}`,
+    ).then((r) => r.json())) as { pictures: { title: string }[] };
+    const page = await openAt(PAGE_SIZE + 8);
+    await heading(page, page2.pictures[8]!.title).waitFor({ timeout: 20_000 });
+    expect(new URL(page.url()).hash).toBe(`#${gallery.route}/${PAGE_SIZE + 8}`);
+  });
+
+  it('shows the gallery at its start, and says so, for a picture the feed does not have', async () => {
+    const page = await openAt(500);
+    await heading(page, gallery.title).waitFor();
+    await page.getByText('The picture of this link is not in the gallery.').waitFor({
+      timeout: 20_000,
+    });
+    expect(new URL(page.url()).hash).toBe(`#${gallery.route}`);
+    expect(await loaded(page)).toBe(FEED_PICTURES);
+  });
+});
+
 describe('a feed gallery and the network', () => {
   it('says it is offline mid-page, and offers a refresh once the network is back', async () => {
     // With the app's code cached, so the notices can be drawn offline too.
