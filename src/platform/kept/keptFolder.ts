@@ -28,8 +28,8 @@ export interface KeptFolder {
 
 /**
  * `maxEntries` answers in `folder`, named by an index file that is read once and written after
- * each change (a file it does not name, left by a crash between the two, goes when the folder is
- * next read). Changes run one at a time; a failure of the storage keeps nothing and breaks
+ * each change; a file goes only once the index no longer names it, and a file it does not name
+ * (left by a crash between the two) goes when the folder is next read. Changes run one at a time; a failure of the storage keeps nothing and breaks
  * nothing.
  */
 export function keptFolder(files: FolderFiles, folder: string, maxEntries: number): KeptFolder {
@@ -50,6 +50,9 @@ export function keptFolder(files: FolderFiles, folder: string, maxEntries: numbe
     await Promise.all(strayFiles(index, names).map((name) => files.remove(path(name)).catch(noop)));
   }
 
+  /** Files the index no longer names, taken away once the index saying so is written. */
+  let unnamed: string[] = [];
+
   // Written once for every change queued before it: a grid that shows a score of pictures a
   // second writes it far less often.
   function writeIndexInTurn(): void {
@@ -57,7 +60,10 @@ export function keptFolder(files: FolderFiles, folder: string, maxEntries: numbe
     indexDue = true;
     void inTurn(async () => {
       indexDue = false;
+      const gone = unnamed;
+      unnamed = [];
       await files.write(path(INDEX_FILE), JSON.stringify(index), 'text');
+      await Promise.all(gone.map((file) => files.remove(path(file)).catch(noop)));
     }).catch(noop);
   }
 
@@ -67,7 +73,7 @@ export function keptFolder(files: FolderFiles, folder: string, maxEntries: numbe
         const kept = keptNewest(index, address, maxEntries, extension);
         await files.write(path(kept.file), data, as);
         index = kept.index;
-        for (const file of kept.dropped) void files.remove(path(file)).catch(noop);
+        unnamed.push(...kept.dropped);
         writeIndexInTurn();
       }).catch(noop),
     pathOf: (address) =>
