@@ -2,7 +2,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { writeFeedApp } from '../bench/support/feedApp.mjs';
 import { startFeedServer, type FeedServer } from '../tools/feedServer/feedServer.mjs';
 import { serveBuiltApp } from './support/buildApp';
@@ -174,9 +174,10 @@ describe('a feed gallery', () => {
 });
 
 describe('a link to a feed picture', () => {
+  beforeEach(() => feed!.setFault('feed', 'ok'));
+
   /** The app opened at the address of the gallery's picture `index`. */
   async function openAt(index: number) {
-    feed!.setFault('feed', 'ok');
     app = await openApp({
       url: server!.url,
       path: `/#${gallery.route}/${index}`,
