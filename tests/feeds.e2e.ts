@@ -2,7 +2,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { writeFeedApp } from '../bench/support/feedApp.mjs';
 import { startFeedServer, type FeedServer } from '../tools/feedServer/feedServer.mjs';
 import { serveBuiltApp } from './support/buildApp';
@@ -170,6 +170,39 @@ describe('a feed gallery', () => {
     await heading(page, title).waitFor();
     expect(await page.title()).not.toBe('ran');
     expect(await current(page).locator('b, img[src="x"], script').count()).toBe(0);
+  });
+});
+
+describe('a link to a feed picture', () => {
+  beforeEach(() => feed!.setFault('feed', 'ok'));
+
+  /** The app opened at the address of the gallery's picture `index`. */
+  async function openAt(index: number) {
+    app = await openApp({
+      url: server!.url,
+      path: `/#${gallery.route}/${index}`,
+      prepare: (context) => reachFeed(context),
+    });
+    return app.page;
+  }
+
+  it('pages on to a picture beyond the first page and opens it', async () => {
+    const page2 = (await fetch(
+      `${feed!.url}/fault/switch/feed/page/2.json?pageSize=${PAGE_SIZE}`,
+    ).then((r) => r.json())) as { pictures: { title: string }[] };
+    const page = await openAt(PAGE_SIZE + 8);
+    await heading(page, page2.pictures[8]!.title).waitFor({ timeout: 20_000 });
+    expect(new URL(page.url()).hash).toBe(`#${gallery.route}/${PAGE_SIZE + 8}`);
+  });
+
+  it('shows the gallery at its start, and says so, for a picture the feed does not have', async () => {
+    const page = await openAt(500);
+    await heading(page, gallery.title).waitFor();
+    await page.getByText('The picture of this link is not in the gallery.').waitFor({
+      timeout: 20_000,
+    });
+    expect(new URL(page.url()).hash).toBe(`#${gallery.route}`);
+    expect(await loaded(page)).toBe(FEED_PICTURES);
   });
 });
 

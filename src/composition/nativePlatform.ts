@@ -18,7 +18,7 @@ import { windowUrlLauncher } from '../platform/urlLauncher/windowLauncher';
 import { capacitorSystemBack } from '../platform/systemBack/capacitorBackButton';
 import { capacitorWallpaper } from '../platform/wallpaper/wallpaperPlugin';
 import { frameWebView } from '../platform/webview/frameWebView';
-import { cacheStorageKeptPages } from '../platform/keptPages/cacheStorage';
+import { filesystemKeptPages, filesystemKeptPictures } from '../platform/kept/capacitorKept';
 
 /**
  * A native shell's adapters: Capacitor plugins where the shell has them; the shell's web view
@@ -46,8 +46,9 @@ export function nativePlatform(): Platform {
     connectivity: capacitorConnectivity(),
     nameResolver: capacitorNameResolver(),
     systemBack: capacitorSystemBack(),
-    // A shell has no service worker: the feeds' pages are kept by the app, as many as a
-    // browser's worker keeps.
-    keptPages: cacheStorageKeptPages('feed-pages-kept', 200),
+    // A shell has no service worker: the feeds' pages and the pictures shown are kept by the
+    // app, in files (a web view may have no Cache Storage), as many as a browser's worker keeps.
+    keptPages: filesystemKeptPages('kept-feed-pages', 200),
+    keptPictures: filesystemKeptPictures('kept-feed-pictures', 300),
   };
 }

@@ -46,19 +46,19 @@ const gallery = onDemand<{ activity: PhotoGalleryConfig }>(() =>
       // and then its feed's pages, if it has a feed.
       return function CompiledGallery(props: { activity: PhotoGalleryConfig }) {
         const { pictures, feed } = props.activity;
-        const { http, keptPages } = usePlatform();
+        const { http, keptPages, keptPictures } = usePlatform();
         const source = useMemo(() => {
           if (feed) {
             const bundled = async () =>
               'file' in pictures
                 ? ((await appJson(pictures.file)) as PictureList).pictures
                 : pictures.pictures;
-            return feedContentSource({ feed, bundled, http, kept: keptPages });
+            return feedContentSource({ feed, bundled, http, kept: keptPages, keptPictures });
           }
           return 'file' in pictures
             ? new FileContentSource(pictures.file, appJson)
             : new StaticContentSource(pictures);
-        }, [pictures, feed, http, keptPages]);
+        }, [pictures, feed, http, keptPages, keptPictures]);
         return (
           <GalleryScreen
             activity={props.activity}

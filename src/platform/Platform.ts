@@ -15,7 +15,7 @@ import type { Connectivity } from './connectivity/port';
 import type { NameResolver } from './nameResolver/port';
 import type { SystemBack } from './systemBack/port';
 import type { AppUpdates } from './updates/port';
-import type { KeptPages } from './keptPages/port';
+import type { KeptPages, KeptPictures } from './kept/port';
 
 /**
  * Everything the app needs from the device it runs on. Each way of running (the browser, a
@@ -48,4 +48,6 @@ export interface Platform {
   readonly updates?: AppUpdates;
   /** The feeds' pages kept for offline; absent where the service worker keeps them (a browser). */
   readonly keptPages?: KeptPages;
+  /** The feeds' pictures kept for offline as they are shown; absent with a service worker. */
+  readonly keptPictures?: KeptPictures;
 }

@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { androidInjection } from '../../src/testing/androidShell';
 import {
   FakeNative,
+  NativeError,
   scrambledAnswers,
   type AnswerDelay,
   type NativeHandlers,
@@ -56,7 +57,25 @@ function deviceHandlers(
       files.set(inCache(options), String(options.data));
       return { uri: `file://${inCache(options)}` };
     },
-    'Filesystem.readFile': (options) => ({ data: files.get(inCache(options)) ?? '' }),
+    'Filesystem.readFile': (options) => {
+      const data = files.get(inCache(options));
+      if (data === undefined) throw new NativeError('File does not exist');
+      return { data };
+    },
+    'Filesystem.deleteFile': (options) => {
+      if (!files.delete(inCache(options))) throw new NativeError('File does not exist');
+      return {};
+    },
+    'Filesystem.readdir': (options) => {
+      const folder = `${inCache(options)}/`;
+      const names = [...files.keys()]
+        .filter((path) => path.startsWith(folder) && !path.slice(folder.length).includes('/'))
+        .map((path) => path.slice(folder.length));
+      if (names.length === 0) throw new NativeError('Folder does not exist.');
+      return {
+        files: names.map((name) => ({ name, type: 'file', uri: `file://${folder}${name}` })),
+      };
+    },
     'Share.share': () => ({}),
     'App.exitApp': () => ({}),
     'App.getState': () => ({ isActive: true }),
@@ -107,7 +126,7 @@ export interface NativeRequest {
 export interface NativeResponse {
   readonly status: number;
   readonly headers?: Readonly<Record<string, string>>;
-  readonly body?: string;
+  readonly body?: string | Buffer;
 }
 
 /** The device's network as native code sees it; without one every request fails. */
@@ -116,6 +135,8 @@ export type NativeNetwork = (request: NativeRequest) => NativeResponse | Promise
 /** The origin a Capacitor Android shell serves the app from. */
 export const SHELL_ORIGIN = 'https://localhost';
 const HTTP_PROXY = '/_capacitor_http_interceptor_';
+/** Where the runtime's local server serves the device's files (Capacitor.convertFileSrc). */
+const FILE_PATH = '/_capacitor_file_';
 
 /** The file of the bundle a path of the app's origin names, or null. */
 function bundleFile(dir: string, pathname: string): string | null {
@@ -131,7 +152,9 @@ function bundleFile(dir: string, pathname: string): string | null {
  * from https://localhost, with Capacitor's bridge and plugin headers injected into every page it
  * serves, `window.androidBridge` present in the frames of that origin and answered for the main
  * frame alone, a scripted native side that answers late and out of order, and requests leaving
- * through native HTTP (CapacitorHttp) to `network`. Every other request fails.
+ * through native HTTP (CapacitorHttp) to `network`. The web view loads what it loads itself (a
+ * feed's pictures) from the addresses `webNetwork` lets through, as a device's web view would;
+ * every other request fails.
  */
 export async function openInShell(
   browser: Browser,
@@ -141,8 +164,12 @@ export async function openInShell(
     handlers?: NativeHandlers;
     preferences?: Record<string, string>;
     network?: NativeNetwork;
+    /** The addresses the web view reaches by itself, asked at each request; none by default. */
+    webNetwork?: (url: URL) => boolean;
     httpEnabled?: boolean;
     delay?: AnswerDelay;
+    /** The device's files, by absolute path: those of an earlier start, to start again with. */
+    files?: Map<string, string>;
   },
 ): Promise<ShellPage> {
   const context = await browser.newContext({
@@ -161,7 +188,18 @@ export async function openInShell(
   };
   await context.route(
     (u) => !u.protocol.startsWith('data') && !u.protocol.startsWith('blob'),
-    (route) => route.abort('internetdisconnected'),
+    async (route) => {
+      if (!options.webNetwork?.(new URL(route.request().url())))
+        return route.abort('internetdisconnected');
+      // Fetched beside the browser: a page that Chromium sees served by the test would be
+      // refused the loopback host a local server runs on, which a device's web view is not.
+      try {
+        await route.fulfill({ response: await route.fetch() });
+      } catch {
+        // The host went away, or the test closed the page meanwhile.
+        await route.abort('failed').catch(() => undefined);
+      }
+    },
   );
   await context.route(`${SHELL_ORIGIN}/**`, async (route) => {
     const url = new URL(route.request().url());
@@ -179,13 +217,20 @@ export async function openInShell(
       }
       return;
     }
+    if (url.pathname.startsWith(FILE_PATH + '/')) {
+      // Files the app wrote as bytes (base64 through Filesystem), served as the device serves them.
+      const data = files.get(decodeURIComponent(url.pathname.slice(FILE_PATH.length)));
+      if (data === undefined) await route.fulfill({ status: 404, body: '' });
+      else await route.fulfill({ status: 200, body: Buffer.from(data, 'base64') });
+      return;
+    }
     const file = bundleFile(bundleDir, url.pathname);
     if (file) await route.fulfill({ path: file });
     else await route.fulfill({ status: 404, body: '' });
   });
 
   const preferences = new Map(Object.entries(options.preferences ?? {}));
-  const files = new Map<string, string>();
+  const files = options.files ?? new Map<string, string>();
   const frameMessages: string[] = [];
   const page = await context.newPage();
   const native: FakeNative = new FakeNative(
@@ -213,7 +258,7 @@ export async function openInShell(
           headers: (headers ?? {}) as Record<string, string>,
         });
         const type = answer.headers?.['content-type'] ?? '';
-        const body = answer.body ?? '';
+        const body = String(answer.body ?? '');
         return {
           status: answer.status,
           headers: answer.headers ?? {},

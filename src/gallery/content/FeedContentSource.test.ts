@@ -245,3 +245,23 @@ describe('FeedContentSource with pages kept for offline', () => {
     expect(kept.pages.get(pageAddress(1))).toBe(JSON.stringify(feedPageOf(1, 2)));
   });
 });
+
+describe('FeedContentSource with pictures kept for offline', () => {
+  it('shows the kept copy of each address that has one, and the address itself otherwise', async () => {
+    const copies = new Map([
+      [`${FEED_ORIGIN}/p/rose_1.w270.webp`, 'https://localhost/_capacitor_file_/kept/0.webp'],
+      [`${FEED_ORIGIN}/p/rose_2.jpg`, 'https://localhost/_capacitor_file_/kept/1.jpg'],
+    ]);
+    const feed = new FeedContentSource({
+      feed: FEED,
+      bundled: [],
+      http: feedHost(1).factory,
+      keptPictures: { copyOf: (address) => Promise.resolve(copies.get(address) ?? null) },
+    });
+    const { data } = await feed.fetch();
+    expect(data.map((p) => [p.image, p.thumbnail])).toEqual([
+      [`${FEED_ORIGIN}/p/rose_1.jpg`, 'https://localhost/_capacitor_file_/kept/0.webp'],
+      ['https://localhost/_capacitor_file_/kept/1.jpg', `${FEED_ORIGIN}/p/rose_2.w270.webp`],
+    ]);
+  });
+});

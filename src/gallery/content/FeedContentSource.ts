@@ -1,6 +1,6 @@
 import type { GalleryFeed, GalleryPicture } from '../../app/config';
 import { isNetworkFailure, SocketError, TimeoutError } from '../../platform/connectivity/port';
-import type { KeptPages } from '../../platform/keptPages/port';
+import type { KeptPages, KeptPictures } from '../../platform/kept/port';
 import { BodyTooLarge, type HttpClientFactory } from '../../platform/http/port';
 import type { ContentSource, ContentSourceResponse } from './ContentSource';
 import { FEED_LIMITS, feedPage, type FeedPage, type FeedPicture } from './feedPage';
@@ -22,6 +22,8 @@ export interface FeedSourceOptions {
   readonly http: HttpClientFactory;
   /** Where pages are kept for offline, where no service worker keeps them (a native shell). */
   readonly kept?: KeptPages | undefined;
+  /** The pictures kept as shown, where no service worker keeps them: their copies are shown. */
+  readonly keptPictures?: KeptPictures | undefined;
   /** @internal Tests shorten the wait. */
   readonly timeoutMs?: number;
 }
@@ -75,7 +77,7 @@ export class FeedContentSource implements ContentSource {
       this.#fetched = fetched.add(hrefOf(address));
       this.#next = page.next;
     }
-    return { data: page.pictures.map(pictureOf), isLast: page.next === null };
+    return { data: await this.#pictures(page), isLast: page.next === null };
   }
 
   async #fetchFirst(walk: number): Promise<ContentSourceResponse> {
@@ -93,7 +95,7 @@ export class FeedContentSource implements ContentSource {
       return { data: bundled, isLast: false };
     }
     const { page, body } = fetched;
-    const data = [...bundled, ...page.pictures.map(pictureOf)];
+    const data = [...bundled, ...(await this.#pictures(page))];
     const isLast = page.next === null;
     if (walk !== this.#walk) return { data, isLast };
     this.#rewound = false;
@@ -131,6 +133,21 @@ export class FeedContentSource implements ContentSource {
     }
     if (downloaded) void kept?.keep(address, body);
     return { page, body };
+  }
+
+  /** The page's pictures, each copy kept on the device in place of its address. */
+  async #pictures(page: FeedPage): Promise<GalleryPicture[]> {
+    const kept = this.options.keptPictures;
+    const pictures = page.pictures.map(pictureOf);
+    if (!kept) return pictures;
+    const copy = async (address: string) => (await kept.copyOf(address)) ?? address;
+    return Promise.all(
+      pictures.map(async (picture) => ({
+        ...picture,
+        image: await copy(picture.image),
+        ...(picture.thumbnail !== undefined && { thumbnail: await copy(picture.thumbnail) }),
+      })),
+    );
   }
 
   /** The page's body as text, once its answer is one a page may be. */

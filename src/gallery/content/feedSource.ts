@@ -1,7 +1,7 @@
 import type { GalleryFeed, GalleryPicture } from '../../app/config';
 import { SocketError } from '../../platform/connectivity/port';
 import type { HttpClientFactory } from '../../platform/http/port';
-import type { KeptPages } from '../../platform/keptPages/port';
+import type { KeptPages, KeptPictures } from '../../platform/kept/port';
 import type { ContentSource, ContentSourceResponse } from './ContentSource';
 import type { FeedContentSource } from './FeedContentSource';
 
@@ -11,6 +11,7 @@ export interface FeedGallery {
   readonly bundled: () => Promise<readonly GalleryPicture[]>;
   readonly http: HttpClientFactory;
   readonly kept?: KeptPages | undefined;
+  readonly keptPictures?: KeptPictures | undefined;
 }
 
 /**

@@ -21,6 +21,7 @@ import { OfflineBar } from './OfflineBar';
 import { flyHero } from '../widgets/heroFlight';
 import { NoticeRegion } from '../widgets/NoticeRegion';
 import { notice, type Notice } from '../state/notice';
+import { seekStep } from '../state/pictureSeek';
 
 // Loaded when first needed: the notices and the error panel (drawn with the component library),
 // and the viewer, which is fetched once the grid is on screen and the browser is idle.
@@ -160,6 +161,8 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
     },
     [activities, activity, pushViewer],
   );
+  // A link to a feed's picture beyond the pages loaded, while the gallery pages on to it.
+  const [seeking, setSeeking] = useState<{ index: number; asked: number } | null>(null);
   // A picture named by an address opens straight, without the listeners.
   usePictureRequest(activity.route, pictures !== null, (index) => {
     if (pictures && index < pictures.length) {
@@ -171,11 +174,50 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
       // address could not be checked before): the address names no screen, so the start screen.
       if (navigator.canPop()) navigator.pop();
     } else {
-      // A feed's picture beyond the pages loaded (or gone from the feed): the gallery, at its
-      // start, at its own address.
-      systemBack.addresses?.replaced(addressOf({ kind: 'activity', route: activity.route }));
+      // A feed's picture beyond the pages loaded: the gallery pages on to it.
+      setSeeking({ index, asked: 0 });
     }
   });
+  useEffect(() => {
+    if (seeking === null) return;
+    const step = seekStep({
+      index: seeking.index,
+      loaded: pictures?.length ?? 0,
+      asked: seeking.asked,
+      loading: ['GalleryLoading', 'GalleryLoadingMore', 'GalleryRefreshing'].includes(state.kind),
+      failed: seeking.asked > 0 && state.kind === 'GalleryLoadMoreFailure',
+      more: cubit.hasMore,
+    });
+    switch (step) {
+      case 'wait':
+        return;
+      case 'ask':
+        setSeeking({ ...seeking, asked: seeking.asked + 1 });
+        void cubit.loadMore();
+        return;
+      case 'open':
+        setSeeking(null);
+        void loadViewer().then((Viewer) => pushViewer(seeking.index, null, Viewer));
+        return;
+      case 'notFound':
+      case 'failed':
+        // The gallery at its start, at its own address; a page that failed has said so.
+        setSeeking(null);
+        systemBack.addresses?.replaced(addressOf({ kind: 'activity', route: activity.route }));
+        if (step === 'notFound') {
+          setNotice(
+            notice({
+              text: 'The picture of this link is not in the gallery.',
+              tone: 'plain',
+              durationMs: 6000,
+            }),
+          );
+        }
+        return;
+      default:
+        return step satisfies never;
+    }
+  }, [seeking, state, pictures, cubit, pushViewer, systemBack, activity.route]);
   const onRefresh = useCallback(() => cubit.refresh(), [cubit]);
   // A gallery never opened offline: its first picture tells whether the grid can show anything.
   const first = pictures?.[0];

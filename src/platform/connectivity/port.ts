@@ -12,6 +12,9 @@ export function connectionKindOf(text: string): ConnectionKind {
 export interface Connectivity {
   /** Calls `onChange` with the service's text for every change; returns the cancel function. */
   onChange(onChange: (text: string) => void): () => void;
-  /** The service's text for the connection now, where the service can tell without asking. */
-  readonly now?: () => string;
+  /**
+   * The service's text for the connection now, where the service can tell without asking;
+   * undefined while it does not know yet.
+   */
+  readonly now?: () => string | undefined;
 }

@@ -8,3 +8,12 @@ export interface KeptPages {
   /** The answer kept for `address`, or null. */
   find(address: string): Promise<string | null>;
 }
+
+/**
+ * Copies of the pictures of other hosts (a feed's) that the app has shown, kept by the device
+ * as they are shown, a bounded number, the oldest going first.
+ */
+export interface KeptPictures {
+  /** The address of the kept copy of the picture at `address`, which loads offline, or null. */
+  copyOf(address: string): Promise<string | null>;
+}
