@@ -11,7 +11,9 @@ export async function closeAdIfShown(page) {
 export async function arrive(page, title) {
   const heading = current(page).getByRole('heading', { name: title, exact: true });
   const close = page.getByRole('button', { name: 'Close ad' });
-  await Promise.race([heading.waitFor(), close.waitFor()]);
+  // One wait for either: a race of two would leave the loser looking the page over by role
+  // until its time-out, 30 s of work in the page under the figures taken after.
+  await heading.or(close).first().waitFor();
   await closeAdIfShown(page);
   await heading.waitFor();
 }

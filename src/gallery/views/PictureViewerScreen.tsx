@@ -23,6 +23,7 @@ import { useFailureReport, usePlatform } from '../../app/root';
 import { Glyph, materialIcon } from '../../app/theme';
 import { ToolkitTheme } from '../../app/theme/ToolkitTheme';
 import { useBackGuard, useIsTopPage, useNavigator } from '../../kit/navigator';
+import { whenIdle } from '../../kit/scheduling/whenIdle';
 import { useCubitState, useOwnedCubit } from '../../kit/state';
 import { AppBar, useFrameTheme } from '../../chrome';
 import { cropImage, prepareCrop } from '../workers/cropImage';
@@ -203,13 +204,19 @@ function PictureViewer(props: PictureViewerProps) {
     onCommand,
   });
 
-  // The address bar names the picture shown.
+  // The address bar names the picture shown: the first at once, a swipe's once the browser is
+  // idle, as writing the history entry took a few ms of the frame that moves the pager on.
   const addresses = platform.systemBack.addresses;
+  const addressed = useRef(false);
   useEffect(() => {
-    if (onTop)
+    if (!onTop) return;
+    const write = () =>
       addresses?.replaced(
         addressOf({ kind: 'picture', route: activity.route, index: currentIndex }),
       );
+    if (addressed.current) return whenIdle(write);
+    addressed.current = true;
+    write();
   }, [addresses, onTop, activity.route, currentIndex]);
 
   const title = pictures[currentIndex]?.title ?? '';
