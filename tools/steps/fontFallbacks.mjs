@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import * as fontkit from 'fontkit';
 
-/** What sets the size when the app writes no text of its own in the measured range. */
+/** What sets the size when the texts in the app's fonts have no character in the measured range. */
 export const FALLBACK_SAMPLE = 'Greetings for Every Day, Birthdays and Holidays';
 
 const FIRST = 0x20;

@@ -67,14 +67,18 @@ describe('text fonts', () => {
   });
 
   it.each([
-    ['one caption', ['Celebrations and Anniversaries'], 'Celebrations and Anniversaries'],
-    ['no text in range', ['Привет мир'], 'Greetings for Every Day, Birthdays and Holidays'],
+    ['its caption', 'Celebrations and Anniversaries', 'Celebrations and Anniversaries'],
+    [
+      'the sample, its caption out of range',
+      'Привет мир',
+      'Greetings for Every Day, Birthdays and Holidays',
+    ],
   ])(
-    'sizes each installed stand-in to the app’s texts (%s), with no file to load',
-    (_case, [appName], sized) => {
+    'sizes each installed stand-in to the tile’s texts (%s), with no file to load',
+    (_case, label, sized) => {
       const fonts = textFonts(
         root,
-        records({ appName, activities: [], tiles: [{ titleStyle: style('Lato', 700) }] }),
+        records({ tiles: [{ label, titleStyle: style('Lato', 700) }] }),
       );
       const lato = faceMetrics(
         `${root}node_modules/@fontsource/lato/files/lato-latin-700-normal.woff`,

@@ -48,8 +48,14 @@ function appUse(config) {
       for (const c of value) chars.add(c.codePointAt(0));
       return;
     }
-    for (const [key, child] of Object.entries(value))
-      if (typeof child === 'string' && key !== 'fontFamily' && isText(child)) texts.push(child);
+    // The strings of a record that holds a text style (a tile's caption) are what the
+    // stand-in fonts are sized to: the texts a painted screen sets in the app's fonts.
+    const styled = Object.values(value).some(
+      (child) => typeof child?.fontFamily === 'string' && typeof child.fontWeight === 'number',
+    );
+    if (styled)
+      for (const child of Object.values(value))
+        if (typeof child === 'string' && isText(child)) texts.push(child);
     if (typeof value.fontFamily === 'string' && typeof value.fontWeight === 'number') {
       if (value.fontFamily in PACKAGES)
         faces.set(`${value.fontFamily}:${value.fontWeight}`, {
