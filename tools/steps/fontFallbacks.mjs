@@ -87,14 +87,15 @@ const percent = (value) => `${(value * 100).toFixed(2)}%`;
 /**
  * The @font-face rules of the stand-ins for one face of a family (metrics from faceMetrics):
  * each installed font scaled so that the app's texts set as wide, with the face's ascent,
- * descent and line gap, which size-adjust scales too.
+ * descent and line gap, which size-adjust scales too. Swapped in, should a platform look its
+ * fonts up late, so that no text waits for one.
  */
 export function fallbackRules(family, weight, metrics, texts) {
   return Object.entries(FALLBACK_METRICS).map(([name, variants]) => {
     const local = weight >= 600 ? variants.bold : variants.regular;
     const scale = standInScale(metrics.advances, local.advances, texts);
     return (
-      `@font-face{font-family:'${fallbackFamily(family, name)}';font-style:normal;font-weight:${weight};` +
+      `@font-face{font-family:'${fallbackFamily(family, name)}';font-style:normal;font-weight:${weight};font-display:swap;` +
       `src:${local.local.map((n) => `local('${n}')`).join(',')};size-adjust:${percent(scale)};` +
       `ascent-override:${percent(metrics.ascent / scale)};descent-override:${percent(metrics.descent / scale)};` +
       `line-gap-override:${percent(metrics.lineGap / scale)}}`

@@ -87,7 +87,7 @@ describe('text fonts', () => {
       for (const name of FALLBACK_FONTS) {
         const { local, advances } = FALLBACK_METRICS[name].bold;
         const rule = new RegExp(
-          `font-family:'Lato on ${name}';font-style:normal;font-weight:700;src:local\\('${local[0]}'\\)[^;]*;` +
+          `font-family:'Lato on ${name}';font-style:normal;font-weight:700;font-display:swap;src:local\\('${local[0]}'\\)[^;]*;` +
             'size-adjust:([\\d.]+)%;ascent-override:([\\d.]+)%;descent-override:([\\d.]+)%;line-gap-override:0.00%',
         ).exec(fonts.fallbackCss);
         expect(rule, name).not.toBeNull();
