@@ -1,9 +1,11 @@
-import { readFileSync } from 'node:fs';
+import { copyFileSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { serveStatic } from '../../tests/support/serveStatic.mjs';
 
 const TILE = 'Celebrations';
+const floorPage = fileURLToPath(new URL('../floor/index.html', import.meta.url));
 
 /** The start screen's first tile, once the app has taken it over (React owns its node). */
 function tileTakenOver(label) {
@@ -11,15 +13,39 @@ function tileTakenOver(label) {
   return tile !== null && Object.keys(tile).some((key) => key.startsWith('__reactFiber'));
 }
 
+/** First contentful paint of a cold load of the static floor page. */
+async function floorPaint(openPhonePage, url) {
+  const { page, close } = await openPhonePage();
+  try {
+    await page.goto(url, { waitUntil: 'load' });
+    return await page.evaluate(
+      () =>
+        new Promise((resolve) =>
+          new PerformanceObserver((list) => {
+            const paint = list.getEntriesByName('first-contentful-paint')[0];
+            if (paint) resolve(paint.startTime);
+          }).observe({ type: 'paint', buffered: true }),
+        ),
+    );
+  } finally {
+    await close();
+  }
+}
+
 /**
  * Cold loads of the start route: first contentful paint, the script bytes (gzip) requested
- * before the app had taken the start screen over, and the layout shift while loading.
+ * before the app had taken the start screen over, and the layout shift while loading. Each run
+ * also loads the static floor page, by turns with the app, so a busier machine shows in both.
  */
 async function coldLoads({ baseUrl, runs, openPhonePage, distDir }) {
+  copyFileSync(floorPage, join(distDir, 'bench-floor.html'));
   const fcp = [];
+  const floorFcp = [];
   const scriptKb = [];
   const shift = [];
   for (let i = 0; i < runs; i++) {
+    // Alternate which page goes first, so neither always follows the other's leftovers.
+    if (i % 2 === 0) floorFcp.push(await floorPaint(openPhonePage, baseUrl + '/bench-floor.html'));
     const { page, close } = await openPhonePage();
     await page.addInitScript(() => {
       window.__shift = 0;
@@ -46,8 +72,9 @@ async function coldLoads({ baseUrl, runs, openPhonePage, distDir }) {
     for (const path of new Set(result.scripts))
       bytes += gzipSync(readFileSync(join(distDir, path))).length;
     scriptKb.push(bytes / 1024);
+    if (i % 2 === 1) floorFcp.push(await floorPaint(openPhonePage, baseUrl + '/bench-floor.html'));
   }
-  return { fcp, scriptKb, shift };
+  return { fcp, floorFcp, scriptKb, shift };
 }
 
 /** The module script that starts the app, as the built page names it. */
@@ -117,7 +144,7 @@ async function firstVisitMb({ browser, distDir }) {
 }
 
 export async function measure(ctx) {
-  const { fcp, scriptKb, shift } = await coldLoads(ctx);
+  const { fcp, floorFcp, scriptKb, shift } = await coldLoads(ctx);
   const taps = [];
   for (let i = 0; i < Math.min(3, ctx.runs); i++) taps.push((await earlyTap(ctx)) ? 1 : 0);
   const visit = [];
@@ -127,6 +154,18 @@ export async function measure(ctx) {
       figure: 'start route: first contentful paint',
       values: fcp,
       unit: 'ms',
+      target: 'as low as possible',
+    },
+    {
+      figure: 'start route: first contentful paint (static floor page)',
+      values: floorFcp,
+      unit: 'ms',
+      target: 'reference',
+    },
+    {
+      figure: 'start route: first contentful paint, app ÷ floor, same run',
+      values: fcp.map((ms, i) => ms / floorFcp[i]),
+      unit: 'count',
       target: 'as low as possible',
     },
     {

@@ -9,7 +9,6 @@ import type { AppConfig } from '../app/config';
 import type { ScreenBuilders } from '../app/root';
 import { main } from '../app/startup';
 import { BuildTimeLookContext } from '../app/theme/look';
-import { darkThemeOf } from '../app/theme/darkTheme';
 import { appElement } from './appElement';
 import { darkStartScreen } from './darkStartScreen';
 import { inertPlatform } from './inertPlatform';
@@ -89,6 +88,9 @@ const escapeText = (text: string) =>
  * cannot be matched (the screen stays light until the app runs, as before).
  */
 async function darkStyles(view: ReactNode, light: string): Promise<string> {
+  // Loaded on demand, as the app loads it (src/app/theme/look.ts): imported statically here, the
+  // render's build warned on every run that the app's import could not be split off.
+  const { darkThemeOf } = await import('../app/theme/darkTheme');
   const rendered = await htmlOf(
     <BuildTimeLookContext.Provider value={{ look: 'dark', themed: darkThemeOf }}>
       {view}
