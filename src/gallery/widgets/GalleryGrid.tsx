@@ -23,6 +23,7 @@ import { shouldLoadMore, type ScrollPosition } from './pagination';
 import { PullToRefresh } from './PullToRefresh';
 import { GalleryTile } from './GalleryTile';
 import { gridRows, rowOfTile, tileSize } from './gridRows';
+import { pictureStarts, type PictureStarts } from './pictureStarts';
 import { AT_REST, isFling, SETTLE_MS, type ScrollSample } from './scrollPace';
 import './galleryGrid.css';
 
@@ -85,12 +86,20 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
   const onTop = useIsTopPage();
   // While the grid is flung, the tiles that come in wait to load their pictures until it slows
   // down: the ones it flies past are never fetched nor decoded, which would take the frames
-  // the fling needs (and a phone's data) for pictures nobody saw.
+  // the fling needs (and a phone's data) for pictures nobody saw. While it moves, they begin a
+  // few a frame. The tiles ask the turns themselves, so a fling's start and end redraw no row.
+  const [starts] = useState(pictureStarts);
   const [flung, setFlung] = useState(false);
   const flying = useRef(false);
   const lastSample = useRef<ScrollSample | null>(AT_REST);
   const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(settle.current), []);
+  useEffect(
+    () => () => {
+      clearTimeout(settle.current);
+      starts.dispose();
+    },
+    [starts],
+  );
   useLayoutEffect(() => {
     const element = scrollRef.current;
     if (!onTop || !element) return;
@@ -149,15 +158,18 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
         const sample = { offset, time: performance.now() };
         const fling = isFling(lastSample.current, sample, instance.scrollRect?.height ?? 0);
         lastSample.current = sample;
+        starts.moved();
         if (fling) {
           clearTimeout(settle.current);
           settle.current = setTimeout(() => {
             flying.current = false;
+            starts.hold(false);
             setFlung(false);
           }, SETTLE_MS);
           // Before the window draws the rows this move brings in; once, not at every move.
           if (!flying.current) {
             flying.current = true;
+            starts.hold(true);
             flushSync(() => setFlung(true));
           }
         }
@@ -247,7 +259,7 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
               spinnerColor={spinnerColor}
               errorColor={errorColor}
               attempt={attempt}
-              waiting={flung}
+              starts={starts}
               onOpen={onOpen}
             />
           ))}
@@ -267,7 +279,7 @@ const GridRow = memo(function GridRow(props: {
   spinnerColor: string;
   errorColor: string;
   attempt: number;
-  waiting: boolean;
+  starts: PictureStarts;
   onOpen: (index: number, tile: HTMLElement | null) => void;
 }) {
   const { row, pictures, columns, rowSize } = props;
@@ -299,7 +311,7 @@ const GridRow = memo(function GridRow(props: {
               spinnerColor={props.spinnerColor}
               errorColor={props.errorColor}
               attempt={props.attempt}
-              waiting={props.waiting}
+              starts={props.starts}
               onOpen={props.onOpen}
             />
           </div>

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { MOVING_MS, pictureStarts, STARTS_PER_FRAME } from './pictureStarts';
+
+function setUp() {
+  let now = 1000;
+  const frames: (() => void)[] = [];
+  const starts = pictureStarts({
+    now: () => now,
+    frame: (run) => frames.push(run),
+    cancel: () => void frames.splice(0),
+  });
+  const begun: number[] = [];
+  const ask = (count: number) =>
+    Array.from({ length: count }, (_, i) => starts.ask(() => begun.push(i)));
+  const frame = () => {
+    now += 16;
+    frames.splice(0).forEach((run) => run());
+  };
+  return { starts, begun, ask, frame };
+}
+
+describe('picture starts', () => {
+  it('lets every waiting tile begin in one frame while the grid rests', () => {
+    const { starts, begun, ask, frame } = setUp();
+    expect(starts.free()).toBe(true);
+    ask(10);
+    expect(starts.free()).toBe(false);
+    frame();
+    expect(begun).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(starts.free()).toBe(true);
+  });
+
+  it('lets a few begin a frame, in the order they asked, while the grid moves', () => {
+    const { starts, begun, ask, frame } = setUp();
+    starts.moved();
+    expect(starts.free()).toBe(false);
+    ask(2 * STARTS_PER_FRAME + 1);
+    frame();
+    expect(begun).toEqual([...Array(STARTS_PER_FRAME).keys()]);
+    frame();
+    expect(begun).toHaveLength(2 * STARTS_PER_FRAME);
+    // Still for long enough: the rest at once.
+    for (let t = 0; t < MOVING_MS; t += 16) frame();
+    expect(begun).toHaveLength(2 * STARTS_PER_FRAME + 1);
+  });
+
+  it('lets none begin while held, nor a tile that went', () => {
+    const { starts, begun, ask, frame } = setUp();
+    starts.hold(true);
+    const [, gone] = ask(3);
+    expect(starts.free()).toBe(false);
+    frame();
+    expect(begun).toEqual([]);
+    gone!();
+    starts.hold(false);
+    frame();
+    expect(begun).toEqual([0, 2]);
+  });
+});

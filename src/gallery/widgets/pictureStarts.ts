@@ -1,0 +1,78 @@
+// When the grid's tiles begin loading their pictures. Each start costs the main thread twice: the
+// request, and the answer's bytes when they come. A grid that draws a score of tiles at once (a
+// fling slowing down, a new page, rows drawn ahead) would take both for all of them in one frame,
+// so while the grid moves its tiles begin a few a frame, in the order they asked.
+
+/** Tiles that may begin in one frame while the grid moves. */
+export const STARTS_PER_FRAME = 3;
+/** A grid with no scroll for this long rests: every tile that waits begins at once. */
+export const MOVING_MS = 200;
+
+export interface FrameClock {
+  now(): number;
+  frame(run: () => void): number;
+  cancel(handle: number): void;
+}
+
+const browserClock: FrameClock = {
+  now: () => performance.now(),
+  frame: (run) => requestAnimationFrame(run),
+  cancel: (handle) => cancelAnimationFrame(handle),
+};
+
+export interface PictureStarts {
+  /** Whether a tile drawn now may begin at once: the grid rests and no tile waits before it. */
+  free(): boolean;
+  /** Asks for a start: `begin` runs at the tile's turn. Answers the cancel (the tile went). */
+  ask(begin: () => void): () => void;
+  /** The grid's content moved. */
+  moved(): void;
+  /** While held (the grid is flung past), no tile begins. */
+  hold(held: boolean): void;
+  dispose(): void;
+}
+
+export function pictureStarts(clock: FrameClock = browserClock): PictureStarts {
+  // A set keeps the order the tiles asked in: the rows on screen ask before those drawn ahead.
+  const waiting = new Set<() => void>();
+  let held = false;
+  let movedAt = -Infinity;
+  let pending: number | null = null;
+  const moving = () => clock.now() - movedAt < MOVING_MS;
+
+  const grant = () => {
+    pending = null;
+    if (held) return;
+    let budget = moving() ? STARTS_PER_FRAME : Infinity;
+    for (const begin of waiting) {
+      if (budget-- <= 0) break;
+      waiting.delete(begin);
+      begin();
+    }
+    schedule();
+  };
+  const schedule = () => {
+    if (pending === null && !held && waiting.size > 0) pending = clock.frame(grant);
+  };
+
+  return {
+    free: () => !held && waiting.size === 0 && !moving(),
+    ask(begin) {
+      waiting.add(begin);
+      schedule();
+      return () => void waiting.delete(begin);
+    },
+    moved() {
+      movedAt = clock.now();
+    },
+    hold(next) {
+      held = next;
+      schedule();
+    },
+    dispose() {
+      if (pending !== null) clock.cancel(pending);
+      pending = null;
+      waiting.clear();
+    },
+  };
+}
