@@ -76,6 +76,9 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const lastTop = useRef(0);
   const [width, setWidth] = useState(PHONE.width);
+  // The height the grid was last seen at on screen (0 before it was): from its observer, since
+  // reading it from the element would lay out the page.
+  const [shownHeight, setShownHeight] = useState(0);
   // A row drawn whatever the window: the one the viewer closes onto. A new object each time,
   // so a second reveal of the same row focuses too.
   const [pinned, setPinned] = useState<{ readonly row: number } | null>(null);
@@ -113,12 +116,7 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
     element.dispatchEvent(new Event('scroll'));
   }, [onTop]);
   const pages = props.pages === true;
-  // Asked again for each new count of pictures, so a failed page is not asked for in a loop.
-  useLayoutEffect(() => {
-    const element = scrollRef.current;
-    if (!pages || !element || element.clientHeight === 0) return;
-    if (element.scrollHeight <= element.clientHeight) onLoadMore();
-  }, [pages, pictures.length, onLoadMore]);
+
   const loadMore = useRef(onLoadMore);
   useLayoutEffect(() => {
     loadMore.current = onLoadMore;
@@ -178,11 +176,17 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
     observeElementRect: (instance, changed) =>
       observeShownRect(instance, (rect) => {
         setWidth(rect.width);
+        setShownHeight(rect.height);
         changed(rect);
       }),
   });
   // Uniform rows: a new width or column count moves every row by the same rule.
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, rowSize, columns]);
+  // Asked again for each new count of pictures, so a failed page is not asked for in a loop.
+  const totalHeight = virtualizer.getTotalSize();
+  useLayoutEffect(() => {
+    if (pages && onTop && shownHeight > 0 && totalHeight <= shownHeight) onLoadMore();
+  }, [pages, onTop, pictures.length, shownHeight, totalHeight, onLoadMore]);
 
   const setRefs = useCallback(
     (element: HTMLDivElement | null) => {
