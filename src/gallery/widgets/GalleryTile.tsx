@@ -71,7 +71,7 @@ interface TileProps {
  */
 export const GalleryTile = memo(function GalleryTile(props: TileProps) {
   const { picture, index, columns, gap, attempt, starts, onOpen } = props;
-  const [begun, setBegun] = useState(() => starts?.free() ?? true);
+  const [begun, setBegun] = useState(() => starts?.take() ?? true);
   useEffect(() => {
     if (!begun && starts) return starts.ask(() => setBegun(true));
   }, [begun, starts]);

@@ -20,23 +20,28 @@ function setUp() {
 }
 
 describe('picture starts', () => {
-  it('lets every waiting tile begin in one frame while the grid rests', () => {
+  it('lets every tile begin at once while the grid rests', () => {
     const { starts, begun, ask, frame } = setUp();
-    expect(starts.free()).toBe(true);
+    expect([1, 2, 3, 4, 5].map(() => starts.take())).toEqual([true, true, true, true, true]);
+    starts.hold(true);
     ask(10);
-    expect(starts.free()).toBe(false);
+    expect(starts.take()).toBe(false);
+    starts.hold(false);
     frame();
     expect(begun).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
-    expect(starts.free()).toBe(true);
+    expect(starts.take()).toBe(true);
   });
 
   it('lets a few begin a frame, in the order they asked, while the grid moves', () => {
     const { starts, begun, ask, frame } = setUp();
     starts.moved();
-    expect(starts.free()).toBe(false);
+    const drawn = Array.from({ length: STARTS_PER_FRAME + 1 }, () => starts.take());
+    expect(drawn).toEqual([...Array<boolean>(STARTS_PER_FRAME).fill(true), false]);
     ask(2 * STARTS_PER_FRAME + 1);
     frame();
     expect(begun).toEqual([...Array(STARTS_PER_FRAME).keys()]);
+    // A tile drawn now waits behind those that asked before it.
+    expect(starts.take()).toBe(false);
     frame();
     expect(begun).toHaveLength(2 * STARTS_PER_FRAME);
     // Still for long enough: the rest at once.
@@ -48,7 +53,7 @@ describe('picture starts', () => {
     const { starts, begun, ask, frame } = setUp();
     starts.hold(true);
     const [, gone] = ask(3);
-    expect(starts.free()).toBe(false);
+    expect(starts.take()).toBe(false);
     frame();
     expect(begun).toEqual([]);
     gone!();

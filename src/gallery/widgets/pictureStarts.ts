@@ -21,8 +21,11 @@ const browserClock: FrameClock = {
 };
 
 export interface PictureStarts {
-  /** Whether a tile drawn now may begin at once: the grid rests and no tile waits before it. */
-  free(): boolean;
+  /**
+   * Whether a tile drawn now may begin at once, taking one of this frame's starts: the grid is
+   * not held, no tile waits before it, and it rests or this frame has starts left.
+   */
+  take(): boolean;
   /** Asks for a start: `begin` runs at the tile's turn. Answers the cancel (the tile went). */
   ask(begin: () => void): () => void;
   /** The grid's content moved. */
@@ -38,25 +41,36 @@ export function pictureStarts(clock: FrameClock = browserClock): PictureStarts {
   let held = false;
   let movedAt = -Infinity;
   let pending: number | null = null;
+  // Starts taken in this frame: given back at the next.
+  let taken = 0;
   const moving = () => clock.now() - movedAt < MOVING_MS;
+  const left = () => (moving() ? STARTS_PER_FRAME - taken : Infinity);
 
   const grant = () => {
     pending = null;
-    if (held) return;
-    let budget = moving() ? STARTS_PER_FRAME : Infinity;
+    taken = 0;
     for (const begin of waiting) {
-      if (budget-- <= 0) break;
+      if (held || left() <= 0) break;
       waiting.delete(begin);
+      if (moving()) taken += 1;
       begin();
     }
     schedule();
   };
   const schedule = () => {
-    if (pending === null && !held && waiting.size > 0) pending = clock.frame(grant);
+    if (pending === null && (taken > 0 || (!held && waiting.size > 0)))
+      pending = clock.frame(grant);
   };
 
   return {
-    free: () => !held && waiting.size === 0 && !moving(),
+    take() {
+      if (held || waiting.size > 0 || left() <= 0) return false;
+      if (moving()) {
+        taken += 1;
+        schedule();
+      }
+      return true;
+    },
     ask(begin) {
       waiting.add(begin);
       schedule();
