@@ -155,8 +155,8 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
         if (element) paginate(element, offset);
         const sample = { offset, time: performance.now() };
         const fling = isFling(lastSample.current, sample, instance.scrollRect?.height ?? 0);
+        if (lastSample.current?.offset !== offset) starts.moved();
         lastSample.current = sample;
-        starts.moved();
         if (fling) {
           clearTimeout(settle.current);
           settle.current = setTimeout(() => {

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { MOVING_MS, pictureStarts, STARTS_PER_FRAME } from './pictureStarts';
+import {
+  MOVING_MS,
+  pictureStarts,
+  RESTING_STARTS_PER_FRAME,
+  STARTS_PER_FRAME,
+} from './pictureStarts';
 
 function setUp() {
   let now = 1000;
@@ -20,9 +25,9 @@ function setUp() {
 }
 
 describe('picture starts', () => {
-  it('lets every tile begin at once while the grid rests', () => {
+  it('lets every tile begin at once before the grid was ever moved', () => {
     const { starts, begun, ask, frame } = setUp();
-    expect([1, 2, 3, 4, 5].map(() => starts.take())).toEqual([true, true, true, true, true]);
+    expect(Array.from({ length: 20 }, () => starts.take()).every(Boolean)).toBe(true);
     starts.hold(true);
     ask(10);
     expect(starts.take()).toBe(false);
@@ -44,9 +49,19 @@ describe('picture starts', () => {
     expect(starts.take()).toBe(false);
     frame();
     expect(begun).toHaveLength(2 * STARTS_PER_FRAME);
-    // Still for long enough: the rest at once.
-    for (let t = 0; t < MOVING_MS; t += 16) frame();
+    frame();
     expect(begun).toHaveLength(2 * STARTS_PER_FRAME + 1);
+  });
+
+  it('lets a few more begin a frame once a grid that was moved rests', () => {
+    const { starts, begun, ask, frame } = setUp();
+    starts.moved();
+    for (let t = 0; t < MOVING_MS; t += 16) frame();
+    const drawn = Array.from({ length: RESTING_STARTS_PER_FRAME + 1 }, () => starts.take());
+    expect(drawn.filter(Boolean)).toHaveLength(RESTING_STARTS_PER_FRAME);
+    ask(RESTING_STARTS_PER_FRAME + 1);
+    frame();
+    expect(begun).toHaveLength(RESTING_STARTS_PER_FRAME);
   });
 
   it('lets none begin while held, nor a tile that went', () => {

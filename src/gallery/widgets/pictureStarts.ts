@@ -1,11 +1,14 @@
 // When the grid's tiles begin loading their pictures. Each start costs the main thread twice: the
 // request, and the answer's bytes when they come. A grid that draws a score of tiles at once (a
 // fling slowing down, a new page, rows drawn ahead) would take both for all of them in one frame,
-// so while the grid moves its tiles begin a few a frame, in the order they asked.
+// so once the grid has been moved its tiles begin a few a frame, in the order they asked. Its
+// first screenful, before any move, begins at once.
 
 /** Tiles that may begin in one frame while the grid moves. */
 export const STARTS_PER_FRAME = 3;
-/** A grid with no scroll for this long rests: every tile that waits begins at once. */
+/** Tiles that may begin in one frame while a grid that was moved rests (a new page at its end). */
+export const RESTING_STARTS_PER_FRAME = 6;
+/** A grid with no scroll for this long rests. */
 export const MOVING_MS = 200;
 
 export interface FrameClock {
@@ -43,8 +46,11 @@ export function pictureStarts(clock: FrameClock = browserClock): PictureStarts {
   let pending: number | null = null;
   // Starts taken in this frame: given back at the next.
   let taken = 0;
-  const moving = () => clock.now() - movedAt < MOVING_MS;
-  const left = () => (moving() ? STARTS_PER_FRAME - taken : Infinity);
+  const budget = () => {
+    if (movedAt === -Infinity) return Infinity;
+    return clock.now() - movedAt < MOVING_MS ? STARTS_PER_FRAME : RESTING_STARTS_PER_FRAME;
+  };
+  const left = () => budget() - taken;
 
   const grant = () => {
     pending = null;
@@ -52,7 +58,7 @@ export function pictureStarts(clock: FrameClock = browserClock): PictureStarts {
     for (const begin of waiting) {
       if (held || left() <= 0) break;
       waiting.delete(begin);
-      if (moving()) taken += 1;
+      taken += 1;
       begin();
     }
     schedule();
@@ -65,10 +71,8 @@ export function pictureStarts(clock: FrameClock = browserClock): PictureStarts {
   return {
     take() {
       if (held || waiting.size > 0 || left() <= 0) return false;
-      if (moving()) {
-        taken += 1;
-        schedule();
-      }
+      taken += 1;
+      schedule();
       return true;
     },
     ask(begin) {
