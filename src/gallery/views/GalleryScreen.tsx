@@ -272,21 +272,7 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
               onOpen={onOpen}
             />
             {state.kind === 'GalleryLoadingMore' && (
-              // Over the grid's foot, not under it: a row that took its height would resize the
-              // grid, and lay out and redraw its window, once as the page is asked for and once
-              // as it comes, both while the grid is scrolled.
-              <div
-                style={{
-                  position: 'absolute',
-                  left: 0,
-                  right: 0,
-                  bottom: 0,
-                  display: 'flex',
-                  justifyContent: 'center',
-                  padding: '24px 0 16px',
-                  pointerEvents: 'none',
-                }}
-              >
+              <div style={{ display: 'flex', justifyContent: 'center', padding: '24px 0 16px' }}>
                 <Spinner label="Loading more pictures" color={cssColor(theme.primaryColor)} />
               </div>
             )}

@@ -1,7 +1,10 @@
 import { whenIdle } from './whenIdle';
 
-/** The page rests once nothing in it scrolled for this long. */
-export const STILL_MS = 300;
+/**
+ * The page rests once nothing in it scrolled for this long: longer than a pause at the end of a
+ * paged list, waiting for its next page, after which the scroll goes on.
+ */
+export const STILL_MS = 1000;
 
 /**
  * Runs `task` once the browser is idle and nothing in the page has scrolled for STILL_MS; answers
