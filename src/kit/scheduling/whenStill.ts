@@ -7,12 +7,13 @@ import { whenIdle } from './whenIdle';
 export const STILL_MS = 1000;
 
 /**
- * Runs `task` once the browser is idle and nothing in the page has scrolled for STILL_MS; answers
- * the function that cancels it. For work that takes one long task (evaluating a large module):
+ * Runs `task` once the browser is idle and nothing in the page has scrolled for STILL_MS (or at
+ * all since the call); answers the function that cancels it. For work that takes one long task (evaluating a large module):
  * idle moments come between the frames of a scroll too, and there it would take a frame.
  */
 export function whenStill(task: () => void): () => void {
-  let movedAt = performance.now();
+  // Still since it was asked: the first idle moment will do, unless a scroll comes first.
+  let movedAt = -Infinity;
   const moved = () => void (movedAt = performance.now());
   // Scroll events do not bubble: caught on their way down, from any scrolled element.
   document.addEventListener('scroll', moved, { capture: true, passive: true });
