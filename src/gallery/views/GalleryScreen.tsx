@@ -102,23 +102,8 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
   const { systemBack, connectivity } = usePlatform();
   const activities = useActivityNavigator();
   const theme = useFrameTheme(activity);
-  // Not while the grid scrolls, and in two steps, the component library first: evaluating the
-  // viewer's code takes one long task, which a scroll begun meanwhile would have to wait for.
-  useEffect(() => {
-    let stopped = false;
-    let cancel = whenStill(() => {
-      void import('../../app/theme/muiTheme').then(
-        () => {
-          if (!stopped) cancel = whenStill(() => void loadViewer().catch(() => undefined));
-        },
-        () => undefined,
-      );
-    });
-    return () => {
-      stopped = true;
-      cancel();
-    };
-  }, []);
+  // Not while the grid scrolls: evaluating the viewer's code takes one long task.
+  useEffect(() => whenStill(() => void loadViewer().catch(() => undefined)), []);
 
   useCubitListener(cubit, (next: GalleryState) => {
     switch (next.kind) {
