@@ -8,7 +8,7 @@ import { cssColor, type AppTheme } from '../../app/theme';
 import { connectionKindOf, type Connectivity } from '../../platform/connectivity/port';
 import { Spinner } from '../../kit/material';
 import { useIsTopPage, useNavigator } from '../../kit/navigator';
-import { whenStill } from '../../kit/scheduling/whenStill';
+import { whenIdle } from '../../kit/scheduling/whenIdle';
 import { useCubitListener, useCubitState, useOwnedCubit } from '../../kit/state';
 import { ActivityFrame, useFrameTheme } from '../../chrome';
 import { answersWholeList, type ContentSource } from '../content/ContentSource';
@@ -23,7 +23,7 @@ import { NoticeRegion } from '../widgets/NoticeRegion';
 import { notice, type Notice } from '../state/notice';
 
 // Loaded when first needed: the notices and the error panel (drawn with the component library),
-// and the viewer, which is fetched once the grid is on screen, the browser idle and the grid still.
+// and the viewer, which is fetched once the grid is on screen and the browser is idle.
 const NoticeBar = retryingLazy(() =>
   import('./componentLibraryParts').then((m) => ({ default: m.ThemedNoticeBar })),
 );
@@ -102,8 +102,7 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
   const { systemBack, connectivity } = usePlatform();
   const activities = useActivityNavigator();
   const theme = useFrameTheme(activity);
-  // Not while the grid scrolls: evaluating the viewer's code takes one long task.
-  useEffect(() => whenStill(() => void loadViewer().catch(() => undefined)), []);
+  useEffect(() => whenIdle(() => void loadViewer().catch(() => undefined)), []);
 
   useCubitListener(cubit, (next: GalleryState) => {
     switch (next.kind) {
@@ -164,7 +163,9 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
   // A picture named by an address opens straight, without the listeners.
   usePictureRequest(activity.route, pictures !== null, (index) => {
     if (pictures && index < pictures.length) {
-      void loadViewer().then((PictureViewerScreen) => pushViewer(index, null, PictureViewerScreen));
+      void loadViewer().then((PictureViewerScreen) =>
+        pushViewer(index, null, PictureViewerScreen),
+      );
     } else if (answersWholeList(cubit.source)) {
       // An address of a picture the gallery does not have (its list came from a file, so the
       // address could not be checked before): the address names no screen, so the start screen.
@@ -270,7 +271,11 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
 }
 
 /** The offline bar in place of the grid; the gallery loads again once the network is back. */
-function FeedOffline(props: { theme: AppTheme; connectivity: Connectivity; onRetry: () => void }) {
+function FeedOffline(props: {
+  theme: AppTheme;
+  connectivity: Connectivity;
+  onRetry: () => void;
+}) {
   const { connectivity, onRetry } = props;
   useEffect(
     () =>
