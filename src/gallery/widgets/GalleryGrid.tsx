@@ -116,7 +116,6 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
     element.dispatchEvent(new Event('scroll'));
   }, [onTop]);
   const pages = props.pages === true;
-
   const loadMore = useRef(onLoadMore);
   useLayoutEffect(() => {
     loadMore.current = onLoadMore;
