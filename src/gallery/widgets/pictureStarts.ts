@@ -26,7 +26,8 @@ const browserClock: FrameClock = {
 export interface PictureStarts {
   /**
    * Whether a tile drawn now may begin at once, taking one of this frame's starts: the grid is
-   * not held, no tile waits before it, and it rests or this frame has starts left.
+   * not held, no tile waits before it, and this frame has starts left (all do before the grid
+   * was first moved).
    */
   take(): boolean;
   /** Asks for a start: `begin` runs at the tile's turn. Answers the cancel (the tile went). */
