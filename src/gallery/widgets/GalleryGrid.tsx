@@ -154,7 +154,10 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
         if (element) paginate(element, offset);
         const sample = { offset, time: performance.now() };
         const fling = isFling(lastSample.current, sample, instance.scrollRect?.height ?? 0);
-        if (lastSample.current?.offset !== offset) starts.moved();
+        // An offset the grid set itself (no sample before it) is no move: its tiles, the first
+        // screenful among them, still begin at once.
+        const before = lastSample.current;
+        if (before !== null && before.offset !== offset) starts.moved();
         lastSample.current = sample;
         if (fling) {
           clearTimeout(settle.current);
