@@ -95,10 +95,13 @@ async function measureApp(ctx, baseUrl, app) {
     // Its grid scrolled to the end by the wheel, as fast as it goes, frames timed.
     const grid = current(page).getByRole('list', { name: 'Pictures' });
     await grid.hover();
-    await page.evaluate(() => Object.assign(window.__frames, { on: true, last: 0, lengths: [] }));
     // Found once: looking the list up by its role at every step costs the page more than the
-    // step's own work at 4× CPU, time the app does not spend.
+    // step's own work at 4× CPU, time the app does not spend. Found, and its first read made,
+    // before the frames are timed: that read sets up the driver's script in the page, one long
+    // task of the driver's own.
     const list = await grid.elementHandle();
+    await list.evaluate((el) => el.scrollTop);
+    await page.evaluate(() => Object.assign(window.__frames, { on: true, last: 0, lengths: [] }));
     const started = performance.now();
     for (;;) {
       const [top, max] = await list.evaluate((el) => [

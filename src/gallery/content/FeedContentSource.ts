@@ -2,6 +2,7 @@ import type { GalleryFeed, GalleryPicture } from '../../app/config';
 import { isNetworkFailure, SocketError, TimeoutError } from '../../platform/connectivity/port';
 import type { KeptPages, KeptPictures } from '../../platform/kept/port';
 import { BodyTooLarge, type HttpClientFactory } from '../../platform/http/port';
+import { nextTask } from '../../kit/scheduling/nextTask';
 import type { ContentSource, ContentSourceResponse } from './ContentSource';
 import { FEED_LIMITS, feedPage, type FeedPage, type FeedPicture } from './feedPage';
 
@@ -77,6 +78,9 @@ export class FeedContentSource implements ContentSource {
       this.#fetched = fetched.add(hrefOf(address));
       this.#next = page.next;
     }
+    // Checked in this task, shown in the next: a page comes while the grid is scrolled, and
+    // reading it and drawing it in one task would take a frame.
+    await nextTask();
     return { data: await this.#pictures(page), isLast: page.next === null };
   }
 

@@ -23,6 +23,7 @@ import { shouldLoadMore, type ScrollPosition } from './pagination';
 import { PullToRefresh } from './PullToRefresh';
 import { GalleryTile } from './GalleryTile';
 import { gridRows, rowOfTile, tileSize } from './gridRows';
+import { pictureStarts, type PictureStarts } from './pictureStarts';
 import { AT_REST, isFling, SETTLE_MS, type ScrollSample } from './scrollPace';
 import './galleryGrid.css';
 
@@ -75,6 +76,9 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const lastTop = useRef(0);
   const [width, setWidth] = useState(PHONE.width);
+  // The height the grid was last seen at on screen (0 before it was): from its observer, since
+  // reading it from the element would lay out the page.
+  const [shownHeight, setShownHeight] = useState(0);
   // A row drawn whatever the window: the one the viewer closes onto. A new object each time,
   // so a second reveal of the same row focuses too.
   const [pinned, setPinned] = useState<{ readonly row: number } | null>(null);
@@ -85,12 +89,20 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
   const onTop = useIsTopPage();
   // While the grid is flung, the tiles that come in wait to load their pictures until it slows
   // down: the ones it flies past are never fetched nor decoded, which would take the frames
-  // the fling needs (and a phone's data) for pictures nobody saw.
+  // the fling needs (and a phone's data) for pictures nobody saw. While it moves, they begin a
+  // few a frame. The tiles ask the turns themselves, so a fling's start and end redraw no row.
+  const [starts] = useState(pictureStarts);
   const [flung, setFlung] = useState(false);
   const flying = useRef(false);
   const lastSample = useRef<ScrollSample | null>(AT_REST);
   const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(settle.current), []);
+  useEffect(
+    () => () => {
+      clearTimeout(settle.current);
+      starts.dispose();
+    },
+    [starts],
+  );
   useLayoutEffect(() => {
     const element = scrollRef.current;
     if (!onTop || !element) return;
@@ -104,12 +116,6 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
     element.dispatchEvent(new Event('scroll'));
   }, [onTop]);
   const pages = props.pages === true;
-  // Asked again for each new count of pictures, so a failed page is not asked for in a loop.
-  useLayoutEffect(() => {
-    const element = scrollRef.current;
-    if (!pages || !element || element.clientHeight === 0) return;
-    if (element.scrollHeight <= element.clientHeight) onLoadMore();
-  }, [pages, pictures.length, onLoadMore]);
   const loadMore = useRef(onLoadMore);
   useLayoutEffect(() => {
     loadMore.current = onLoadMore;
@@ -148,16 +154,22 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
         if (element) paginate(element, offset);
         const sample = { offset, time: performance.now() };
         const fling = isFling(lastSample.current, sample, instance.scrollRect?.height ?? 0);
+        // An offset the grid set itself (no sample before it) is no move: its tiles, the first
+        // screenful among them, still begin at once.
+        const before = lastSample.current;
+        if (before !== null && before.offset !== offset) starts.moved();
         lastSample.current = sample;
         if (fling) {
           clearTimeout(settle.current);
           settle.current = setTimeout(() => {
             flying.current = false;
+            starts.hold(false);
             setFlung(false);
           }, SETTLE_MS);
           // Before the window draws the rows this move brings in; once, not at every move.
           if (!flying.current) {
             flying.current = true;
+            starts.hold(true);
             flushSync(() => setFlung(true));
           }
         }
@@ -166,11 +178,17 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
     observeElementRect: (instance, changed) =>
       observeShownRect(instance, (rect) => {
         setWidth(rect.width);
+        setShownHeight(rect.height);
         changed(rect);
       }),
   });
   // Uniform rows: a new width or column count moves every row by the same rule.
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, rowSize, columns]);
+  // Asked again for each new count of pictures, so a failed page is not asked for in a loop.
+  const totalHeight = virtualizer.getTotalSize();
+  useLayoutEffect(() => {
+    if (pages && onTop && shownHeight > 0 && totalHeight <= shownHeight) onLoadMore();
+  }, [pages, onTop, pictures.length, shownHeight, totalHeight, onLoadMore]);
 
   const setRefs = useCallback(
     (element: HTMLDivElement | null) => {
@@ -247,7 +265,7 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
               spinnerColor={spinnerColor}
               errorColor={errorColor}
               attempt={attempt}
-              waiting={flung}
+              starts={starts}
               onOpen={onOpen}
             />
           ))}
@@ -267,7 +285,7 @@ const GridRow = memo(function GridRow(props: {
   spinnerColor: string;
   errorColor: string;
   attempt: number;
-  waiting: boolean;
+  starts: PictureStarts;
   onOpen: (index: number, tile: HTMLElement | null) => void;
 }) {
   const { row, pictures, columns, rowSize } = props;
@@ -299,7 +317,7 @@ const GridRow = memo(function GridRow(props: {
               spinnerColor={props.spinnerColor}
               errorColor={props.errorColor}
               attempt={props.attempt}
-              waiting={props.waiting}
+              starts={props.starts}
               onOpen={props.onOpen}
             />
           </div>

@@ -3,14 +3,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { assetUrl } from '../../app/config';
 import { pictures } from '../../testing/galleryFixtures';
 import { GalleryTile, SPINNER_DELAY_MS } from './GalleryTile';
+import { pictureStarts, type FrameClock, type PictureStarts } from './pictureStarts';
 import { thumbnailPath } from './thumbnails';
 
 const [PICTURE] = pictures(1);
 const PICTURE_URL = assetUrl(PICTURE!.image);
 const GRID_COPY = assetUrl(thumbnailPath(PICTURE!.image, 270));
 
-function renderTile(attempt = 0, waiting = false) {
-  const tile = (n: number, w = waiting) => (
+function renderTile(attempt = 0, starts?: PictureStarts) {
+  const tile = (n: number) => (
     <GalleryTile
       picture={PICTURE!}
       index={0}
@@ -19,7 +20,7 @@ function renderTile(attempt = 0, waiting = false) {
       spinnerColor="rgb(32, 97, 80)"
       errorColor="rgb(176, 0, 32)"
       attempt={n}
-      waiting={w}
+      starts={starts}
       onOpen={() => {}}
     />
   );
@@ -30,7 +31,6 @@ function renderTile(attempt = 0, waiting = false) {
     spinner: () => view.container.querySelector('.spinner'),
     errorIcon: () => view.container.querySelector('[data-glyph="e237"]'),
     retry: (n: number) => view.rerender(tile(n)),
-    flown: (w: boolean) => view.rerender(tile(attempt, w)),
   };
 }
 
@@ -53,21 +53,30 @@ describe('GalleryTile', () => {
     expect(tile.spinner() !== null).toBe(spins);
   });
 
-  it('waits to load its picture while the grid is flung past, then loads it for good', () => {
+  it('waits for its turn to load its picture while the grid is flung past, then loads it for good', () => {
     vi.useFakeTimers();
-    const tile = renderTile(0, true);
+    const frames: (() => void)[] = [];
+    const clock: FrameClock = {
+      now: () => 0,
+      frame: (run) => frames.push(run),
+      cancel: () => {},
+    };
+    const starts = pictureStarts(clock);
+    starts.hold(true);
+    const tile = renderTile(0, starts);
     act(() => {
       vi.advanceTimersByTime(SPINNER_DELAY_MS);
     });
     expect(tile.image()).toBeNull();
     expect(tile.spinner()).toBeNull();
-    tile.flown(false);
+    starts.hold(false);
+    act(() => frames.shift()?.());
     expect(tile.image()?.getAttribute('src')).toBe(GRID_COPY);
-    tile.flown(true);
-    expect(tile.image()?.getAttribute('src')).toBe(GRID_COPY);
+    starts.hold(true);
     act(() => {
       vi.advanceTimersByTime(SPINNER_DELAY_MS);
     });
+    expect(tile.image()?.getAttribute('src')).toBe(GRID_COPY);
     expect(tile.spinner()).not.toBeNull();
   });
 

@@ -2,6 +2,7 @@ import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Glyph, materialIcon } from '../../app/theme';
 import { assetUrl, type GalleryPicture } from '../../app/config';
 import { Ink, Spinner } from '../../kit/material';
+import type { PictureStarts } from './pictureStarts';
 import { prefersReducedMotion } from './reducedMotion';
 import { tileSources } from './thumbnails';
 
@@ -53,20 +54,12 @@ interface TileProps {
   errorColor: string;
   /** Counts the gallery's loads of its pictures. */
   attempt: number;
-  /** The grid is flung past: a tile that has not begun to load its picture waits. */
-  waiting?: boolean;
+  /**
+   * When the tile may begin to load its picture (its grid's turns); without them, at once. Once
+   * begun, a picture goes on loading whatever the grid does.
+   */
+  starts?: PictureStarts;
   onOpen: (index: number, tile: HTMLElement | null) => void;
-}
-
-/**
- * Whether a tile would draw the same: `waiting` matters only to a tile drawn while it was set
- * (one drawn without it has begun for good), so a fling's start and end redraw only the tiles
- * that wait.
- */
-function drawsTheSame(before: TileProps, after: TileProps): boolean {
-  return (Object.keys({ ...before, ...after }) as (keyof TileProps)[]).every(
-    (key) => Object.is(before[key], after[key]) || (key === 'waiting' && before.waiting !== true),
-  );
 }
 
 /**
@@ -77,10 +70,11 @@ function drawsTheSame(before: TileProps, after: TileProps): boolean {
  * (`attempt`: a refresh once the network is back). Its look is `gallery-tile` in galleryGrid.css.
  */
 export const GalleryTile = memo(function GalleryTile(props: TileProps) {
-  const { picture, index, columns, gap, attempt, onOpen } = props;
-  // Once begun, a picture goes on loading whatever the grid does.
-  const [begun, setBegun] = useState(props.waiting !== true);
-  if (!begun && props.waiting !== true) setBegun(true);
+  const { picture, index, columns, gap, attempt, starts, onOpen } = props;
+  const [begun, setBegun] = useState(() => starts?.take() ?? true);
+  useEffect(() => {
+    if (!begun && starts) return starts.ask(() => setBegun(true));
+  }, [begun, starts]);
   const [copy, setCopy] = useState<Copy>(() => firstTry(attempt));
   const [slow, setSlow] = useState(false);
   // A spinner keeps animating while transparent, so it goes once it has faded out.
@@ -149,4 +143,4 @@ export const GalleryTile = memo(function GalleryTile(props: TileProps) {
       <Ink />
     </button>
   );
-}, drawsTheSame);
+});

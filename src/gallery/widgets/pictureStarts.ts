@@ -1,0 +1,97 @@
+// When the grid's tiles begin loading their pictures. Each start costs the main thread twice: the
+// request, and the answer's bytes when they come. A grid that draws a score of tiles at once (a
+// fling slowing down, a new page, rows drawn ahead) would take both for all of them in one frame,
+// so once the grid has been moved its tiles begin a few a frame, in the order they asked. Its
+// first screenful, before any move, begins at once.
+
+/** Tiles that may begin in one frame while the grid moves. */
+export const STARTS_PER_FRAME = 3;
+/** Tiles that may begin in one frame while a grid that was moved rests (a new page at its end). */
+export const RESTING_STARTS_PER_FRAME = 6;
+/** A grid with no scroll for this long rests. */
+export const MOVING_MS = 200;
+
+export interface FrameClock {
+  now(): number;
+  frame(run: () => void): number;
+  cancel(handle: number): void;
+}
+
+const browserClock: FrameClock = {
+  now: () => performance.now(),
+  frame: (run) => requestAnimationFrame(run),
+  cancel: (handle) => cancelAnimationFrame(handle),
+};
+
+export interface PictureStarts {
+  /**
+   * Whether a tile drawn now may begin at once, taking one of this frame's starts: the grid is
+   * not held, no tile waits before it, and this frame has starts left (all do before the grid
+   * was first moved).
+   */
+  take(): boolean;
+  /** Asks for a start: `begin` runs at the tile's turn. Answers the cancel (the tile went). */
+  ask(begin: () => void): () => void;
+  /** The grid's content moved. */
+  moved(): void;
+  /** While held (the grid is flung past), no tile begins. */
+  hold(held: boolean): void;
+  dispose(): void;
+}
+
+export function pictureStarts(clock: FrameClock = browserClock): PictureStarts {
+  // A set keeps the order the tiles asked in: the rows on screen ask before those drawn ahead.
+  const waiting = new Set<() => void>();
+  let held = false;
+  let movedAt = -Infinity;
+  let pending: number | null = null;
+  // Starts taken in this frame: given back at the next.
+  let taken = 0;
+  const budget = () => {
+    if (movedAt === -Infinity) return Infinity;
+    return clock.now() - movedAt < MOVING_MS ? STARTS_PER_FRAME : RESTING_STARTS_PER_FRAME;
+  };
+  const left = () => budget() - taken;
+
+  const grant = () => {
+    pending = null;
+    taken = 0;
+    for (const begin of waiting) {
+      if (held || left() <= 0) break;
+      waiting.delete(begin);
+      taken += 1;
+      begin();
+    }
+    schedule();
+  };
+  const schedule = () => {
+    if (pending === null && (taken > 0 || (!held && waiting.size > 0)))
+      pending = clock.frame(grant);
+  };
+
+  return {
+    take() {
+      if (held || waiting.size > 0 || left() <= 0) return false;
+      taken += 1;
+      schedule();
+      return true;
+    },
+    ask(begin) {
+      waiting.add(begin);
+      schedule();
+      return () => void waiting.delete(begin);
+    },
+    moved() {
+      movedAt = clock.now();
+    },
+    hold(next) {
+      held = next;
+      schedule();
+    },
+    dispose() {
+      if (pending !== null) clock.cancel(pending);
+      pending = null;
+      waiting.clear();
+    },
+  };
+}
