@@ -38,14 +38,11 @@ const FONTS_LIMIT_MS = 1500;
 
 /**
  * The font rules, in force once the start screen has been painted with its pictures (until then
- * the text shows in the installed fonts sized to them, as it does while the fonts download).
+ * the text shows in a fallback font, as it would while the fonts download).
  */
-function fontRules({ css, fallbackCss }) {
+function fontRules(css) {
   const use = `${AFTER_START_SCREEN}afterStartScreen(()=>document.getElementById("app-fonts").removeAttribute("media"),${FONTS_LIMIT_MS});`;
-  return (
-    `<style id="app-font-fallbacks">${fallbackCss}</style>` +
-    `<style id="app-fonts" media="not all">${css}</style><script>${use}</script>`
-  );
+  return `<style id="app-fonts" media="not all">${css}</style><script>${use}</script>`;
 }
 
 export function appBuildSteps(root) {
@@ -90,7 +87,7 @@ export function appBuildSteps(root) {
     transformIndexHtml: {
       order: 'post',
       handler(page, context) {
-        const html = page.replace('</title>', () => `</title>${fontRules(steps.fonts)}`);
+        const html = page.replace('</title>', () => `</title>${fontRules(steps.fonts.css)}`);
         // The start path's stylesheets, a few kilobytes, go into the page itself.
         return html.replace(STYLESHEET, (link, fileName) => {
           const asset = context.bundle?.[fileName];

@@ -6,7 +6,6 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { faceMetrics, fallbackRules } from './fontFallbacks.mjs';
 
 const PACKAGES = { Roboto: '@fontsource/roboto', Lato: '@fontsource/lato' };
 // The dialogs and menus of the component library write Roboto at these weights.
@@ -26,37 +25,16 @@ function walk(value, visit, seen = new Set()) {
     else walk(child, visit, seen);
 }
 
-// A string of the records that reads as text (a title, a label, a description), not a path, an
-// address, a file name or a setting's value.
-const isText = (value) =>
-  (/\s/.test(value) || /^\p{Lu}/u.test(value)) &&
-  !/[/_@\\]/.test(value) &&
-  !/^[\w-]+\.[\w.-]+$/.test(value);
-
-/**
- * The (family, weight) pairs the records' text styles name, every character they hold and the
- * strings that read as text.
- */
+/** The (family, weight) pairs the records' text styles name, and every character they hold. */
 function appUse(config) {
   const faces = new Map(
     TOOLKIT_FACES.map(([family, weight]) => [`${family}:${weight}`, { family, weight }]),
   );
   const chars = new Set(RUNTIME_TEXT.map((c) => c.codePointAt(0)));
-  const texts = [];
   walk(config, (value) => {
     if (typeof value === 'string') {
       for (const c of value) chars.add(c.codePointAt(0));
-      return;
-    }
-    // The strings of a record that holds a text style (a tile's caption) are what the
-    // stand-in fonts are sized to: the texts a painted screen sets in the app's fonts.
-    const styled = Object.values(value).some(
-      (child) => typeof child?.fontFamily === 'string' && typeof child.fontWeight === 'number',
-    );
-    if (styled)
-      for (const child of Object.values(value))
-        if (typeof child === 'string' && isText(child)) texts.push(child);
-    if (typeof value.fontFamily === 'string' && typeof value.fontWeight === 'number') {
+    } else if (typeof value.fontFamily === 'string' && typeof value.fontWeight === 'number') {
       if (value.fontFamily in PACKAGES)
         faces.set(`${value.fontFamily}:${value.fontWeight}`, {
           family: value.fontFamily,
@@ -64,7 +42,7 @@ function appUse(config) {
         });
     }
   });
-  return { faces: [...faces.values()], chars, texts };
+  return { faces: [...faces.values()], chars };
 }
 
 const inRange = (ranges, code) =>
@@ -86,18 +64,13 @@ function subsets(root, family, weight) {
 
 /**
  * The font files to publish (under `base`) and the @font-face rules that name them, for the
- * families, weights and subsets the app uses; and the rules of the installed fonts sized to
- * each face (fontFallbacks.mjs), which need no file and are in force from the first paint.
+ * families, weights and subsets the app uses.
  */
 export function textFonts(root, config, base = '/') {
-  const { faces, chars, texts } = appUse(config);
+  const { faces, chars } = appUse(config);
   const files = [];
   const rules = [];
-  const fallbacks = [];
   for (const { family, weight } of faces) {
-    const latin = join(root, 'node_modules', PACKAGES[family], 'files');
-    const file = `${family.toLowerCase()}-latin-${weight}-normal.woff`;
-    fallbacks.push(...fallbackRules(family, weight, faceMetrics(join(latin, file)), texts));
     for (const subset of subsets(root, family, weight)) {
       if (![...chars].some((code) => inRange(subset.range, code))) continue;
       const source = readFileSync(subset.file);
@@ -110,5 +83,5 @@ export function textFonts(root, config, base = '/') {
       );
     }
   }
-  return { files, css: rules.join(''), fallbackCss: fallbacks.join('') };
+  return { files, css: rules.join('') };
 }

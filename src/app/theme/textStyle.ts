@@ -1,6 +1,5 @@
 import type { TextStyle } from './fonts';
 import { cssColor } from './colors';
-import { fontStack } from './fontFamilies';
 
 /** The browser's default font size, which the records' sizes are relative to. */
 const ROOT_FONT_PX = 16;
@@ -11,7 +10,7 @@ const ROOT_FONT_PX = 16;
  */
 export function cssTextStyle(style: TextStyle) {
   return {
-    fontFamily: fontStack(style.fontFamily),
+    fontFamily: `"${style.fontFamily}", sans-serif`,
     fontSize: `${style.fontSize / ROOT_FONT_PX}rem`,
     fontWeight: style.fontWeight,
     fontStyle: style.fontStyle,
