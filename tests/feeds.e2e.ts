@@ -7,6 +7,7 @@ import { writeFeedApp } from '../bench/support/feedApp.mjs';
 import { startFeedServer, type FeedServer } from '../tools/feedServer/feedServer.mjs';
 import { serveBuiltApp } from './support/buildApp';
 import { openApp, type AppOptions, type OpenedApp } from './support/openApp';
+import { grid, loaded, paintedPictures, poll, scrollToEnd } from './support/feedGrid';
 import { current, heading } from './support/screen';
 
 // The Garden Postcards app built here with its feed gallery pointed at a feed server of the
@@ -70,24 +71,8 @@ async function openFeed(mode: string, options: AppOptions = {}) {
   return app;
 }
 
-/** Polls for a state; the cap is for a hung app, not a speed check (a slow page takes 1.5 s). */
-const poll = <T>(read: () => Promise<T>) => expect.poll(read, { timeout: 20_000 });
-const grid = (page: Page) => current(page).getByRole('list', { name: 'Pictures' });
-/** How many pictures the grid holds (loaded so far), as its tiles tell screen readers. */
-const loaded = (page: Page) =>
-  grid(page)
-    .getByRole('listitem')
-    .first()
-    .getAttribute('aria-setsize', { timeout: 1000 })
-    .then(Number, () => 0);
-const scrollToEnd = (page: Page) =>
-  grid(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 /** Every picture shown in the grid has arrived and been decoded, and there is one at least. */
-const tilesPainted = (page: Page) =>
-  grid(page).evaluate((el) => {
-    const images = [...el.querySelectorAll('img')];
-    return images.length > 0 && images.every((img) => img.complete && img.naturalWidth > 0);
-  });
+const tilesPainted = async (page: Page) => (await paintedPictures(page)).length > 0;
 const failurePanel = (page: Page) =>
   current(page).getByRole('button', { name: 'Try again', exact: true });
 const pagesAsked = () => feed!.requests().filter((r) => r.startsWith('/fault/switch/feed/page/'));

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { writeFeedApp } from '../bench/support/feedApp.mjs';
 import { startFeedServer, type FeedServer } from '../tools/feedServer/feedServer.mjs';
@@ -14,6 +14,7 @@ import {
   type NativeNetwork,
   type ShellPage,
 } from './support/nativeShell';
+import { grid, loaded, paintedPictures, poll, scrollToEnd } from './support/feedGrid';
 import { current, heading } from './support/screen';
 
 // The Garden Postcards app in an Android shell of its own, its feed gallery on the demo feed of
@@ -114,25 +115,6 @@ async function setOnline(value: boolean) {
   await shell?.native.emit('Network', 'networkStatusChange', connection());
 }
 
-/** Polls for a state; the cap is for a hung app, not a speed check. */
-const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 20_000 });
-const grid = (page: Page) => current(page).getByRole('list', { name: 'Pictures' });
-/** How many pictures the grid holds (loaded so far), as its tiles tell screen readers. */
-const loaded = (page: Page) =>
-  grid(page)
-    .getByRole('listitem')
-    .first()
-    .getAttribute('aria-setsize', { timeout: 1000 })
-    .then(Number, () => 0);
-const scrollToEnd = (page: Page) =>
-  grid(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-/** The addresses of the pictures the grid draws, once every one has arrived and been decoded. */
-const painted = (page: Page) =>
-  grid(page).evaluate((el) => {
-    const images = [...el.querySelectorAll('img')];
-    const done = images.length > 0 && images.every((i) => i.complete && i.naturalWidth > 0);
-    return done ? images.map((i) => i.currentSrc) : [];
-  });
 const feedPages = (shown: ShellPage) =>
   shown.requests.map((r) => r.url).filter((url) => url.includes('/demo/page/'));
 /** The pictures kept in the device's files, as their index names them. */
@@ -145,7 +127,7 @@ describe('a feed gallery in the native shell', () => {
   it('pages the feed through native HTTP, which needs no CORS, and shows its pictures', async () => {
     const { page } = await openFeedGallery();
     await poll(() => loaded(page)).toBe(PAGE_SIZE);
-    await poll(async () => (await painted(page)).length).toBeGreaterThan(0);
+    await poll(async () => (await paintedPictures(page)).length).toBeGreaterThan(0);
     await scrollToEnd(page);
     await poll(() => loaded(page)).toBe(2 * PAGE_SIZE);
     expect(feedPages(shell!)).toEqual(
@@ -161,8 +143,8 @@ describe('a feed gallery in the native shell', () => {
     await scrollToEnd(first.page);
     await poll(() => loaded(first.page)).toBe(2 * PAGE_SIZE);
     await grid(first.page).evaluate((el) => el.scrollTo({ top: 0 }));
-    await poll(async () => (await painted(first.page)).length).toBeGreaterThan(0);
-    const seen = await painted(first.page);
+    await poll(async () => (await paintedPictures(first.page)).length).toBeGreaterThan(0);
+    const seen = await paintedPictures(first.page);
     await poll(() => keptPictures(first.files).map((e) => e.address)).toEqual(
       expect.arrayContaining(seen),
     );
@@ -174,8 +156,8 @@ describe('a feed gallery in the native shell', () => {
     const { page } = await openFeedGallery(files);
     await page.getByText(OFFLINE).waitFor();
     await poll(() => loaded(page)).toBe(PAGE_SIZE);
-    await poll(async () => (await painted(page)).length).toBeGreaterThan(0);
-    const copies = await painted(page);
+    await poll(async () => (await paintedPictures(page)).length).toBeGreaterThan(0);
+    const copies = await paintedPictures(page);
     expect(copies.every((src) => src.startsWith(`${SHELL_ORIGIN}/_capacitor_file_/`))).toBe(true);
     await scrollToEnd(page);
     await poll(() => loaded(page)).toBe(2 * PAGE_SIZE);
