@@ -44,6 +44,15 @@ async function decodedPicture(page: Page, index: number) {
 /** The shown width of a viewer's picture, in whole pixels. */
 const pictureWidth = (image: Locator) => async () => Math.round((await image.boundingBox())!.width);
 
+/** The picture's width once it has not changed over two frames (its zoom at rest), else 0. */
+const restingWidth = (page: Page, width: () => Promise<number>) => async () => {
+  const before = await width();
+  await page.evaluate(
+    () => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))),
+  );
+  return before === (await width()) ? before : 0;
+};
+
 /** The picture's flight from its tile covers the page while it runs: touches then reach no pager. */
 const flightOver = (page: Page) =>
   page.waitForFunction(
@@ -223,13 +232,7 @@ describe('picture viewer', () => {
     const contained = await width();
     const doubleTap = () => doubleTapAt(page, { x: 200, y: 450 });
     // Once the zoom has come to rest: a touch during its animation stops it where it is.
-    const atRest = async () => {
-      const before = await width();
-      await page.evaluate(
-        () => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))),
-      );
-      return before === (await width()) ? before : 0;
-    };
+    const atRest = restingWidth(page, width);
     await doubleTap();
     await expect.poll(atRest).toBeGreaterThan(contained);
     await doubleTap();
@@ -334,7 +337,8 @@ describe('picture viewer', () => {
     const width = pictureWidth(await decodedPicture(page, 0));
     const contained = await width();
     // A step is e^0.4, about one and a half times.
-    const offStep = async () => Math.abs((await width()) - contained * Math.exp(0.4));
+    const atRest = restingWidth(page, width);
+    const offStep = async () => Math.abs((await atRest()) - contained * Math.exp(0.4));
     await page.keyboard.press('+');
     await expect.poll(offStep).toBeLessThan(2);
     await page.keyboard.press('-');
