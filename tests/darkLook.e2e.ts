@@ -142,7 +142,17 @@ describe('the dark look', () => {
   });
 
   it('stays light where the definition pins the light look', async () => {
-    const [light, dark] = await looks(gardenUrl(), (page) => settled(page), true);
+    // Its start screen is a gallery: both shots once every tile drawn shows its picture.
+    const shown = async (page: Page) => {
+      await page.waitForFunction(() => {
+        const images = [...document.querySelectorAll('.page:not([hidden]) .gallery-tile img')];
+        return (
+          images.length > 0 && images.every((i) => i.parentElement?.hasAttribute('data-shown'))
+        );
+      });
+      await settled(page);
+    };
+    const [light, dark] = await looks(gardenUrl(), shown, true);
     expect(changed(light, dark)).toBe(0);
     // Its built page has nothing that would paint it dark before the app runs.
     expect(await opened[1]!.page.locator('#dark-start-screen').count()).toBe(0);
