@@ -355,6 +355,41 @@ describe('picture viewer', () => {
     await heading(page, PICTURES[0]!.title).waitFor();
   });
 
+  it('takes a zoom key pressed in the last frame of the zoom before it', async () => {
+    app = await openApp();
+    const { page } = app;
+    await openGallery(page);
+    await openPicture(page, 0);
+    await current(page).locator('[data-testid="banner-slot"][data-filled="true"]').waitFor();
+    const image = await decodedPicture(page, 0);
+    const width = pictureWidth(image);
+    const contained = await width();
+    await page.evaluate(() => {
+      const noteStart = (event: KeyboardEvent) =>
+        Object.assign(window, { __zoomFrom: event.key === '+' ? Date.now() : 0 });
+      document.addEventListener('keydown', noteStart, { capture: true, once: true });
+    });
+    await page.keyboard.press('+');
+    // − comes in the frame before the zoom in's last (the zoom takes 250 ms).
+    await page.evaluate(
+      (ms) =>
+        new Promise<void>((pressed) => {
+          const end = (window as unknown as { __zoomFrom: number }).__zoomFrom + ms;
+          let last = 0;
+          const look = (now: number) => {
+            const frame = last ? now - last : 0;
+            last = now;
+            if (end - Date.now() > frame) return requestAnimationFrame(look);
+            document.body.dispatchEvent(new KeyboardEvent('keydown', { key: '-', bubbles: true }));
+            pressed();
+          };
+          requestAnimationFrame(look);
+        }),
+      250,
+    );
+    await expect.poll(restingWidth(page, width)).toBe(contained);
+  });
+
   it('keeps the keys and the controls in reach once the zoom button has hidden them', async () => {
     app = await openApp();
     const { page } = app;

@@ -51,7 +51,10 @@ export const ZoomPage = memo(function ZoomPage(props: {
   const covering = limits?.covering ?? 1;
 
   const max = limits?.max ?? 4;
-  /** The zoom of ours that runs (the view's animation) and the scale it goes to. */
+  /**
+   * The zoom of ours that runs (the view's animation) or waits for the running one to end, and
+   * the scale it goes to.
+   */
   const aimed = useRef<{ run: unknown; scale: number } | null>(null);
 
   useEffect(() => {
@@ -64,15 +67,29 @@ export const ZoomPage = memo(function ZoomPage(props: {
       if (!instance) return 1;
       const ours = aimed.current;
       const running =
-        ours !== null && instance.animation !== null && instance.animation === ours.run;
+        ours !== null &&
+        (ours.run === WAITING || (instance.animation !== null && instance.animation === ours.run));
       return running ? ours.scale : instance.transformState.scale;
     };
     const state = () => scaleStateOf(scaleNow(), covering);
+    // The view cannot replace an animation while it runs: a frame of the old one still queued
+    // ends the new one when it is the old one's last, and the zoom asked for is lost. A zoom
+    // asked for meanwhile starts once the running one has ended; the latest one asked wins.
+    let waiting = 0;
     const run = (scale: number, start: (view: ReactZoomPanPinchRef) => void) => {
       const view = zoom.current;
       if (!view) return;
-      start(view);
-      aimed.current = { run: view.instance.animation, scale };
+      cancelAnimationFrame(waiting);
+      const begin = () => {
+        if (view.instance.animation !== null) {
+          waiting = requestAnimationFrame(begin);
+          return;
+        }
+        start(view);
+        aimed.current = { run: view.instance.animation, scale };
+      };
+      aimed.current = { run: WAITING, scale };
+      begin();
     };
     const centreAt = (scale: number) => run(scale, (view) => view.centerView(scale, zoomMs()));
     onController({
@@ -93,7 +110,11 @@ export const ZoomPage = memo(function ZoomPage(props: {
       },
       state,
     });
-    return () => onController(null);
+    return () => {
+      cancelAnimationFrame(waiting);
+      if (aimed.current?.run === WAITING) aimed.current = null;
+      onController(null);
+    };
   }, [isCurrent, covering, max, onController]);
 
   // A page that scrolls away goes back to its initial view, as a new page would.
@@ -156,6 +177,9 @@ export const ZoomPage = memo(function ZoomPage(props: {
     </div>
   );
 });
+
+/** Marks a zoom of ours that waits for the running animation to end. */
+const WAITING = Symbol('waiting');
 
 const FILL = {
   position: 'absolute',
