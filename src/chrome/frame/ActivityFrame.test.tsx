@@ -104,12 +104,15 @@ describe('ActivityFrame', () => {
         .map((b) => b.textContent),
     ).toEqual(['Birthday', 'Weddings']);
 
+    // Back from a result row: the rows go with the search, the focus back to its button.
+    act(() => within(results).getAllByRole('button')[0]!.focus());
     let handled = false;
     await act(async () => {
       handled = await navigator.current!.maybePop();
     });
     expect(handled).toBe(true);
     expect(field).toHaveValue('');
+    expect(screen.getByRole('button', { name: 'Search' })).toHaveFocus();
     await waitFor(() => expect(screen.queryByRole('list', { name: 'Search results' })).toBeNull());
     expect(screen.getByText('Content')).toBeVisible();
 

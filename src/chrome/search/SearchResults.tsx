@@ -26,6 +26,9 @@ export function useShownResults(search: ActivitySearch): {
 
 const NO_MATCHES = 'No matches found';
 
+/** The class of the element that holds the results. */
+export const RESULTS_CLASS = 'search-results';
+
 /** How many activities match, in words. */
 export function resultCountText(count: number): string {
   if (count === 0) return NO_MATCHES;
@@ -78,7 +81,7 @@ export const SearchResults = forwardRef<
   return (
     <div
       ref={setRefs}
-      className="search-results"
+      className={RESULTS_CLASS}
       onPointerDown={(event) => {
         if (event.target === event.currentTarget) blurActive();
       }}
