@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState, type CSSProperties } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ActivityConfig } from '../../app/config';
 import { useAppConfig } from '../../app/root';
@@ -29,6 +29,13 @@ export default function ResultList(props: {
   onOpen: (activity: ActivityConfig) => void;
 }) {
   const { results, scroller, rowHeight, onOpen } = props;
+  // One style for every row's title, so a row drawn anew reads no theme of its own.
+  const { textTheme } = useThemed(useAppConfig().theme);
+  const titleStyle = useMemo(() => cssTextStyle(textTheme.bodyText1), [textTheme]);
+  const rowStyle = useMemo(
+    () => (rowHeight === undefined ? undefined : { height: rowHeight, minHeight: 0 }),
+    [rowHeight],
+  );
   const padding = rowHeight === undefined ? LIST_PADDING : 0;
   // Where the rows start in the scroller: its top padding (the room under a header) and the
   // list's own. Read when the scroller is measured, once its layout is done.
@@ -82,7 +89,12 @@ export default function ResultList(props: {
             // Rows of a fixed height need no measuring.
             ref={rowHeight === undefined ? virtualizer.measureElement : undefined}
           >
-            <ResultRow activity={activity} height={rowHeight} onOpen={onOpen} />
+            <ResultRow
+              activity={activity}
+              style={rowStyle}
+              titleStyle={titleStyle}
+              onOpen={onOpen}
+            />
           </li>
         );
       })}
@@ -94,17 +106,17 @@ export default function ResultList(props: {
 /** A result row; rows that stay the same while the user types are not redrawn. */
 const ResultRow = memo(function ResultRow(props: {
   activity: ActivityConfig;
-  height: number | undefined;
+  style: CSSProperties | undefined;
+  titleStyle: CSSProperties;
   onOpen: (activity: ActivityConfig) => void;
 }) {
   const { activity, onOpen } = props;
-  const { textTheme } = useThemed(useAppConfig().theme);
   return (
     <ListRow
-      style={props.height === undefined ? undefined : { height: props.height, minHeight: 0 }}
+      style={props.style}
       onClick={() => onOpen(activity)}
       title={activity.title}
-      titleStyle={cssTextStyle(textTheme.bodyText1)}
+      titleStyle={props.titleStyle}
     />
   );
 });
