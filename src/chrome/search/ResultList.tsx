@@ -14,6 +14,20 @@ const OVERSCAN = 4;
 const LIST_PADDING = 8;
 
 /**
+ * A drawn row's height as the browser reports it once laid out (the rows' resize observer);
+ * asked at once, as a row is drawn, the last known height or the estimate: a read then would
+ * force a layout into the keystroke's commit.
+ */
+const measureLaidOut: typeof measureShownElement = (element, entry, instance) => {
+  if (entry) return measureShownElement(element, entry, instance);
+  const index = instance.indexFromElement(element);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
+    instance.options.estimateSize(index)
+  );
+};
+
+/**
  * The results as a list windowed in `scroller` (TanStack Virtual): only the rows near the view
  * are in the DOM, in order, between spacers of the others' height, so a keystroke draws a
  * screenful whatever the number of matches. Each row says its place among all of them, so a
@@ -57,7 +71,7 @@ export default function ResultList(props: {
     overscan: OVERSCAN,
     scrollMargin: listTop,
     observeElementRect: observeRect,
-    measureElement: measureShownElement,
+    measureElement: measureLaidOut,
     // A tall phone's view before the scroller is measured.
     initialRect: { width: 412, height: 900 },
   });
