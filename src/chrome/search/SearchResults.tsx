@@ -4,7 +4,7 @@ import { openActivityByName, useActivityNavigator } from '../../app/navigation';
 import { useAppConfig } from '../../app/root';
 import { cssTextStyle, useThemed } from '../../app/theme';
 import { LiveRegion } from '../../kit/announce/LiveRegion';
-import { onDemandModule, Optional, retryingLazy } from '../../kit/loading';
+import { Optional, retryingLazy } from '../../kit/loading';
 import { useNavigator } from '../../kit/navigator';
 import { useCubitState } from '../../kit/state';
 import type { ActivitySearch } from './ActivitySearch';
@@ -42,8 +42,7 @@ export function ResultCount(props: { shown: ReturnType<typeof useShownResults> }
 }
 
 // The windowed list loads with the results' layer, when the browser is first idle.
-const resultList = onDemandModule(() => import('./ResultList'));
-const ResultList = retryingLazy(() => resultList.load());
+const ResultList = retryingLazy(() => import('./ResultList'));
 
 /**
  * The matching activities; a tap opens one (the search stays open underneath). A tap beside the
