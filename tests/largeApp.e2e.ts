@@ -107,6 +107,45 @@ describe('a large app', () => {
     expect(await list.locator('li').count()).toBeLessThan(60);
   });
 
+  it.each([
+    ['the dashboard', null],
+    ['a gallery', 'Gallery 1'],
+  ])(
+    'keeps a long list of search results on %s to the rows near its view, each reached by Tab',
+    async (_screen, gallery) => {
+      app = await openApp({ url: server!.url });
+      const { page } = app;
+      if (gallery) {
+        await current(page).getByRole('button', { name: gallery, exact: true }).click();
+        await arriveAt(page, gallery);
+      }
+      await current(page).getByRole('button', { name: 'Search', exact: true }).click();
+      await current(page).getByRole('textbox', { name: 'Search' }).fill('g');
+      const results = current(page).getByRole('list', { name: 'Search results' });
+      const first = results.getByRole('listitem').first();
+      await first.waitFor();
+      const count = Number(await first.getAttribute('aria-setsize'));
+      expect(count).toBeGreaterThan(60);
+      expect(await results.getByRole('listitem').count()).toBeLessThan(40);
+
+      // Down the list by Tab, past what the first window held: each next row is there to take it.
+      const place = () =>
+        page.evaluate(() => document.activeElement?.closest('li')?.getAttribute('aria-posinset'));
+      await results.getByRole('button').first().focus();
+      for (let at = 2; at <= 45; at++) {
+        await page.keyboard.press('Tab');
+        await expect.poll(place).toBe(String(at));
+      }
+      expect(await results.getByRole('listitem').count()).toBeLessThan(40);
+      // Escape closes the search, and the focus goes back to the button that opened it.
+      await page.keyboard.press('Escape');
+      await results.waitFor({ state: 'detached' });
+      await expect
+        .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+        .toBe('Search');
+    },
+  );
+
   it('keeps its grid where it was, drawn, when a screen that covered it is closed', async () => {
     app = await openApp({ url: server!.url });
     const { page } = app;

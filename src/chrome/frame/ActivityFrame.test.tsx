@@ -104,12 +104,15 @@ describe('ActivityFrame', () => {
         .map((b) => b.textContent),
     ).toEqual(['Birthday', 'Weddings']);
 
+    // Back from a result row: the rows go with the search, the focus back to its button.
+    act(() => within(results).getAllByRole('button')[0]!.focus());
     let handled = false;
     await act(async () => {
       handled = await navigator.current!.maybePop();
     });
     expect(handled).toBe(true);
     expect(field).toHaveValue('');
+    expect(screen.getByRole('button', { name: 'Search' })).toHaveFocus();
     await waitFor(() => expect(screen.queryByRole('list', { name: 'Search results' })).toBeNull());
     expect(screen.getByText('Content')).toBeVisible();
 
@@ -119,26 +122,27 @@ describe('ActivityFrame', () => {
     expect(handled).toBe(false);
   });
 
-  it('draws a long list of results over several frames, all of them, in the matcher’s order', async () => {
+  it('keeps a long list of results to the rows near its view, in the matcher’s order, each with its place', async () => {
     const user = userEvent.setup();
     showFrame(G1, {}, manyConfig);
     await user.click(screen.getByRole('button', { name: 'Search' }));
     const field = await screen.findByRole('textbox', { name: 'Search' }, { timeout: 10_000 });
     await waitFor(() => expect(field).toHaveFocus());
-    // The whole word at once: one search, whose results are drawn over several frames.
     await user.paste('album');
     const results = await screen.findByRole('list', { name: 'Search results' });
     const expected = searchActivities('album', manyConfig).map((a) => a.title);
-    expect(expected.length).toBeGreaterThan(100);
-    await waitFor(
-      () =>
-        expect(
-          within(results)
-            .getAllByRole('button')
-            .map((b) => b.textContent),
-        ).toEqual(expected),
-      { timeout: 10_000 },
-    );
+    const rows = within(results).getAllByRole('listitem');
+    // jsdom lays nothing out: the window is a tall phone's view (900 px) of 48-px rows and the
+    // overscan, the rest stand in as the spacer's height.
+    expect(rows.length).toBeGreaterThan(10);
+    expect(rows.length).toBeLessThan(expected.length);
+    expect(rows.map((row) => row.textContent)).toEqual(expected.slice(0, rows.length));
+    expect(
+      rows.map((row) => [row.getAttribute('aria-posinset'), row.getAttribute('aria-setsize')]),
+    ).toEqual(rows.map((_, i) => [String(i + 1), String(expected.length)]));
+    const spacer = results.lastElementChild as HTMLElement;
+    expect(spacer).toHaveAttribute('aria-hidden', 'true');
+    expect(spacer.style.height).toBe(`${(expected.length - rows.length) * 48}px`);
   });
 
   it.each([

@@ -1,11 +1,9 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useBuiltWhenIdle } from '../useBuiltWhenIdle';
 
 export const CROSS_FADE_MS = 200;
 
-// Both layers are always drawn, so a change of opacity transitions by itself: no transition
-// state to re-render and no forced layout to start it from, which a keystroke would pay for.
-// A layer is taken out of view (visibility) once it has faded out, and back in at once.
+// A layer's resting look; the fade between two is a web animation over it (see CrossFade).
 function layerStyle(shown: boolean, front: boolean): CSSProperties {
   return {
     position: 'absolute',
@@ -13,16 +11,29 @@ function layerStyle(shown: boolean, front: boolean): CSSProperties {
     zIndex: front ? 1 : 0,
     opacity: shown ? 1 : 0,
     visibility: shown ? 'visible' : 'hidden',
-    transition:
-      `opacity ${CROSS_FADE_MS}ms linear, ` +
-      `visibility 0s linear ${shown ? '0ms' : `${CROSS_FADE_MS}ms`}`,
   };
+}
+
+/** Fades `layer` in or out, visible throughout; its resting style takes over at the end. */
+function fade(layer: HTMLElement | null, shown: boolean) {
+  if (!layer || typeof layer.animate !== 'function') return;
+  if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return;
+  layer.animate(
+    [
+      { opacity: shown ? 0 : 1, visibility: 'visible' },
+      { opacity: shown ? 1 : 0, visibility: 'visible' },
+    ],
+    { duration: CROSS_FADE_MS, easing: 'linear' },
+  );
 }
 
 /**
  * A linear cross-fade between the content and the results, stacked at the top-start corner.
  * Both stay mounted once built (the content keeps its state and scroll position; the results,
  * built after the first frame, are ready for the first keystroke); the hidden one is inert.
+ * The fade is a web animation, not a CSS transition: it fires no DOM events, each of which the
+ * page's event handling would take up in the frame of the first results, and it needs no
+ * transition state to re-render nor a forced layout to start from.
  */
 export function CrossFade(props: {
   showSecond: boolean;
@@ -32,6 +43,15 @@ export function CrossFade(props: {
 }) {
   const { showSecond } = props;
   const secondBuilt = useBuiltWhenIdle(showSecond);
+  const firstLayer = useRef<HTMLDivElement | null>(null);
+  const secondLayer = useRef<HTMLDivElement | null>(null);
+  const drawn = useRef(showSecond);
+  useLayoutEffect(() => {
+    if (drawn.current === showSecond) return;
+    drawn.current = showSecond;
+    fade(firstLayer.current, !showSecond);
+    fade(secondLayer.current, showSecond);
+  }, [showSecond]);
   return (
     <div
       style={{
@@ -41,10 +61,10 @@ export function CrossFade(props: {
         overflow: props.clip ? 'hidden' : 'visible',
       }}
     >
-      <div style={layerStyle(!showSecond, !showSecond)} inert={showSecond}>
+      <div ref={firstLayer} style={layerStyle(!showSecond, !showSecond)} inert={showSecond}>
         {props.first}
       </div>
-      <div style={layerStyle(showSecond, showSecond)} inert={!showSecond}>
+      <div ref={secondLayer} style={layerStyle(showSecond, showSecond)} inert={!showSecond}>
         {secondBuilt && props.second}
       </div>
     </div>

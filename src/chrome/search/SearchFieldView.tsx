@@ -4,6 +4,7 @@ import { IconButton } from '../../kit/material';
 import { useBackGuard } from '../../kit/navigator';
 import { useCubitListener, useCubitState } from '../../kit/state';
 import type { SearchFieldProps } from './SearchField';
+import { RESULTS_CLASS } from './SearchResults';
 import './search.css';
 
 const BACK = { ...materialIcon(0xe093), matchTextDirection: true };
@@ -43,7 +44,12 @@ export default memo(function SearchFieldView(props: SearchFieldProps) {
     const back = opener.current;
     opener.current = null;
     const active = document.activeElement;
-    const lost = active === null || active === document.body || field.current?.contains(active);
+    // A result row that has the focus goes with the results, so the focus goes back too.
+    const lost =
+      active === null ||
+      active === document.body ||
+      field.current?.contains(active) ||
+      active.closest(`.${RESULTS_CLASS}`) !== null;
     if (back instanceof HTMLElement && lost) {
       back.focus({ preventScroll: true });
     }

@@ -1,18 +1,10 @@
-import {
-  forwardRef,
-  memo,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-} from 'react';
+import { forwardRef, useCallback, useRef, useState, type CSSProperties } from 'react';
 import type { ActivityConfig } from '../../app/config';
 import { openActivityByName, useActivityNavigator } from '../../app/navigation';
 import { useAppConfig } from '../../app/root';
 import { cssTextStyle, useThemed } from '../../app/theme';
 import { LiveRegion } from '../../kit/announce/LiveRegion';
-import { ListRow } from '../../kit/material';
+import { Optional, retryingLazy } from '../../kit/loading';
 import { useNavigator } from '../../kit/navigator';
 import { useCubitState } from '../../kit/state';
 import type { ActivitySearch } from './ActivitySearch';
@@ -34,6 +26,9 @@ export function useShownResults(search: ActivitySearch): {
 
 const NO_MATCHES = 'No matches found';
 
+/** The class of the element that holds the results. */
+export const RESULTS_CLASS = 'search-results';
+
 /** How many activities match, in words. */
 export function resultCountText(count: number): string {
   if (count === 0) return NO_MATCHES;
@@ -46,37 +41,8 @@ export function ResultCount(props: { shown: ReturnType<typeof useShownResults> }
   return <LiveRegion heard={showing ? resultCountText(results.length) : ''} />;
 }
 
-/** Rows drawn in the frame that shows new results: more than a tall phone shows. */
-const FIRST_ROWS = 20;
-/** Rows added in each frame after it, so no frame draws hundreds of rows at once. */
-const ROWS_PER_FRAME = 40;
-
-/**
- * How many of `results` are drawn: the first screenful with each keystroke's results, the rest
- * in the frames after, so a search of a large app stays within a frame. New results start
- * again from a screenful: carrying the last count over made every key after the first move and
- * draw hundreds of rows at once.
- */
-function useDrawnCount(results: readonly ActivityConfig[]): number {
-  const [drawn, setDrawn] = useState({ results, count: Math.min(results.length, FIRST_ROWS) });
-  let current = drawn;
-  if (drawn.results !== results) {
-    current = { results, count: Math.min(results.length, FIRST_ROWS) };
-    setDrawn(current);
-  }
-  useEffect(() => {
-    if (current.count >= results.length) return;
-    const frame = requestAnimationFrame(() =>
-      setDrawn((d) =>
-        d.results === results
-          ? { results, count: Math.min(results.length, d.count + ROWS_PER_FRAME) }
-          : d,
-      ),
-    );
-    return () => cancelAnimationFrame(frame);
-  }, [current.count, results]);
-  return current.count;
-}
+// The windowed list loads with the results' layer, when the browser is first idle.
+const ResultList = retryingLazy(() => import('./ResultList'));
 
 /**
  * The matching activities; a tap opens one (the search stays open underneath). A tap beside the
@@ -97,22 +63,31 @@ export const SearchResults = forwardRef<
   const navigator = useNavigator();
   const { textTheme } = useThemed(useAppConfig().theme);
   const { results, rowHeight, topInset = 0 } = props;
-  const drawn = useDrawnCount(results);
   const open = useCallback(
     (activity: ActivityConfig) => void openActivityByName(activities, navigator, activity),
     [activities, navigator],
   );
+  // The list is windowed in this element, so it needs it drawn; the caller's ref gets it too.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const setRefs = useCallback(
+    (element: HTMLDivElement | null) => {
+      setScroller(element);
+      if (typeof ref === 'function') ref(element);
+      else if (ref) ref.current = element;
+    },
+    [ref],
+  );
   return (
     <div
-      ref={ref}
-      className="search-results"
+      ref={setRefs}
+      className={RESULTS_CLASS}
       onPointerDown={(event) => {
         if (event.target === event.currentTarget) blurActive();
       }}
       onScroll={(event) => props.onScroll?.(event.currentTarget.scrollTop)}
       style={{ paddingTop: topInset, ...props.style }}
     >
-      {results.length === 0 ? (
+      {results.length === 0 && (
         <p
           className="search-empty"
           onPointerDown={blurActive}
@@ -120,42 +95,12 @@ export const SearchResults = forwardRef<
         >
           {NO_MATCHES}
         </p>
-      ) : (
-        <ul
-          aria-label="Search results"
-          className={
-            rowHeight === undefined
-              ? 'search-results-list'
-              : 'search-results-list search-results-list--fixed'
-          }
-        >
-          {/* Keyed by route (unique among the results): a row that moves is not redrawn. */}
-          {results.slice(0, drawn).map((activity) => (
-            <li key={activity.route}>
-              <ResultRow activity={activity} height={rowHeight} onOpen={open} />
-            </li>
-          ))}
-        </ul>
       )}
+      {/* Drawn with no results too: it is ready, and has measured its view, for the first. */}
+      <Optional>
+        <ResultList results={results} scroller={scroller} rowHeight={rowHeight} onOpen={open} />
+      </Optional>
     </div>
-  );
-});
-
-/** A result row; rows that stay the same while the user types are not redrawn. */
-const ResultRow = memo(function ResultRow(props: {
-  activity: ActivityConfig;
-  height: number | undefined;
-  onOpen: (activity: ActivityConfig) => void;
-}) {
-  const { activity, onOpen } = props;
-  const { textTheme } = useThemed(useAppConfig().theme);
-  return (
-    <ListRow
-      style={props.height === undefined ? undefined : { height: props.height, minHeight: 0 }}
-      onClick={() => onOpen(activity)}
-      title={activity.title}
-      titleStyle={cssTextStyle(textTheme.bodyText1)}
-    />
   );
 });
 
