@@ -2,6 +2,7 @@ import { copyFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
+  animationsEnded,
   interactionsSince,
   pageNow,
   recordEventTiming,
@@ -73,6 +74,7 @@ async function keystrokes(openPhonePage, baseUrl) {
     const field = page.getByRole('textbox', { name: 'Search' });
     await field.waitFor();
     await page.waitForFunction(() => document.activeElement instanceof HTMLInputElement);
+    await animationsEnded(page);
     await settle(page);
     return await timeKeystrokes(page);
   } finally {
@@ -190,13 +192,14 @@ export async function measure({ baseUrl, runs, openPhonePage, distDir }) {
       target: '≤ 1.5',
     },
     {
-      figure: 'search: keystroke event duration, median of 20 (16 = under the reporting floor)',
+      figure:
+        'search: keystroke event duration, typed once the field has opened, median of 20 (16 = under the reporting floor)',
       values: keyMedians,
       unit: 'ms',
       target: '≤ 16 ms',
     },
     {
-      figure: 'search: keystroke event duration, worst of 20',
+      figure: 'search: keystroke event duration, typed once the field has opened, worst of 20',
       values: keyWorst,
       unit: 'ms',
       target: '≤ 50 ms',

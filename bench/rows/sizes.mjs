@@ -8,7 +8,13 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { serveStatic } from '../../tests/support/serveStatic.mjs';
-import { interactionsSince, pageNow, recordEventTiming, settle } from '../support/eventTiming.mjs';
+import {
+  animationsEnded,
+  interactionsSince,
+  pageNow,
+  recordEventTiming,
+  settle,
+} from '../support/eventTiming.mjs';
 import { LARGE, writeLargeApp } from '../support/largeApp.mjs';
 import { frameRecorder } from '../support/frames.mjs';
 import { arrive, closeAdIfShown, current } from '../support/screens.mjs';
@@ -169,6 +175,7 @@ async function measureApp(ctx, baseUrl, app) {
     await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await page.getByRole('textbox', { name: 'Search' }).waitFor();
+    await animationsEnded(page);
     await settle(page);
     const since = await pageNow(page);
     for (const key of TYPED) {
@@ -242,7 +249,12 @@ export async function measure(ctx) {
         '≤ 400 ms',
       ],
       [`${SWIPES} viewer swipes, a swipe's longest frame, median`, 'swipeFrame', 'ms', '≤ 50 ms'],
-      ['search, worst keystroke (16 = under the reporting floor)', 'keystroke', 'ms', '≤ 50 ms'],
+      [
+        'search, worst keystroke, typed once the field has opened (16 = under the reporting floor)',
+        'keystroke',
+        'ms',
+        '≤ 50 ms',
+      ],
       ['start script (gzip)', 'startKb', 'KB', 'within 5 KB of greetings'],
       ['tap to first screenful of thumbnails', 'firstScreenful', 'ms', '≤ 500 ms'],
       ['check (npm run check-app)', 'check', 'ms', 'reference'],

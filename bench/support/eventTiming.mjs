@@ -44,3 +44,17 @@ export const withUnreported = (reported, count) => [
   ...reported,
   ...Array.from({ length: Math.max(0, count - reported.length) }, () => REPORTING_FLOOR_MS),
 ];
+
+/**
+ * Waits until the page's animations that end have ended: a person types once the search field
+ * has opened (its reveal, the button's ripple).
+ */
+export const animationsEnded = (page) =>
+  page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
