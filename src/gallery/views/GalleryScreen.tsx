@@ -175,7 +175,9 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
   // A picture named by an address opens straight, without the listeners.
   usePictureRequest(activity.route, pictures !== null, (index) => {
     if (pictures && index < pictures.length) {
-      void loadViewer().then((PictureViewerScreen) => pushViewer(index, null, PictureViewerScreen));
+      void loadViewer().then((PictureViewerScreen) =>
+        pushViewer(index, null, PictureViewerScreen),
+      );
     } else if (answersWholeList(cubit.source)) {
       // An address of a picture the gallery does not have (its list came from a file, so the
       // address could not be checked before): the address names no screen, so the start screen.
@@ -320,7 +322,11 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
 }
 
 /** The offline bar in place of the grid; the gallery loads again once the network is back. */
-function FeedOffline(props: { theme: AppTheme; connectivity: Connectivity; onRetry: () => void }) {
+function FeedOffline(props: {
+  theme: AppTheme;
+  connectivity: Connectivity;
+  onRetry: () => void;
+}) {
   const { connectivity, onRetry } = props;
   useEffect(
     () =>
