@@ -23,7 +23,7 @@ import { reachedEnd, shouldLoadMore, type ScrollPosition } from './pagination';
 import { PullToRefresh } from './PullToRefresh';
 import { GalleryTile } from './GalleryTile';
 import { gridRows, rowOfTile, tileSize } from './gridRows';
-import { pictureStarts, type PictureStarts } from './pictureStarts';
+import { pictureStarts, type FrameClock, type PictureStarts } from './pictureStarts';
 import { AT_REST, isFling, SETTLE_MS, type ScrollSample } from './scrollPace';
 import './galleryGrid.css';
 
@@ -31,6 +31,14 @@ export const GRID_GAP = 4;
 
 /** The screen a grid rendered at build time (and hydrated) is laid out for: a tall phone. */
 const PHONE: Rect = { width: 412, height: 915 };
+
+/** The grid's frames for its tiles' turns: the tiles granted in a frame are drawn in it. */
+const gridClock: FrameClock = {
+  now: () => performance.now(),
+  frame: (run) => requestAnimationFrame(run),
+  cancel: (handle) => cancelAnimationFrame(handle),
+  together: (run) => flushSync(run),
+};
 
 /** Rows kept in the DOM above and below the screen's, so a fling shows no empty cells. */
 const OVERSCAN_ROWS = 2;
@@ -91,7 +99,7 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
   // down: the ones it flies past are never fetched nor decoded, which would take the frames
   // the fling needs (and a phone's data) for pictures nobody saw. While it moves, they begin a
   // few a frame. The tiles ask the turns themselves, so a fling's start and end redraw no row.
-  const [starts] = useState(pictureStarts);
+  const [starts] = useState(() => pictureStarts(gridClock));
   const [flung, setFlung] = useState(false);
   const flying = useRef(false);
   const lastSample = useRef<ScrollSample | null>(AT_REST);

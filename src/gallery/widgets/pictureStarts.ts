@@ -19,6 +19,11 @@ export interface FrameClock {
   now(): number;
   frame(run: () => void): number;
   cancel(handle: number): void;
+  /**
+   * Runs the starts granted in one frame: the grid draws them there and then, so their requests
+   * leave in that frame rather than in a render after it.
+   */
+  together?(run: () => void): void;
 }
 
 const browserClock: FrameClock = {
@@ -69,12 +74,14 @@ export function pictureStarts(clock: FrameClock = browserClock): PictureStarts {
   const grant = () => {
     pending = null;
     taken = 0;
+    const granted: (() => void)[] = [];
     for (const start of waiting) {
       if (held || left() <= 0) break;
       waiting.delete(start);
       begin();
-      start();
+      granted.push(start);
     }
+    if (granted.length > 0) (clock.together ?? ((run) => run()))(() => granted.forEach((s) => s()));
     schedule();
   };
   // Waiting tiles are looked at again in the next frame while this frame's starts are not all
