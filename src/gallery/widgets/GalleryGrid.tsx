@@ -23,7 +23,7 @@ import { reachedEnd, shouldLoadMore, type ScrollPosition } from './pagination';
 import { PullToRefresh } from './PullToRefresh';
 import { GalleryTile } from './GalleryTile';
 import { gridRows, rowOfTile, tileSize } from './gridRows';
-import { pictureStarts, type FrameClock, type PictureStarts } from './pictureStarts';
+import { browserClock, pictureStarts, type FrameClock, type PictureStarts } from './pictureStarts';
 import { AT_REST, isFling, SETTLE_MS, type ScrollSample } from './scrollPace';
 import './galleryGrid.css';
 
@@ -33,12 +33,7 @@ export const GRID_GAP = 4;
 const PHONE: Rect = { width: 412, height: 915 };
 
 /** The grid's frames for its tiles' turns: the tiles granted in a frame are drawn in it. */
-const gridClock: FrameClock = {
-  now: () => performance.now(),
-  frame: (run) => requestAnimationFrame(run),
-  cancel: (handle) => cancelAnimationFrame(handle),
-  together: (run) => flushSync(run),
-};
+const gridClock: FrameClock = { ...browserClock, together: (run) => flushSync(run) };
 
 /** Rows kept in the DOM above and below the screen's, so a fling shows no empty cells. */
 const OVERSCAN_ROWS = 2;

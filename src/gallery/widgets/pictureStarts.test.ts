@@ -98,4 +98,28 @@ describe('picture starts', () => {
     expect(begun).toHaveLength(MAX_LOADING + 2);
     expect(starts.take()).toBe(true);
   });
+
+  it("hands a frame's starts to the clock together, so they are drawn in that frame", () => {
+    const frames: (() => void)[] = [];
+    const batches: number[] = [];
+    let inBatch = false;
+    const begun: boolean[] = [];
+    const starts = pictureStarts({
+      now: () => 0,
+      frame: (run) => frames.push(run),
+      cancel: () => {},
+      together: (run) => {
+        inBatch = true;
+        run();
+        inBatch = false;
+        batches.push(begun.length);
+      },
+    });
+    starts.hold(true);
+    for (let i = 0; i < 4; i++) starts.ask(() => begun.push(inBatch));
+    starts.hold(false);
+    frames.splice(0).forEach((run) => run());
+    expect(begun).toEqual([true, true, true, true]);
+    expect(batches).toEqual([4]);
+  });
 });

@@ -26,7 +26,7 @@ export interface FrameClock {
   together?(run: () => void): void;
 }
 
-const browserClock: FrameClock = {
+export const browserClock: FrameClock = {
   now: () => performance.now(),
   frame: (run) => requestAnimationFrame(run),
   cancel: (handle) => cancelAnimationFrame(handle),
