@@ -8,7 +8,7 @@ import { cssColor, type AppTheme } from '../../app/theme';
 import { connectionKindOf, type Connectivity } from '../../platform/connectivity/port';
 import { Spinner } from '../../kit/material';
 import { useIsTopPage, useNavigator } from '../../kit/navigator';
-import { whenIdle } from '../../kit/scheduling/whenIdle';
+import { inIdleSteps } from '../../kit/scheduling/idleSteps';
 import { useCubitListener, useCubitState, useOwnedCubit } from '../../kit/state';
 import { ActivityFrame, useFrameTheme } from '../../chrome';
 import { answersWholeList, type ContentSource } from '../content/ContentSource';
@@ -24,7 +24,8 @@ import { notice, type Notice } from '../state/notice';
 import { seekStep } from '../state/pictureSeek';
 
 // Loaded when first needed: the notices and the error panel (drawn with the component library),
-// and the viewer, which is fetched once the grid is on screen and the browser is idle.
+// and the viewer, which is fetched once the grid is on screen and the browser is idle: the
+// component library first, then the viewer's own code, each run in a task of its own.
 const NoticeBar = retryingLazy(() =>
   import('./componentLibraryParts').then((m) => ({ default: m.ThemedNoticeBar })),
 );
@@ -103,7 +104,15 @@ export function GalleryStateView(props: { cubit: GalleryCubit; activity: PhotoGa
   const { systemBack, connectivity } = usePlatform();
   const activities = useActivityNavigator();
   const theme = useFrameTheme(activity);
-  useEffect(() => whenIdle(() => void loadViewer().catch(() => undefined)), []);
+  useEffect(
+    () =>
+      inIdleSteps([
+        () => import('../../app/theme/ToolkitTheme'),
+        () => import('./componentLibraryParts'),
+        loadViewer,
+      ]),
+    [],
+  );
 
   useCubitListener(cubit, (next: GalleryState) => {
     switch (next.kind) {

@@ -19,11 +19,11 @@ import { useWidthStep } from '../../kit/layout';
 import { observeShownRect } from '../../kit/layout/observeShownRect';
 import { developerLog } from '../../kit/log';
 import { useIsTopPage } from '../../kit/navigator';
-import { shouldLoadMore, type ScrollPosition } from './pagination';
+import { reachedEnd, shouldLoadMore, type ScrollPosition } from './pagination';
 import { PullToRefresh } from './PullToRefresh';
 import { GalleryTile } from './GalleryTile';
 import { gridRows, rowOfTile, tileSize } from './gridRows';
-import { pictureStarts, type PictureStarts } from './pictureStarts';
+import { browserClock, pictureStarts, type FrameClock, type PictureStarts } from './pictureStarts';
 import { AT_REST, isFling, SETTLE_MS, type ScrollSample } from './scrollPace';
 import './galleryGrid.css';
 
@@ -31,6 +31,9 @@ export const GRID_GAP = 4;
 
 /** The screen a grid rendered at build time (and hydrated) is laid out for: a tall phone. */
 const PHONE: Rect = { width: 412, height: 915 };
+
+/** The grid's frames for its tiles' turns: the tiles granted in a frame are drawn in it. */
+const gridClock: FrameClock = { ...browserClock, together: (run) => flushSync(run) };
 
 /** Rows kept in the DOM above and below the screen's, so a fling shows no empty cells. */
 const OVERSCAN_ROWS = 2;
@@ -91,7 +94,7 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
   // down: the ones it flies past are never fetched nor decoded, which would take the frames
   // the fling needs (and a phone's data) for pictures nobody saw. While it moves, they begin a
   // few a frame. The tiles ask the turns themselves, so a fling's start and end redraw no row.
-  const [starts] = useState(pictureStarts);
+  const [starts] = useState(() => pictureStarts(gridClock));
   const [flung, setFlung] = useState(false);
   const flying = useRef(false);
   const lastSample = useRef<ScrollSample | null>(AT_REST);
@@ -120,7 +123,8 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
   useLayoutEffect(() => {
     loadMore.current = onLoadMore;
   }, [onLoadMore]);
-  const paginate = (element: HTMLElement, pixels: number) => {
+  /** Answers the position, from which the grid tells a move that reached an end of its range. */
+  const paginate = (element: HTMLElement, pixels: number): ScrollPosition => {
     if (element.clientHeight > 0) kept.current = pixels;
     const moved = pixels - lastTop.current;
     lastTop.current = pixels;
@@ -134,6 +138,13 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
       developerLog('onPaginationTriggered', 'GalleryScreen');
       loadMore.current();
     }
+    return position;
+  };
+  const settleNow = () => {
+    clearTimeout(settle.current);
+    flying.current = false;
+    starts.hold(false);
+    setFlung(false);
   };
   const rowCount = Math.ceil(pictures.length / columns);
   const rowSize = tileSize(width, columns, GRID_GAP);
@@ -151,21 +162,22 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
       observeElementOffset(instance, (offset, isScrolling) => {
         // Read before the window draws this move's rows, while the layout is still clean.
         const element = scrollRef.current;
-        if (element) paginate(element, offset);
+        const position = element ? paginate(element, offset) : null;
         const sample = { offset, time: performance.now() };
-        const fling = isFling(lastSample.current, sample, instance.scrollRect?.height ?? 0);
+        // A fling that reached an end of the range has stopped there: the tiles in view (a new
+        // page's among them, at the end) begin at once instead of after the settle time.
+        const stopped = position !== null && reachedEnd(position);
+        const fling =
+          !stopped && isFling(lastSample.current, sample, instance.scrollRect?.height ?? 0);
         // An offset the grid set itself (no sample before it) is no move: its tiles, the first
         // screenful among them, still begin at once.
         const before = lastSample.current;
         if (before !== null && before.offset !== offset) starts.moved();
         lastSample.current = sample;
+        if (stopped && flying.current) settleNow();
         if (fling) {
           clearTimeout(settle.current);
-          settle.current = setTimeout(() => {
-            flying.current = false;
-            starts.hold(false);
-            setFlung(false);
-          }, SETTLE_MS);
+          settle.current = setTimeout(settleNow, SETTLE_MS);
           // Before the window draws the rows this move brings in; once, not at every move.
           if (!flying.current) {
             flying.current = true;

@@ -31,6 +31,7 @@ function renderTile(attempt = 0, starts?: PictureStarts) {
     spinner: () => view.container.querySelector('.spinner'),
     errorIcon: () => view.container.querySelector('[data-glyph="e237"]'),
     retry: (n: number) => view.rerender(tile(n)),
+    unmount: () => view.unmount(),
   };
 }
 
@@ -78,6 +79,20 @@ describe('GalleryTile', () => {
     });
     expect(tile.image()?.getAttribute('src')).toBe(GRID_COPY);
     expect(tile.spinner()).not.toBeNull();
+  });
+
+  it.each<[string, (tile: ReturnType<typeof renderTile>) => void]>([
+    ['its picture came', (tile) => fireEvent.load(tile.image()!)],
+    ['its grid copy failed', (tile) => fireEvent.error(tile.image()!)],
+    ['it went first', (tile) => tile.unmount()],
+  ])('gives its grid a turn back once, when %s', (_case, end) => {
+    const starts = { ...pictureStarts(), done: vi.fn() };
+    const tile = renderTile(0, starts);
+    expect(starts.done).not.toHaveBeenCalled();
+    end(tile);
+    if (tile.image()) fireEvent.load(tile.image()!);
+    tile.unmount();
+    expect(starts.done).toHaveBeenCalledTimes(1);
   });
 
   it('shows the picture itself, for good, when its grid copy fails', () => {

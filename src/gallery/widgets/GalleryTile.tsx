@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Glyph, materialIcon } from '../../app/theme';
 import { assetUrl, type GalleryPicture } from '../../app/config';
 import { Ink, Spinner } from '../../kit/material';
@@ -75,6 +75,17 @@ export const GalleryTile = memo(function GalleryTile(props: TileProps) {
   useEffect(() => {
     if (!begun && starts) return starts.ask(() => setBegun(true));
   }, [begun, starts]);
+  // The grid's turns count this picture as loading from its start until its first copy came or
+  // failed (a fall-back to the picture takes no new turn), or the tile went.
+  const reported = useRef(false);
+  const loaded = useCallback(() => {
+    if (reported.current) return;
+    reported.current = true;
+    starts?.done();
+  }, [starts]);
+  useEffect(() => {
+    if (begun) return loaded;
+  }, [begun, loaded]);
   const [copy, setCopy] = useState<Copy>(() => firstTry(attempt));
   const [slow, setSlow] = useState(false);
   // A spinner keeps animating while transparent, so it goes once it has faded out.
@@ -89,8 +100,10 @@ export const GalleryTile = memo(function GalleryTile(props: TileProps) {
   // A picture the browser has at hand (seen before, or loaded before the page was taken over)
   // shows at once, without its load event.
   useLayoutEffect(() => {
-    if (isLoaded(image.current)) markShown(image.current, false);
-  }, [copy, begun]);
+    if (!isLoaded(image.current)) return;
+    markShown(image.current, false);
+    loaded();
+  }, [copy, begun, loaded]);
   useEffect(() => {
     if (!begun || copy.failed || slow) return;
     const timer = setTimeout(() => {
@@ -123,12 +136,16 @@ export const GalleryTile = memo(function GalleryTile(props: TileProps) {
           {...sources}
           loading={index < columns * EAGER_ROWS ? 'eager' : 'lazy'}
           decoding="async"
-          onLoad={(event) => markShown(event.currentTarget, true)}
-          onError={() =>
+          onLoad={(event) => {
+            markShown(event.currentTarget, true);
+            loaded();
+          }}
+          onError={() => {
+            loaded();
             setCopy((c) =>
               c.source === 'thumbnail' ? { ...c, source: 'picture' } : { ...c, failed: true },
-            )
-          }
+            );
+          }}
         />
       )}
       {slow && !spinnerGone && (

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  MAX_LOADING,
   MOVING_MS,
   pictureStarts,
   RESTING_STARTS_PER_FRAME,
@@ -17,7 +18,9 @@ function setUp() {
   const begun: number[] = [];
   const ask = (count: number) =>
     Array.from({ length: count }, (_, i) => starts.ask(() => begun.push(i)));
-  const frame = () => {
+  /** The next frame, once `came` of the pictures begun have come. */
+  const frame = (came = 0) => {
+    for (let i = 0; i < came; i++) starts.done();
     now += 16;
     frames.splice(0).forEach((run) => run());
   };
@@ -47,9 +50,9 @@ describe('picture starts', () => {
     expect(begun).toEqual([...Array(STARTS_PER_FRAME).keys()]);
     // A tile drawn now waits behind those that asked before it.
     expect(starts.take()).toBe(false);
-    frame();
+    frame(STARTS_PER_FRAME);
     expect(begun).toHaveLength(2 * STARTS_PER_FRAME);
-    frame();
+    frame(STARTS_PER_FRAME);
     expect(begun).toHaveLength(2 * STARTS_PER_FRAME + 1);
   });
 
@@ -60,7 +63,7 @@ describe('picture starts', () => {
     const drawn = Array.from({ length: RESTING_STARTS_PER_FRAME + 1 }, () => starts.take());
     expect(drawn.filter(Boolean)).toHaveLength(RESTING_STARTS_PER_FRAME);
     ask(RESTING_STARTS_PER_FRAME + 1);
-    frame();
+    frame(RESTING_STARTS_PER_FRAME);
     expect(begun).toHaveLength(RESTING_STARTS_PER_FRAME);
   });
 
@@ -75,5 +78,48 @@ describe('picture starts', () => {
     starts.hold(false);
     frame();
     expect(begun).toEqual([0, 2]);
+  });
+
+  it('lets no more begin while enough pictures are loading, once the grid was moved', () => {
+    const { starts, begun, ask, frame } = setUp();
+    starts.moved();
+    for (let t = 0; t < MOVING_MS; t += 16) frame();
+    ask(MAX_LOADING + 2);
+    frame();
+    frame();
+    expect(begun).toHaveLength(MAX_LOADING);
+    expect(starts.take()).toBe(false);
+    starts.done();
+    frame();
+    expect(begun).toHaveLength(MAX_LOADING + 1);
+    starts.done();
+    starts.done();
+    frame();
+    expect(begun).toHaveLength(MAX_LOADING + 2);
+    expect(starts.take()).toBe(true);
+  });
+
+  it("hands a frame's starts to the clock together, so they are drawn in that frame", () => {
+    const frames: (() => void)[] = [];
+    const batches: number[] = [];
+    let inBatch = false;
+    const begun: boolean[] = [];
+    const starts = pictureStarts({
+      now: () => 0,
+      frame: (run) => frames.push(run),
+      cancel: () => {},
+      together: (run) => {
+        inBatch = true;
+        run();
+        inBatch = false;
+        batches.push(begun.length);
+      },
+    });
+    starts.hold(true);
+    for (let i = 0; i < 4; i++) starts.ask(() => begun.push(inBatch));
+    starts.hold(false);
+    frames.splice(0).forEach((run) => run());
+    expect(begun).toEqual([true, true, true, true]);
+    expect(batches).toEqual([4]);
   });
 });

@@ -1,8 +1,10 @@
 // When the grid's tiles begin loading their pictures. Each start costs the main thread twice: the
 // request, and the answer's bytes when they come. A grid that draws a score of tiles at once (a
 // fling slowing down, a new page, rows drawn ahead) would take both for all of them in one frame,
-// so once the grid has been moved its tiles begin a few a frame, in the order they asked. Its
-// first screenful, before any move, begins at once.
+// so once the grid has been moved its tiles begin a few a frame, in the order they asked, and
+// only while few pictures are still loading: answers that come together are handled in one go
+// before the next frame, however many frames their requests were spread over. Its first
+// screenful, before any move, begins at once.
 
 /** Tiles that may begin in one frame while the grid moves. */
 export const STARTS_PER_FRAME = 3;
@@ -10,14 +12,21 @@ export const STARTS_PER_FRAME = 3;
 export const RESTING_STARTS_PER_FRAME = 6;
 /** A grid with no scroll for this long rests. */
 export const MOVING_MS = 200;
+/** Pictures begun and not yet loaded, at most, once the grid has been moved. */
+export const MAX_LOADING = 6;
 
 export interface FrameClock {
   now(): number;
   frame(run: () => void): number;
   cancel(handle: number): void;
+  /**
+   * Runs the starts granted in one frame: the grid draws them there and then, so their requests
+   * leave in that frame rather than in a render after it.
+   */
+  together?(run: () => void): void;
 }
 
-const browserClock: FrameClock = {
+export const browserClock: FrameClock = {
   now: () => performance.now(),
   frame: (run) => requestAnimationFrame(run),
   cancel: (handle) => cancelAnimationFrame(handle),
@@ -32,6 +41,8 @@ export interface PictureStarts {
   take(): boolean;
   /** Asks for a start: `begin` runs at the tile's turn. Answers the cancel (the tile went). */
   ask(begin: () => void): () => void;
+  /** A begun picture came, failed, or its tile went before either: another may begin. */
+  done(): void;
   /** The grid's content moved. */
   moved(): void;
   /** While held (the grid is flung past), no tile begins. */
@@ -47,34 +58,49 @@ export function pictureStarts(clock: FrameClock = browserClock): PictureStarts {
   let pending: number | null = null;
   // Starts taken in this frame: given back at the next.
   let taken = 0;
+  let loading = 0;
   const budget = () => {
     if (movedAt === -Infinity) return Infinity;
-    return clock.now() - movedAt < MOVING_MS ? STARTS_PER_FRAME : RESTING_STARTS_PER_FRAME;
+    const perFrame =
+      clock.now() - movedAt < MOVING_MS ? STARTS_PER_FRAME : RESTING_STARTS_PER_FRAME;
+    return Math.min(perFrame, MAX_LOADING - loading + taken);
   };
   const left = () => budget() - taken;
+  const begin = () => {
+    taken += 1;
+    loading += 1;
+  };
 
   const grant = () => {
     pending = null;
     taken = 0;
-    for (const begin of waiting) {
+    const granted: (() => void)[] = [];
+    for (const start of waiting) {
       if (held || left() <= 0) break;
-      waiting.delete(begin);
-      taken += 1;
+      waiting.delete(start);
       begin();
+      granted.push(start);
     }
+    if (granted.length > 0) (clock.together ?? ((run) => run()))(() => granted.forEach((s) => s()));
     schedule();
   };
+  // Waiting tiles are looked at again in the next frame while this frame's starts are not all
+  // given back or some may begin; tiles waiting only for loads to end wait for `done`.
   const schedule = () => {
-    if (pending === null && (taken > 0 || (!held && waiting.size > 0)))
+    if (pending === null && (taken > 0 || (!held && waiting.size > 0 && left() > 0)))
       pending = clock.frame(grant);
   };
 
   return {
     take() {
       if (held || waiting.size > 0 || left() <= 0) return false;
-      taken += 1;
+      begin();
       schedule();
       return true;
+    },
+    done() {
+      loading = Math.max(0, loading - 1);
+      schedule();
     },
     ask(begin) {
       waiting.add(begin);
