@@ -114,6 +114,10 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
     // The window may have read the offset of the covered, unlaid page (0): it reads it again
     // from the scroll event, which a restored offset does not always fire.
     element.dispatchEvent(new Event('scroll'));
+    // At mount the window begins to listen only after this effect, so that event went unheard:
+    // the grid's sample is taken here, or the user's first move would pass as the grid's own
+    // (no fling, every tile it brings in beginning at once).
+    lastSample.current ??= { offset: element.scrollTop, time: performance.now() };
   }, [onTop]);
   const pages = props.pages === true;
   const loadMore = useRef(onLoadMore);
