@@ -170,11 +170,16 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
             starts.hold(false);
             setFlung(false);
           }, SETTLE_MS);
-          // Before the window draws the rows this move brings in; once, not at every move.
+          // In the same render as the rows this move brings in (one render, not one to drop
+          // the rows ahead and another to move); once, not at every move.
           if (!flying.current) {
             flying.current = true;
             starts.hold(true);
-            flushSync(() => setFlung(true));
+            flushSync(() => {
+              setFlung(true);
+              changed(offset, isScrolling);
+            });
+            return;
           }
         }
         changed(offset, isScrolling);
