@@ -68,9 +68,17 @@ export function ZoomPager(props: {
   const position = () =>
     scroller.current ? pageAt(scroller.current.scrollLeft, width(), VIEWPORT_FRACTION) : current;
 
+  // The page a finger's swipe began on, until its scroll ends: the pages beyond its neighbours
+  // are no places to snap to meanwhile.
+  const [swipeFrom, setSwipeFrom] = useState<number | null>(null);
+  const fingerDown = useRef(false);
+  const touchedAt = useRef(0);
+
   const settle = (index: number) => {
     const element = scroller.current;
     if (!element) return;
+    // Keys and the mouse page on from a swipe whose scroll end may never come (no scrollend).
+    setSwipeFrom(null);
     aim.current = index;
     const left = scrollLeftOf(index, width(), VIEWPORT_FRACTION);
     const rest = () => {
@@ -113,11 +121,6 @@ export function ZoomPager(props: {
     return () => window.removeEventListener('resize', onResize);
   });
 
-  // The page a finger's swipe began on, until its scroll ends: the pages beyond its neighbours
-  // are no places to snap to meanwhile.
-  const [swipeFrom, setSwipeFrom] = useState<number | null>(null);
-  const fingerDown = useRef(false);
-  const touchedAt = useRef(0);
   const onTouchStart = (e: React.TouchEvent) => {
     fingerDown.current = e.touches.length > 0;
     if (e.touches.length !== 1) return;
