@@ -90,6 +90,25 @@ describe('a large app', () => {
     expect(await next.isVisible()).toBe(true);
   });
 
+  it('draws the tiles a first jump down the grid lands on without pictures until it rests', async () => {
+    app = await openApp({ url: server!.url });
+    const { page } = app;
+    await current(page).getByRole('button', { name: 'Gallery 1', exact: true }).click();
+    await arriveAt(page, 'Gallery 1');
+    await grid(page).locator('.gallery-tile img').first().waitFor();
+    // The user's first move, three of the grid's heights at once (a wheel, a key, the scroll
+    // bar), read in the frame that draws it.
+    const drawn = await grid(page).evaluate(async (el) => {
+      el.scrollTop += el.clientHeight * 3;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const tiles = [...el.querySelectorAll('.gallery-tile')];
+      return { tiles: tiles.length, pictures: tiles.filter((t) => t.querySelector('img')).length };
+    });
+    expect(drawn.tiles).toBeGreaterThan(0);
+    expect(drawn.pictures).toBe(0);
+    await expect.poll(() => grid(page).locator('.gallery-tile img').count()).toBeGreaterThan(0);
+  });
+
   it('keeps its long drawer to the rows near its view, down to the last', async () => {
     app = await openApp({ url: server!.url });
     const { page } = app;

@@ -46,11 +46,6 @@ async function openDashboard(ctx, phone) {
   await phone.page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
 }
 
-async function openGallery(page) {
-  await current(page).getByRole('button', { name: GALLERY, exact: true }).click();
-  await arrive(page, GALLERY);
-}
-
 /** Waits until every tile in view shows its decoded picture; answers that time and the bytes. */
 function firstScreenful() {
   return new Promise((resolve) => {
@@ -97,8 +92,11 @@ export async function measure(ctx) {
       await openDashboard(ctx, phone);
       const painted = page.evaluate(firstScreenful);
       const since = await pageNow(page);
-      await openGallery(page);
+      await current(page).getByRole('button', { name: GALLERY, exact: true }).click();
+      // The screen's arrival is checked once it is painted: the driver's look-ups by role, while
+      // it waits, take the page's main thread (about 90 ms at 4× CPU) from the span measured.
       const first = await painted;
+      await arrive(page, GALLERY);
       await settle(page);
       tapDuration.push(withUnreported(await interactionsSince(page, since), 1)[0]);
       tapToPaint.push(first.painted - first.tap);

@@ -95,8 +95,11 @@ async function measureApp(ctx, baseUrl, app) {
     // Answered below; a failure before then must not be left unhandled.
     painted.catch(() => undefined);
     await tile.click();
+    // The screen's arrival is checked once it is painted: the driver's look-ups by role, while
+    // it waits, take the page's main thread (about 90 ms at 4× CPU) from the span measured.
+    const shownAt = await painted;
     await arrive(page, app.gallery);
-    const firstScreenful = (await painted) - (await page.evaluate(() => window.__clicks.at(-1)));
+    const firstScreenful = shownAt - (await page.evaluate(() => window.__clicks.at(-1)));
 
     // Its grid scrolled to the end by the wheel, as fast as it goes, frames timed.
     const grid = current(page).getByRole('list', { name: 'Pictures' });

@@ -172,7 +172,8 @@ describe('GalleryScreen', () => {
     list.scrollTop = 600;
     fireEvent.scroll(list);
     expect(entries.map((e) => e.message)).toEqual(['onPaginationTriggered']);
-    expect(within(list).getAllByRole('button')).toHaveLength(6);
+    // Still its 6 pictures (the window of rows drawn depends on how fast that scroll was).
+    expect(within(list).getAllByRole('listitem')[0]?.getAttribute('aria-setsize')).toBe('6');
   });
 
   it('jumps the grid to the top when a refresh starts', async () => {

@@ -117,6 +117,10 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
     // The window may have read the offset of the covered, unlaid page (0): it reads it again
     // from the scroll event, which a restored offset does not always fire.
     element.dispatchEvent(new Event('scroll'));
+    // At mount the window begins to listen only after this effect, so that event went unheard:
+    // the grid's sample is taken here, or the user's first move would pass as the grid's own
+    // (no fling, every tile it brings in beginning at once).
+    lastSample.current ??= { offset: element.scrollTop, time: performance.now() };
   }, [onTop]);
   const pages = props.pages === true;
   const loadMore = useRef(onLoadMore);
@@ -178,11 +182,16 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
         if (fling) {
           clearTimeout(settle.current);
           settle.current = setTimeout(settleNow, SETTLE_MS);
-          // Before the window draws the rows this move brings in; once, not at every move.
+          // In the same render as the rows this move brings in (one render, not one to drop
+          // the rows ahead and another to move); once, not at every move.
           if (!flying.current) {
             flying.current = true;
             starts.hold(true);
-            flushSync(() => setFlung(true));
+            flushSync(() => {
+              setFlung(true);
+              changed(offset, isScrolling);
+            });
+            return;
           }
         }
         changed(offset, isScrolling);
