@@ -72,24 +72,6 @@ async function swipeLeft(page: Page) {
   await cdp.detach();
 }
 
-/** A quick flick right to left: its moves stamped 8 ms apart, whatever pace they are sent at. */
-async function flickLeft(page: Page) {
-  await flightOver(page);
-  const cdp = await page.context().newCDPSession(page);
-  const y = 450;
-  const at = Date.now() / 1000;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, ms: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-      timestamp: at + ms / 1000,
-    });
-  await touch('touchStart', 380, 0);
-  for (let i = 1; i <= 4; i++) await touch('touchMove', 380 - 85 * i, 8 * i);
-  await touch('touchEnd', 40, 36);
-  await cdp.detach();
-}
-
 type Point = { x: number; y: number };
 
 /**
@@ -206,25 +188,6 @@ describe('picture viewer', () => {
     await page.goBack();
     await heading(page, GALLERY.title).waitFor();
     expect(await grid.evaluate((el) => el.scrollTop)).toBe(120);
-  });
-
-  it('moves one picture on a fast flick', async () => {
-    app = await openApp();
-    const { page } = app;
-    await openGallery(page);
-    await openPicture(page, 5);
-    const pager = current(page).locator('.picture-pager');
-    await pager.evaluate((el) => {
-      const ended = new Promise((resolve) =>
-        el.addEventListener('scrollend', resolve, { once: true }),
-      );
-      Object.assign(window, { swipeEnded: ended });
-    });
-    await flickLeft(page);
-    await page.evaluate(() => (window as Window & { swipeEnded?: Promise<unknown> }).swipeEnded);
-    await heading(page, PICTURES[6]!.title).waitFor();
-    const shown = current(page).getByRole('group', { name: PICTURES[6]!.title, exact: true });
-    expect(Math.round((await shown.boundingBox())!.x)).toBe(-21);
   });
 
   it('hides the controls on black with a tap and brings them back with another', async () => {

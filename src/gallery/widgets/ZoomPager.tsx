@@ -10,7 +10,7 @@ import {
 import { LiveRegion } from '../../kit/announce/LiveRegion';
 import type { GalleryPicture } from '../../app/config';
 import { prefersReducedMotion } from './reducedMotion';
-import { pageAfter, snapsDuringSwipe, type PageStep } from './pagerMoves';
+import { pageAfter, type PageStep } from './pagerMoves';
 import { pageAt, scrollLeftOf, type ScaleState } from './scale';
 import { usePagerDrag } from './usePagerDrag';
 import { useTaps } from './useTaps';
@@ -68,17 +68,9 @@ export function ZoomPager(props: {
   const position = () =>
     scroller.current ? pageAt(scroller.current.scrollLeft, width(), VIEWPORT_FRACTION) : current;
 
-  // The page a finger's swipe began on, until its scroll ends: the pages beyond its neighbours
-  // are no places to snap to meanwhile.
-  const [swipeFrom, setSwipeFrom] = useState<number | null>(null);
-  const fingerDown = useRef(false);
-  const touchedAt = useRef(0);
-
   const settle = (index: number) => {
     const element = scroller.current;
     if (!element) return;
-    // Keys and the mouse page on from a swipe whose scroll end may never come (no scrollend).
-    setSwipeFrom(null);
     aim.current = index;
     const left = scrollLeftOf(index, width(), VIEWPORT_FRACTION);
     const rest = () => {
@@ -121,22 +113,6 @@ export function ZoomPager(props: {
     return () => window.removeEventListener('resize', onResize);
   });
 
-  const onTouchStart = (e: React.TouchEvent) => {
-    fingerDown.current = e.touches.length > 0;
-    if (e.touches.length !== 1) return;
-    touchedAt.current = scroller.current?.scrollLeft ?? 0;
-    setSwipeFrom(Math.round(position()));
-  };
-  const onTouchEnd = (e: React.TouchEvent) => {
-    fingerDown.current = e.touches.length > 0;
-    // A tap or a drag down moved nothing: no scroll will end.
-    if (!fingerDown.current && scroller.current?.scrollLeft === touchedAt.current)
-      setSwipeFrom(null);
-  };
-  const onScrollEnd = () => {
-    if (!fingerDown.current) setSwipeFrom(null);
-  };
-
   const onScroll = () => {
     const index = Math.min(pictures.length - 1, Math.max(0, Math.round(position())));
     if (index === current) return;
@@ -171,10 +147,6 @@ export function ZoomPager(props: {
         role="region"
         aria-label="Pictures"
         onScroll={onScroll}
-        onScrollEnd={onScrollEnd}
-        onTouchStart={onTouchStart}
-        onTouchEnd={onTouchEnd}
-        onTouchCancel={onTouchEnd}
         {...taps}
         {...drag}
         style={{
@@ -213,7 +185,7 @@ export function ZoomPager(props: {
                 style={{
                   width: `${100 / VIEWPORT_FRACTION}%`,
                   height: '100%',
-                  scrollSnapAlign: snapsDuringSwipe(index, swipeFrom) ? 'center' : 'none',
+                  scrollSnapAlign: 'center',
                   scrollSnapStop: 'always',
                 }}
               >

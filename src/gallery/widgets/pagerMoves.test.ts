@@ -4,7 +4,6 @@ import {
   dragAxisOf,
   pageAfter,
   pageAfterDrag,
-  snapsDuringSwipe,
   type DragAxis,
   type PageStep,
 } from './pagerMoves';
@@ -19,17 +18,6 @@ describe('pager moves', () => {
     ['last', 17, 41],
   ])('a step to the %s page from %i of 42 lands on %i', (step, from, to) => {
     expect(pageAfter(step, from, 42)).toBe(to);
-  });
-
-  it.each<[number, number | null, boolean]>([
-    [6, null, true],
-    [6, 5, true],
-    [4, 5, true],
-    [5, 5, true],
-    [7, 5, false],
-    [3, 5, false],
-  ])('page %i is a snap place while a swipe from %s runs: %s', (index, from, snaps) => {
-    expect(snapsDuringSwipe(index, from)).toBe(snaps);
   });
 
   it.each<[number, number, DragAxis | null]>([

@@ -18,15 +18,6 @@ export function pageAfter(step: PageStep, from: number, count: number): number {
   }
 }
 
-/**
- * Whether page `index` is a place to snap to while a finger's swipe begun on page `from` runs
- * (`from` null: no swipe runs): only its neighbours are. A swipe moves one picture, and a fast
- * flick carries Chromium's snapping past the snap stop of the page between.
- */
-export function snapsDuringSwipe(index: number, from: number | null): boolean {
-  return from === null || Math.abs(index - from) <= 1;
-}
-
 /** Movement in px below which a press is still a tap, not a drag. */
 export const DRAG_SLOP_PX = 10;
 
