@@ -19,7 +19,7 @@ import { useWidthStep } from '../../kit/layout';
 import { observeShownRect } from '../../kit/layout/observeShownRect';
 import { developerLog } from '../../kit/log';
 import { useIsTopPage } from '../../kit/navigator';
-import { reachedEnd, shouldLoadMore, type ScrollPosition } from './pagination';
+import { shouldLoadMore, type ScrollPosition } from './pagination';
 import { PullToRefresh } from './PullToRefresh';
 import { GalleryTile } from './GalleryTile';
 import { gridRows, rowOfTile, tileSize } from './gridRows';
@@ -127,8 +127,7 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
   useLayoutEffect(() => {
     loadMore.current = onLoadMore;
   }, [onLoadMore]);
-  /** Answers the position, from which the grid tells a move that reached an end of its range. */
-  const paginate = (element: HTMLElement, pixels: number): ScrollPosition => {
+  const paginate = (element: HTMLElement, pixels: number) => {
     if (element.clientHeight > 0) kept.current = pixels;
     const moved = pixels - lastTop.current;
     lastTop.current = pixels;
@@ -142,10 +141,8 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
       developerLog('onPaginationTriggered', 'GalleryScreen');
       loadMore.current();
     }
-    return position;
   };
   const settleNow = () => {
-    clearTimeout(settle.current);
     flying.current = false;
     starts.hold(false);
     setFlung(false);
@@ -166,19 +163,14 @@ export const GalleryGrid = forwardRef(function GalleryGrid(
       observeElementOffset(instance, (offset, isScrolling) => {
         // Read before the window draws this move's rows, while the layout is still clean.
         const element = scrollRef.current;
-        const position = element ? paginate(element, offset) : null;
+        if (element) paginate(element, offset);
         const sample = { offset, time: performance.now() };
-        // A fling that reached an end of the range has stopped there: the tiles in view (a new
-        // page's among them, at the end) begin at once instead of after the settle time.
-        const stopped = position !== null && reachedEnd(position);
-        const fling =
-          !stopped && isFling(lastSample.current, sample, instance.scrollRect?.height ?? 0);
+        const fling = isFling(lastSample.current, sample, instance.scrollRect?.height ?? 0);
         // An offset the grid set itself (no sample before it) is no move: its tiles, the first
         // screenful among them, still begin at once.
         const before = lastSample.current;
         if (before !== null && before.offset !== offset) starts.moved();
         lastSample.current = sample;
-        if (stopped && flying.current) settleNow();
         if (fling) {
           clearTimeout(settle.current);
           settle.current = setTimeout(settleNow, SETTLE_MS);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { reachedEnd, shouldLoadMore, type ScrollPosition } from './pagination';
+import { shouldLoadMore, type ScrollPosition } from './pagination';
 
 describe('shouldLoadMore', () => {
   it.each<[string, ScrollPosition, boolean]>([
@@ -30,37 +30,5 @@ describe('shouldLoadMore', () => {
     ],
   ])('%s → %s', (_name, position, expected) => {
     expect(shouldLoadMore(position)).toBe(expected);
-  });
-});
-
-describe('reachedEnd', () => {
-  it.each<[string, ScrollPosition, boolean]>([
-    [
-      'at the end',
-      { pixels: 900, minScrollExtent: 0, maxScrollExtent: 900, direction: 'towardsEnd' },
-      true,
-    ],
-    [
-      'short of the end',
-      { pixels: 899, minScrollExtent: 0, maxScrollExtent: 900, direction: 'towardsEnd' },
-      false,
-    ],
-    [
-      'at the start',
-      { pixels: 0, minScrollExtent: 0, maxScrollExtent: 900, direction: 'towardsStart' },
-      true,
-    ],
-    [
-      'leaving the end',
-      { pixels: 900, minScrollExtent: 0, maxScrollExtent: 900, direction: 'towardsStart' },
-      false,
-    ],
-    [
-      'not moving at the end',
-      { pixels: 900, minScrollExtent: 0, maxScrollExtent: 900, direction: 'idle' },
-      false,
-    ],
-  ])('%s → %s', (_name, position, expected) => {
-    expect(reachedEnd(position)).toBe(expected);
   });
 });

@@ -12,12 +12,3 @@ export function shouldLoadMore(position: ScrollPosition): boolean {
   const outOfRange = pixels < minScrollExtent || pixels > maxScrollExtent;
   return pixels >= maxScrollExtent && !outOfRange && direction === 'towardsEnd';
 }
-
-/** Whether a move brought the list to either end of its range, where a fling stops. */
-export function reachedEnd(position: ScrollPosition): boolean {
-  const { pixels, minScrollExtent, maxScrollExtent, direction } = position;
-  return (
-    (direction === 'towardsEnd' && pixels >= maxScrollExtent) ||
-    (direction === 'towardsStart' && pixels <= minScrollExtent)
-  );
-}
