@@ -44,6 +44,16 @@ async function decodedPicture(page: Page, index: number) {
 /** The shown width of a viewer's picture, in whole pixels. */
 const pictureWidth = (image: Locator) => async () => Math.round((await image.boundingBox())!.width);
 
+/** The first picture open in the viewer and decoded, with its width while contained. */
+async function firstPictureToZoom(page: Page) {
+  await openGallery(page);
+  await openPicture(page, 0);
+  // The banner takes its room once an ad fills it, which makes the picture's area shorter.
+  await current(page).locator('[data-testid="banner-slot"][data-filled="true"]').waitFor();
+  const width = pictureWidth(await decodedPicture(page, 0));
+  return { width, contained: await width() };
+}
+
 /** The picture's width once it has not changed over two frames (its zoom at rest), else 0. */
 const restingWidth = (page: Page, width: () => Promise<number>) => async () => {
   const before = await width();
@@ -330,12 +340,7 @@ describe('picture viewer', () => {
   it('zooms with + and − and 0, and cycles with Enter like a double tap', async () => {
     app = await openApp();
     const { page } = app;
-    await openGallery(page);
-    await openPicture(page, 0);
-    // The banner takes its room once an ad fills it, which makes the picture's area shorter.
-    await current(page).locator('[data-testid="banner-slot"][data-filled="true"]').waitFor();
-    const width = pictureWidth(await decodedPicture(page, 0));
-    const contained = await width();
+    const { width, contained } = await firstPictureToZoom(page);
     // A step is e^0.4, about one and a half times.
     const atRest = restingWidth(page, width);
     const offStep = async () => Math.abs((await atRest()) - contained * Math.exp(0.4));
@@ -358,12 +363,7 @@ describe('picture viewer', () => {
   it('takes a zoom key pressed in the last frame of the zoom before it', async () => {
     app = await openApp();
     const { page } = app;
-    await openGallery(page);
-    await openPicture(page, 0);
-    await current(page).locator('[data-testid="banner-slot"][data-filled="true"]').waitFor();
-    const image = await decodedPicture(page, 0);
-    const width = pictureWidth(image);
-    const contained = await width();
+    const { width, contained } = await firstPictureToZoom(page);
     await page.evaluate(() => {
       const noteStart = (event: KeyboardEvent) =>
         Object.assign(window, { __zoomFrom: event.key === '+' ? Date.now() : 0 });
