@@ -39,12 +39,18 @@ afterAll(async () => {
 
 const grid = (page: Page) => current(page).getByRole('list', { name: 'Pictures' });
 
+/** The large app opened on its largest gallery. */
+async function openLargestGallery(): Promise<Page> {
+  app = await openApp({ url: server!.url });
+  const { page } = app;
+  await current(page).getByRole('button', { name: 'Gallery 1', exact: true }).click();
+  await arriveAt(page, 'Gallery 1');
+  return page;
+}
+
 describe('a large app', () => {
   it('opens its largest gallery and the viewer far down, keeping few pictures in the page', async () => {
-    app = await openApp({ url: server!.url });
-    const { page } = app;
-    await current(page).getByRole('button', { name: 'Gallery 1', exact: true }).click();
-    await arriveAt(page, 'Gallery 1');
+    const page = await openLargestGallery();
     await grid(page).getByRole('listitem').first().waitFor();
     expect(await grid(page).getByRole('listitem').first().getAttribute('aria-setsize')).toBe(
       String(largest),
@@ -91,10 +97,7 @@ describe('a large app', () => {
   });
 
   it('draws the tiles a first jump down the grid lands on without pictures until it rests', async () => {
-    app = await openApp({ url: server!.url });
-    const { page } = app;
-    await current(page).getByRole('button', { name: 'Gallery 1', exact: true }).click();
-    await arriveAt(page, 'Gallery 1');
+    const page = await openLargestGallery();
     await grid(page).locator('.gallery-tile img').first().waitFor();
     // The user's first move, three of the grid's heights at once (a wheel, a key, the scroll
     // bar), read in the frame that draws it.
@@ -166,10 +169,7 @@ describe('a large app', () => {
   );
 
   it('keeps its grid where it was, drawn, when a screen that covered it is closed', async () => {
-    app = await openApp({ url: server!.url });
-    const { page } = app;
-    await current(page).getByRole('button', { name: 'Gallery 1', exact: true }).click();
-    await arriveAt(page, 'Gallery 1');
+    const page = await openLargestGallery();
     await grid(page).getByRole('listitem').first().waitFor();
     const top = await grid(page).evaluate((el) => {
       el.scrollTo({ top: el.scrollHeight / 2 });

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { prefersReducedMotion } from '../../kit/layout/reducedMotion';
 import { useBuiltWhenIdle } from '../useBuiltWhenIdle';
 
 export const CROSS_FADE_MS = 200;
@@ -17,7 +18,7 @@ function layerStyle(shown: boolean, front: boolean): CSSProperties {
 /** Fades `layer` in or out, visible throughout; its resting style takes over at the end. */
 function fade(layer: HTMLElement | null, shown: boolean) {
   if (!layer || typeof layer.animate !== 'function') return;
-  if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return;
+  if (prefersReducedMotion()) return;
   layer.animate(
     [
       { opacity: shown ? 0 : 1, visibility: 'visible' },

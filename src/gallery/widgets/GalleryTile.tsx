@@ -3,7 +3,7 @@ import { Glyph, materialIcon } from '../../app/theme';
 import { assetUrl, type GalleryPicture } from '../../app/config';
 import { Ink, Spinner } from '../../kit/material';
 import type { PictureStarts } from './pictureStarts';
-import { prefersReducedMotion } from './reducedMotion';
+import { prefersReducedMotion } from '../../kit/layout/reducedMotion';
 import { tileSources } from './thumbnails';
 
 /** Which copy the tile loads, whether it gave up, and on which of the gallery's loads it began. */

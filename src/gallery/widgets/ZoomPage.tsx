@@ -8,7 +8,7 @@ import { assetUrl, type GalleryPicture } from '../../app/config';
 import { thumbnailUrl } from './thumbnails';
 import { heroName } from './heroFlight';
 import { nextScaleState, scaleStateOf, zoomLimits, type ScaleState, type Size } from './scale';
-import { prefersReducedMotion } from './reducedMotion';
+import { prefersReducedMotion } from '../../kit/layout/reducedMotion';
 
 /** What the viewer asks of the page on screen: its zoom, shared by all pages. */
 export interface ScaleController {

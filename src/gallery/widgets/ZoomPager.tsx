@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { LiveRegion } from '../../kit/announce/LiveRegion';
 import type { GalleryPicture } from '../../app/config';
-import { prefersReducedMotion } from './reducedMotion';
+import { prefersReducedMotion } from '../../kit/layout/reducedMotion';
 import { pageAfter, type PageStep } from './pagerMoves';
 import { pageAt, scrollLeftOf, type ScaleState } from './scale';
 import { usePagerDrag } from './usePagerDrag';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { prefersReducedMotion } from './reducedMotion';
+import { prefersReducedMotion } from '../../kit/layout/reducedMotion';
 import { closesAfterDragDown, dragAxisOf, pageAfterDrag } from './pagerMoves';
 
 interface Press {
